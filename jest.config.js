@@ -1,0 +1,26 @@
+/** Two projects: the app under jest-expo, and the demo panel under plain Node. */
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/ambiente.js',
+      setupFilesAfterEnv: ['<rootDir>/jest/depois.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      transformIgnorePatterns: [
+        ...expoPreset.transformIgnorePatterns.slice(0, 1).map((p) =>
+          p.replace('|standard-navigation))', '|standard-navigation|react-native-paper|react-native-paper-dates|react-native-tab-view|react-native-pager-view|color|color-string|color-convert|color-name|lossless-json|date-fns))'),
+        ),
+        ...expoPreset.transformIgnorePatterns.slice(1),
+      ],
+    },
+    {
+      displayName: 'painel',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/painel-demo/**/*.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })] }] },
+    },
+  ],
+};
