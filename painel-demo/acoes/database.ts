@@ -1,0 +1,3 @@
+import type { TabelaAcoes } from '../tipos';
+
+export const acoesDatabase: TabelaAcoes = {};
