@@ -1,6 +1,21 @@
 // Shared contract of the demo control panel: every action module speaks through these types.
 
-export type Json = null | boolean | number | string | Json[] | { [chave: string]: Json };
+export type Json = null | boolean | number | string | NumeroJson | Json[] | { [chave: string]: Json };
+
+/**
+ * A number written exactly as given ("5.0", "0.01"): the app shows some numbers the way the
+ * server wrote them, and JSON.stringify would turn 5.0 into 5. The server's writer emits `texto`.
+ */
+export class NumeroJson {
+  readonly valor: number;
+  constructor(public readonly texto: string) {
+    if (!/^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/.test(texto)) throw new Error(`número JSON inválido: ${texto}`);
+    this.valor = Number(texto);
+  }
+  toJSON(): number {
+    return this.valor;
+  }
+}
 export type ObjetoJson = { [chave: string]: Json };
 
 /** An account of the demo world. */
@@ -16,6 +31,8 @@ export interface Conta {
   cash: number;
   /** VIP expiry as ISO text, or null for no VIP */
   vipAte: string | null;
+  /** VIP kind while vipAte is set; "premium" when absent */
+  vipTipo?: 'premium' | 'free';
   /** first PIX donation needs name and CPF; filled after it */
   pixCadastro: { nome: string; cpf: string } | null;
 }

@@ -1,3 +1,6 @@
 import type { TabelaAcoes } from '../tipos';
+import { quadros } from '../mundo/rankings';
 
-export const acoesRankings: TabelaAcoes = {};
+export const acoesRankings: TabelaAcoes = {
+  'GET rankings': { metodo: 'GET', executar: (p) => quadros(p.estado) },
+};

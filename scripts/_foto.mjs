@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const [url, saida] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 412, height: 860 } });
+p.on('pageerror', e => console.log('PAGEERROR', e.message));
+p.on('console', m => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
+await p.goto(url);
+await p.waitForTimeout(3000);
+await p.screenshot({ path: saida });
+console.log((await p.content()).slice(0, 1500));
+await b.close();

@@ -1,0 +1,19 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+/** Debian's chromium: the CHROMIUM setting, or the first one on PATH. Never downloads one. */
+export function acharChromium() {
+  const definido = process.env.CHROMIUM;
+  if (definido) {
+    if (!existsSync(definido)) throw new Error(`CHROMIUM aponta para ${definido}, que não existe`);
+    return definido;
+  }
+  for (const nome of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${nome}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM');
+}

@@ -1,0 +1,34 @@
+// npm run test:e2e: builds the web app against a demo panel on a fixed local port, serves the
+// build, and runs the browser tests (e2e/*.test.ts) in Debian's chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { acharChromium } from './chromium.mjs';
+import { servirEstatico } from './servirEstatico.mjs';
+
+const portaPainel = process.env.E2E_PORTA_PAINEL ?? '8799';
+const painelUrl = `http://127.0.0.1:${portaPainel}/`;
+const chromium = acharChromium();
+
+if (!process.env.E2E_SEM_BUILD) {
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', PAINEL_URL: painelUrl, CI: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const app = await servirEstatico(resolve('dist-e2e'));
+const testes = process.argv.slice(2);
+const execucao = spawn(
+  'npx',
+  ['tsx', '--test', '--test-concurrency=1', ...(testes.length ? testes : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`))],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_APP_URL: app.url, E2E_PAINEL_URL: painelUrl, E2E_PORTA_PAINEL: portaPainel, CHROMIUM: chromium },
+  },
+);
+execucao.on('exit', (codigo) => {
+  app.fechar();
+  process.exit(codigo ?? 1);
+});

@@ -1,0 +1,116 @@
+import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { PaperProvider, Text } from 'react-native-paper';
+import { pt, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from './api/api';
+import { Avisos } from './avisos/Avisos';
+import { irParaLogin, navegador, type Rotas } from './navegacao';
+import { cores, estilos, tema, temaNavegacao } from './tema';
+import { TelaAdmin } from './telas/admin/TelaAdmin';
+import { EscolherVisual } from './telas/admin_vitrine/EscolherVisual';
+import { TelaAdminEdicao } from './telas/admin_vitrine/TelaAdminEdicao';
+import { TelaCadastro } from './telas/cadastro/TelaCadastro';
+import { TelaItem } from './telas/database/TelaItem';
+import { TelaMonstro } from './telas/database/TelaMonstro';
+import { TelaInicio } from './telas/inicio/TelaInicio';
+import { TelaLogin } from './telas/login/TelaLogin';
+import { TelaArmazem } from './telas/personagem/TelaArmazem';
+import { TelaPersonagem } from './telas/personagem/TelaPersonagem';
+import { fecharDialogos } from './widgets/dialogo';
+import { Hospedes } from './widgets/Hospedes';
+
+export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
+
+const Pilha = createNativeStackNavigator<Rotas>();
+
+/** The root: theme, navigator and the one reaction to an expired session. */
+export function SkarneliaApp({ logado }: { logado: boolean }) {
+  useState(() => {
+    Api.instancia.aoExpirar = () => {
+      // a dialog of a screen that is going away must not stay over the login screen
+      fecharDialogos();
+      irParaLogin(SESSAO_EXPIRADA);
+    };
+  });
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={tema}>
+        <NavigationContainer
+          ref={navegador}
+          theme={temaNavegacao}
+          documentTitle={{ formatter: () => 'Skarnelia' }}
+        >
+          <StatusBar style="light" />
+          <Pilha.Navigator
+            initialRouteName={logado ? 'TelaInicio' : 'TelaLogin'}
+            screenOptions={{
+              headerStyle: { backgroundColor: cores.fundo },
+              headerTintColor: cores.ouro,
+              // a title of our own: the native title style has no letter spacing
+              headerTitle: ({ children }) => (
+                <Text style={estilos.tituloBarra} numberOfLines={1}>
+                  {children}
+                </Text>
+              ),
+              headerTitleAlign: 'left',
+              headerShadowVisible: false,
+              contentStyle: { backgroundColor: tema.colors.background },
+            }}
+          >
+            <Pilha.Screen name="TelaLogin" component={TelaLogin} options={{ headerShown: false }} />
+            <Pilha.Screen name="TelaCadastro" component={TelaCadastro} options={{ title: 'Criar conta' }} />
+            <Pilha.Screen name="TelaInicio" component={TelaInicio} />
+            <Pilha.Screen
+              name="TelaPersonagem"
+              component={TelaPersonagem}
+              options={({ route }) => ({ title: route.params.nome })}
+            />
+            <Pilha.Screen name="TelaArmazem" component={TelaArmazem} options={{ title: 'Armazém' }} />
+            <Pilha.Screen
+              name="TelaItem"
+              component={TelaItem}
+              options={({ route }) => ({ title: `Item #${route.params.id}` })}
+            />
+            <Pilha.Screen
+              name="TelaMonstro"
+              component={TelaMonstro}
+              options={({ route }) => ({ title: `Monstro #${route.params.id}` })}
+            />
+            <Pilha.Screen name="TelaAdmin" component={TelaAdmin} options={{ title: 'Admin' }} />
+            <Pilha.Screen
+              name="TelaAdminEdicao"
+              component={TelaAdminEdicao}
+              options={{ title: 'Edição da vitrine' }}
+            />
+            <Pilha.Screen name="EscolherVisual" component={EscolherVisual} options={{ title: 'Escolher visual' }} />
+          </Pilha.Navigator>
+        </NavigationContainer>
+        <Hospedes />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up steps, in order; nothing of the app is drawn before they end. */
+export async function prepararInicio(): Promise<boolean> {
+  registerTranslation('pt', pt);
+  await Avisos.iniciar();
+  return Api.instancia.carregarToken();
+}
+
+function Partida() {
+  const [logado, setLogado] = useState<boolean | null>(null);
+  useEffect(() => {
+    void prepararInicio().then(setLogado);
+  }, []);
+  return logado === null ? null : <SkarneliaApp logado={logado} />;
+}
+
+export function main(): void {
+  registerRootComponent(Partida);
+}

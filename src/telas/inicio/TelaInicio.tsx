@@ -1,0 +1,113 @@
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { Api } from '../../api/api';
+import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
+import { irParaLogin, type PropsTela } from '../../navegacao';
+import { ambarIndicador, cores } from '../../tema';
+import type { NomeIcone } from '../../widgets/icones';
+import { useMontado } from '../../widgets/useMontado';
+import { TelaConta } from '../conta/TelaConta';
+import { TelaDatabase } from '../database/TelaDatabase';
+import { TelaEventos } from '../eventos/TelaEventos';
+import { TelaLoja } from '../loja/TelaLoja';
+import { TelaRankings } from '../rankings/TelaRankings';
+
+type Aba = {
+  key: string;
+  rotulo: string;
+  titulo: string;
+  icone: NomeIcone;
+  iconeSelecionado: NomeIcone;
+  Tela: ComponentType;
+};
+
+const ABAS: Aba[] = [
+  { key: 'conta', rotulo: 'Conta', titulo: 'Minha conta', icone: 'shield-outline', iconeSelecionado: 'shield', Tela: TelaConta },
+  { key: 'eventos', rotulo: 'Eventos', titulo: 'Eventos', icone: 'calendar-outline', iconeSelecionado: 'calendar', Tela: TelaEventos },
+  { key: 'rankings', rotulo: 'Rankings', titulo: 'Rankings', icone: 'trophy-outline', iconeSelecionado: 'trophy', Tela: TelaRankings },
+  { key: 'database', rotulo: 'Database', titulo: 'Database', icone: 'book-open-outline', iconeSelecionado: 'book-open-variant', Tela: TelaDatabase },
+  { key: 'loja', rotulo: 'Loja', titulo: 'Loja', icone: 'storefront-outline', iconeSelecionado: 'storefront', Tela: TelaLoja },
+];
+
+const rotas = ABAS.map(({ key, rotulo, icone, iconeSelecionado }) => ({
+  key,
+  title: rotulo,
+  focusedIcon: iconeSelecionado,
+  unfocusedIcon: icone,
+}));
+
+/** The logged-in home: five tabs, all mounted at once and kept alive while hidden. */
+export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
+  const [aba, setAba] = useState(0);
+  const [admin, setAdmin] = useState(false);
+  const montado = useMontado();
+
+  useEffect(() => {
+    void sincronizarAvisos().catch(() => undefined);
+    Api.instancia
+      .get('conta')
+      .then((conta) => {
+        if (montado.current && conta.admin === true) setAdmin(true);
+      })
+      .catch(() => undefined);
+  }, [montado]);
+
+  useLayoutEffect(() => {
+    const sair = async () => {
+      await Api.instancia.sair();
+      if (montado.current) irParaLogin();
+    };
+    navigation.setOptions({
+      title: ABAS[aba].titulo,
+      headerRight: () => (
+        <View style={styles.acoes}>
+          {admin ? (
+            <Tooltip title="Admin">
+              <IconButton
+                icon="shield-crown-outline"
+                iconColor={cores.ambar}
+                accessibilityLabel="Admin"
+                onPress={() => navigation.navigate('TelaAdmin')}
+              />
+            </Tooltip>
+          ) : null}
+          <Tooltip title="Sair">
+            <IconButton icon="logout" iconColor={cores.ouro} accessibilityLabel="Sair" onPress={sair} />
+          </Tooltip>
+        </View>
+      ),
+    });
+  }, [aba, admin, navigation]);
+
+  return (
+    <View style={styles.tela}>
+      <View style={styles.corpo}>
+        {ABAS.map(({ key, Tela }, i) => (
+          <View key={key} style={[StyleSheet.absoluteFill, i !== aba && styles.escondida]}>
+            <Tela />
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: aba, routes: rotas }}
+        onTabPress={({ route }) => setAba(rotas.findIndex((r) => r.key === route.key))}
+        activeColor={cores.ouro}
+        inactiveColor={cores.textoSecundario}
+        renderLabel={({ route }) => <Text style={styles.rotulo}>{route.title}</Text>}
+        activeIndicatorStyle={{ backgroundColor: ambarIndicador }}
+        style={styles.barra}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.fundo },
+  corpo: { flex: 1 },
+  escondida: { display: 'none' },
+  acoes: { flexDirection: 'row' },
+  barra: { backgroundColor: cores.superficie },
+  rotulo: { fontSize: 12, color: cores.textoSecundario, textAlign: 'center' },
+});

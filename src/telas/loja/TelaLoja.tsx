@@ -1,0 +1,7 @@
+import { View } from 'react-native';
+
+
+// Replaced by the screen itself.
+export function TelaLoja() {
+  return <View />;
+}

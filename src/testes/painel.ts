@@ -1,0 +1,33 @@
+import { Api } from '../api/api';
+import { iniciarPainel, type Painel } from '../../painel-demo/servidor';
+import { armazenamentoMemoria } from './armazenamentoMemoria';
+
+export const SENHA_TESTE = 'demo1234';
+
+/**
+ * Starts the demo panel on a free port and points `Api.instancia` at it, logged in as `usuario`
+ * (or logged out with null). Call in beforeAll and close the panel in afterAll.
+ */
+export async function painelDeTeste(usuario: string | null = 'jogador', limites?: { getMs: number; postMs: number }) {
+  const painel: Painel = await iniciarPainel({ porta: 0, testes: true });
+  const store = armazenamentoMemoria();
+  const api = new Api(painel.url, store, limites);
+  Api.instancia = api;
+  if (usuario) await api.login(usuario, SENHA_TESTE);
+  return {
+    painel,
+    api,
+    store,
+    /** sets a fault of the demo panel (see painel-demo README section) */
+    falha: async (f: Record<string, unknown>) => {
+      await fetch(`${painel.url}__testes/falhas`, { method: 'POST', body: JSON.stringify(f) });
+    },
+    limparFalhas: async () => {
+      await fetch(`${painel.url}__testes/falhas`, { method: 'DELETE' });
+    },
+    reiniciar: async () => {
+      await fetch(`${painel.url}__testes/reiniciar`, { method: 'POST' });
+    },
+    fechar: () => painel.fechar(),
+  };
+}

@@ -1,0 +1,31 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { tema } from '../tema';
+import { Hospedes, limparHospedes } from '../widgets/Hospedes';
+
+/** A phone-sized frame with a 24-point status bar and a 20-point navigation area. */
+export const metricasTeste: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 20 },
+};
+
+/** What the app's root provides to every screen: safe area, theme, dialog and message hosts. */
+export function Moldura({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metricasTeste}>
+      <PaperProvider theme={tema}>
+        {children}
+        <Hospedes />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders `elemento` inside `Moldura`, with the dialog and message queues emptied first. */
+export function renderizar(elemento: ReactElement) {
+  limparHospedes();
+  return render(<Moldura>{elemento}</Moldura>);
+}

@@ -1,0 +1,88 @@
+import type { Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInput as EntradaNativa, type TextInputProps, type ViewStyle } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { cores } from '../tema';
+import type { NomeIcone } from './icones';
+
+type RepassadoAoTeclado = Pick<
+  TextInputProps,
+  | 'autoComplete'
+  | 'textContentType'
+  | 'keyboardType'
+  | 'maxLength'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'submitBehavior'
+  | 'multiline'
+  | 'onBlur'
+  | 'onFocus'
+>;
+
+type Props = RepassadoAoTeclado & {
+  rotulo: string;
+  valor: string;
+  aoMudar: (texto: string) => void;
+  /** icon at the start of the field */
+  icone?: NomeIcone;
+  /** help line under the field, replaced by `erro` when there is one */
+  ajuda?: string;
+  erro?: string | null;
+  /** a password field: the text is hidden unless `visivel`; the eye button calls `alternar` */
+  senha?: { visivel: boolean; alternar: () => void };
+  desativado?: boolean;
+  ref?: Ref<EntradaNativa>;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Outlined text field in the theme's style, with optional icon, help line and error line. */
+export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desativado, ref, testID, style, ...teclado }: Props) {
+  const linha = erro || ajuda;
+  return (
+    <View style={style}>
+      <TextInput
+        ref={ref}
+        testID={testID}
+        mode="outlined"
+        label={rotulo}
+        accessibilityLabel={rotulo}
+        value={valor}
+        onChangeText={aoMudar}
+        disabled={desativado}
+        error={!!erro}
+        secureTextEntry={senha ? !senha.visivel : undefined}
+        left={icone ? <TextInput.Icon icon={icone} color={cores.textoSecundario} /> : undefined}
+        right={
+          senha ? (
+            <TextInput.Icon
+              icon={senha.visivel ? 'eye-off' : 'eye'}
+              onPress={senha.alternar}
+              accessibilityLabel={senha.visivel ? 'Esconder senha' : 'Mostrar senha'}
+            />
+          ) : undefined
+        }
+        outlineColor={cores.borda}
+        activeOutlineColor={cores.ambar}
+        outlineStyle={styles.contorno}
+        style={styles.campo}
+        textColor={cores.texto}
+        {...teclado}
+      />
+      {linha ? (
+        <HelperText type={erro ? 'error' : 'info'} style={erro ? styles.erro : styles.ajuda}>
+          {linha}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  campo: { backgroundColor: cores.preenchimento },
+  contorno: { borderRadius: 8, borderWidth: 1 },
+  ajuda: { color: cores.textoApagado },
+  erro: { color: cores.erro },
+});

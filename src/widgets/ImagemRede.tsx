@@ -1,0 +1,41 @@
+import { Image, type ImageStyle } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+/**
+ * A game picture from the address the server sent, or `substituto` when there is none or it
+ * fails. Shrunk to fit, never enlarged; kept in the memory cache only; sent without headers,
+ * so no token leaves with it.
+ */
+export function ImagemRede({
+  url,
+  style,
+  estiloImagem,
+  substituto,
+}: {
+  url: string | null | undefined;
+  style: { width: number; height: number };
+  estiloImagem?: ImageStyle;
+  substituto: ReactElement;
+}) {
+  // Remember which address failed, so a new address gets its own try.
+  const [falhou, setFalhou] = useState<string | null>(null);
+  const mostrar = !!url && falhou !== url;
+  return (
+    <View style={[style, { alignItems: 'center', justifyContent: 'center' }]}>
+      {mostrar ? (
+        <Image
+          testID="imagem-rede"
+          source={{ uri: url }}
+          contentFit="scale-down"
+          cachePolicy="memory"
+          transition={0}
+          onError={() => setFalhou(url)}
+          style={[style, estiloImagem]}
+        />
+      ) : (
+        substituto
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Icon, Text } from 'react-native-paper';
+
+import { cores } from '../tema';
+import type { NomeIcone } from './icones';
+
+/** Section heading: optional icon, upper-cased gold title, then a divider to the end of the row. */
+export function Secao({ titulo, icone }: { titulo: string; icone?: NomeIcone }) {
+  return (
+    <View style={styles.linha}>
+      {icone ? (
+        <View style={styles.icone}>
+          <Icon source={icone} size={18} color={cores.ambar} />
+        </View>
+      ) : null}
+      <Text style={styles.titulo}>{titulo.toLocaleUpperCase('pt-BR')}</Text>
+      <Divider style={styles.divisor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  linha: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8, marginHorizontal: 4 },
+  icone: { marginRight: 8 },
+  titulo: { color: cores.ouro, fontSize: 13, fontWeight: '800', letterSpacing: 1.4, marginRight: 10 },
+  divisor: { flex: 1, backgroundColor: cores.borda },
+});

@@ -1,0 +1,60 @@
+import { useEffect, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { criarFila } from './fila';
+
+type Entrada = { chave: number; elemento: ReactElement; dispensar: () => void };
+
+const fila = criarFila<Entrada>();
+let ultimaChave = 0;
+
+/**
+ * Shows a dialog of the caller's own above every screen and answers the value it closes with.
+ * `render` returns a Paper `<Dialog visible onDismiss={dispensar}>`; `fechar(valor)` closes it
+ * with `valor`, and `dispensar` (backdrop, back gesture, Escape on the web) with `dispensado`.
+ * Keep inputs in a component of your own: `render` runs once, when the dialog opens.
+ *
+ *   const nota = await mostrarDialogo<string | null>(
+ *     (fechar, dispensar) => <DialogoNota aoSalvar={fechar} aoCancelar={dispensar} />, null);
+ */
+export function mostrarDialogo<T>(
+  render: (fechar: (valor: T) => void, dispensar: () => void) => ReactElement,
+  dispensado: T,
+): Promise<T> {
+  return new Promise<T>((responder) => {
+    let aberto = true;
+    const fechar = (valor: T) => {
+      if (!aberto) return;
+      aberto = false;
+      fila.tirar(entrada);
+      responder(valor);
+    };
+    const dispensar = () => fechar(dispensado);
+    const entrada: Entrada = { chave: ++ultimaChave, elemento: render(fechar, dispensar), dispensar };
+    fila.por(entrada);
+  });
+}
+
+/** Dismisses every open dialog (for instance when the session ends under them). */
+export function fecharDialogos(): void {
+  fila.ler().forEach((entrada) => entrada.dispensar());
+}
+
+/** Draws the open dialogs; mounted once inside the Paper provider. */
+export function HospedeDialogos() {
+  const abertos = fila.useItens();
+  const temAberto = abertos.length > 0;
+
+  // Paper's dialog closes on a backdrop click but not on Escape in the browser.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !temAberto) return;
+    const aoTeclar = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') fila.ler().at(-1)?.dispensar();
+    };
+    document.addEventListener('keydown', aoTeclar);
+    return () => document.removeEventListener('keydown', aoTeclar);
+  }, [temAberto]);
+
+  return abertos.map((entrada) => <Portal key={entrada.chave}>{entrada.elemento}</Portal>);
+}
