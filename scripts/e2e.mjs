@@ -9,16 +9,18 @@ import { servirEstatico } from './servirEstatico.mjs';
 const portaPainel = process.env.E2E_PORTA_PAINEL ?? '8799';
 const painelUrl = `http://127.0.0.1:${portaPainel}/`;
 const chromium = acharChromium();
+// separate folders let several builds (of several checkouts or engineers) run side by side
+const pasta = process.env.E2E_DIST ?? 'dist-e2e';
 
 if (!process.env.E2E_SEM_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], {
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', pasta], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', PAINEL_URL: painelUrl, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const app = await servirEstatico(resolve('dist-e2e'));
+const app = await servirEstatico(resolve(pasta));
 const testes = process.argv.slice(2);
 const execucao = spawn(
   'npx',

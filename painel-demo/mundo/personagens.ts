@@ -38,27 +38,19 @@ export interface Personagem {
   inventario: Posse[];
 }
 
-/** A held item, written by name; cards beyond the item's slots are dropped. */
-function ter(nome: string, quantidade = 1, refino = 0, cartas: string[] = [], posicao?: string): Posse {
+/** A held item, written by name; a card beyond the item's slots is a mistake of the seed. */
+function ter(nome: string, quantidade: number, refino: number, cartas: string[], posicao?: string): Posse {
   const item = itemPorNome(nome);
-  return {
-    item: item.id,
-    quantidade,
-    refino: item.refinavel ? refino : 0,
-    cartas: cartas.slice(0, item.slots).map((c) => itemPorNome(c).id),
-    posicao: posicao ?? (item.aba === 'equip' && quantidade === 1 && refino >= 0 && posicaoPadrao(item.id)) ?? undefined,
-  };
-}
-function posicaoPadrao(id: number): string | undefined {
-  return itemPorId(id)?.posicao;
+  if (cartas.length > item.slots) throw new Error(`${nome} tem ${item.slots} slots`);
+  const posse: Posse = { item: item.id, quantidade, refino: item.refinavel ? refino : 0, cartas: cartas.map((c) => itemPorNome(c).id) };
+  if (posicao) posse.posicao = posicao;
+  return posse;
 }
 function equipado(nome: string, refino = 0, cartas: string[] = [], posicao?: string): Posse {
   return ter(nome, 1, refino, cartas, posicao ?? itemPorNome(nome).posicao);
 }
 function guardado(nome: string, quantidade = 1, refino = 0, cartas: string[] = []): Posse {
-  const p = ter(nome, quantidade, refino, cartas);
-  delete p.posicao;
-  return p;
+  return ter(nome, quantidade, refino, cartas);
 }
 
 export const PERSONAGENS_DEMO = {
@@ -96,7 +88,7 @@ function semente(): Personagem[] {
       pontoRetorno: 'Porto de Vesperan',
       aparencia: [7, 3, 2],
       equipamento: [
-        equipado('Lança das Runas', 7, ['Carta de Lobo-da-Bruma', 'Carta de Diabrete', 'Carta de Gosmo Rubro']),
+        equipado('Montante das Runas', 7, ['Carta de Lobo-da-Bruma', 'Carta de Trasguinho Rubro']),
         equipado('Couraça das Runas', 5, ['Carta de Tartarugo']),
         equipado('Capa das Estrelas', 4),
         equipado('Botas Aladas', 6),
@@ -177,7 +169,7 @@ function semente(): Personagem[] {
       pontoRetorno: 'Campos de Aldren',
       aparencia: [12, 8, 4],
       equipamento: [
-        equipado('Cajado de Oricobre', 10, ['Carta de Lamuriento']),
+        equipado('Varinha de Oricobre', 10, ['Carta de Lamuriento']),
         equipado('Túnica das Marés', 3),
         equipado('Tiara de Flores'),
         equipado('Cachimbo de Madeira'),
@@ -264,14 +256,14 @@ function sementeArmazens(): Map<number, Posse[]> {
         guardado('Poção Violeta Grande', 120),
         guardado('Elixir da Sorte Grande', 3),
         guardado('Baú do Aventureiro'),
-        guardado('Montante de Oricobre', 1, 9, ['Carta de Ursalho', 'Carta de Javapedra']),
+        guardado('Montante de Prata Lunar', 1, 9, ['Carta de Ursalho', 'Carta de Javapedra']),
         guardado('Escudo Espelhado', 1, 5, ['Carta de Casquinado']),
         guardado('Adaga de Bronze', 1, 10),
-        guardado('Capa Sombria', 1, 0, ['Carta de Morcegruta']),
+        guardado('Capa do Nevoeiro', 1, 0, ['Carta de Morcegruta']),
         guardado('Anel de Prata Lunar'),
         guardado('Chapéu de Cogumelito'),
         guardado('Tiara Lunar', 1, 4),
-        guardado('Carta de Lobo-da-Bruma Ancião'),
+        guardado('Carta de Lobo-da-Bruma Pálido'),
         guardado('Carta de Rainha Gosmélia'),
         guardado('Carta de Cogumelito'),
         guardado('Gema Celeste', 44),

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -15,6 +16,7 @@ import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { RESPOSTA_INESPERADA, textoDaFalha, type ObjetoJson } from '../api/api';
 import { cores } from '../tema';
 import { Mensagem } from './Mensagem';
+import { useMontado } from './useMontado';
 
 type Props<T> = {
   /** the screen's load: one GET as a rule */
@@ -38,11 +40,12 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
   const [falha, setFalha] = useState<unknown>(null);
   const [recarregando, setRecarregando] = useState(false);
   const [tentativa, setTentativa] = useState(0);
-  const montado = useRef(true);
+  const montado = useMontado();
+  // a rebuild with another load operation does not reload; the next load uses it
   const carregarAtual = useRef(carregar);
-  carregarAtual.current = carregar;
-  const construirAtual = useRef(construir);
-  construirAtual.current = construir;
+  useLayoutEffect(() => {
+    carregarAtual.current = carregar;
+  });
 
   const _carregar = useCallback(async () => {
     try {
@@ -53,21 +56,17 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
     } catch (e) {
       if (montado.current) setFalha(e ?? new Error('falha'));
     }
-  }, []);
+  }, [montado]);
 
   useEffect(() => {
-    montado.current = true;
     void _carregar();
-    return () => {
-      montado.current = false;
-    };
   }, [_carregar]);
 
   const puxar = useCallback(async () => {
     setRecarregando(true);
     await _carregar();
     if (montado.current) setRecarregando(false);
-  }, [_carregar]);
+  }, [_carregar, montado]);
 
   const tentarDeNovo = useCallback(() => {
     setFalha(null);
@@ -88,7 +87,7 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
 
   const conteudo = (
     <Limite key={tentativa} aoFalhar={tentarDeNovo}>
-      {construirAtual.current(dados.valor, _carregar)}
+      {construir(dados.valor, _carregar)}
     </Limite>
   );
   const controle = <RefreshControl refreshing={recarregando} onRefresh={puxar} colors={[cores.ambar]} tintColor={cores.ambar} />;

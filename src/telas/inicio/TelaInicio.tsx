@@ -79,7 +79,7 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
         </View>
       ),
     });
-  }, [aba, admin, navigation]);
+  }, [aba, admin, navigation, montado]);
 
   return (
     <View style={styles.tela}>
