@@ -46,14 +46,17 @@ function lerCorpo(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, falha) => {
     const partes: Buffer[] = [];
     let tamanho = 0;
+    let demais = false;
     req.on('data', (parte: Buffer) => {
       tamanho += parte.length;
-      if (tamanho > LIMITE_CORPO) {
+      if (tamanho <= LIMITE_CORPO) return void partes.push(parte);
+      // the rest is read and dropped so that the 413 reaches the client; far past it, hang up
+      if (tamanho > LIMITE_CORPO * 64) req.destroy();
+      if (!demais) {
+        demais = true;
+        partes.length = 0;
         falha(new Recusa(413, 'Requisição grande demais.'));
-        req.destroy();
-        return;
       }
-      partes.push(parte);
     });
     req.on('end', () => ok(Buffer.concat(partes)));
     req.on('error', falha);

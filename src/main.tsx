@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 import { pt, registerTranslation } from 'react-native-paper-dates';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
 import { Avisos } from './avisos/Avisos';
@@ -38,7 +38,7 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
     };
   });
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tema}>
         <NavigationContainer
           ref={navegador}

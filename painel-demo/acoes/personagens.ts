@@ -7,9 +7,8 @@ import {
 } from '../mundo/personagens';
 import { Recusa, type ObjetoJson, type Pedido, type TabelaAcoes } from '../tipos';
 
-/** The character of the query or body, only when it is one of the logged-in account's. */
-function personagemDaConta(p: Pedido, valor: unknown): Personagem {
-  const id = typeof valor === 'string' && /^\d{1,9}$/.test(valor) ? Number(valor) : valor;
+/** The character asked for, only when it is one of the logged-in account's. */
+function personagemDaConta(p: Pedido, id: unknown): Personagem {
   if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) throw new Recusa(400, 'Informe o id do personagem.');
   const c = todosPersonagens(p.estado).find((x) => x.id === id);
   if (!c) throw new Recusa(404, 'Personagem não encontrado.');
@@ -45,7 +44,10 @@ function resetar(p: Pedido, aplicar: (c: Personagem) => string): ObjetoJson {
 export const acoesPersonagens: TabelaAcoes = {
   'GET personagem': {
     metodo: 'GET',
-    executar: (p) => detalhe(p, personagemDaConta(p, p.params.id)),
+    executar: (p) => {
+      const id = p.params.id ?? '';
+      return detalhe(p, personagemDaConta(p, /^\d{1,9}$/.test(id) ? Number(id) : null));
+    },
   },
 
   'GET armazem': {

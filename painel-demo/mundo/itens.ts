@@ -34,7 +34,7 @@ export interface Item {
 }
 
 const c = (hex: string, texto: string | number) => `<span style="color:#${hex}">${texto}</span>`;
-const PESO = (peso: number) => `<br>${c('777777', `Peso: ${peso}`)}`;
+const PESO = (peso: number) => `<br>${c('777777', `Peso: ${String(peso).replace('.', ',')}`)}`;
 
 // Items whose picture is missing on purpose: no address, or an address that answers 404.
 function figuraDe(id: number): Figura {
@@ -55,14 +55,14 @@ function gerar(): Item[] {
   // ---- usable items
   let id = 10001;
   const pocoes = [
-    { cor: 'Rubra', hex: 'd0302a', efeito: 'HP', base: 45 },
-    { cor: 'Âmbar', hex: 'c07a10', efeito: 'HP', base: 110 },
-    { cor: 'Celeste', hex: '2a6fd0', efeito: 'SP', base: 30 },
-    { cor: 'Violeta', hex: '7a3ab0', efeito: 'SP', base: 70 },
-    { cor: 'Musgo', hex: '4a7a2a', efeito: 'veneno', base: 0 },
-    { cor: 'Dourada', hex: 'b08a10', efeito: 'HP e SP', base: 200 },
-    { cor: 'Perolada', hex: '8a8078', efeito: 'estado', base: 0 },
-    { cor: 'Negra', hex: '303040', efeito: 'ataque', base: 0 },
+    { cor: 'Rubra', tom: 'rubro', hex: 'd0302a', efeito: 'HP', base: 45 },
+    { cor: 'Âmbar', tom: 'âmbar', hex: 'c07a10', efeito: 'HP', base: 110 },
+    { cor: 'Celeste', tom: 'celeste', hex: '2a6fd0', efeito: 'SP', base: 30 },
+    { cor: 'Violeta', tom: 'violeta', hex: '7a3ab0', efeito: 'SP', base: 70 },
+    { cor: 'Musgo', tom: 'verde-musgo', hex: '4a7a2a', efeito: 'veneno', base: 0 },
+    { cor: 'Dourada', tom: 'dourado', hex: 'b08a10', efeito: 'HP e SP', base: 200 },
+    { cor: 'Perolada', tom: 'perolado', hex: '8a8078', efeito: 'estado', base: 0 },
+    { cor: 'Negra', tom: 'negro', hex: '303040', efeito: 'ataque', base: 0 },
   ];
   const tamanhos = [
     { nome: 'Pequena', fator: 0.5, peso: 5 },
@@ -74,7 +74,7 @@ function gerar(): Item[] {
       const nome = `Poção ${p.cor}${t.nome ? ` ${t.nome}` : ''}`;
       const efeito =
         p.base > 0
-          ? `Recupera ${c(p.hex === '303040' ? '2E7D32' : '2E7D32', `${Math.round(p.base * t.fator)} ~ ${Math.round(p.base * t.fator * 1.5)}`)} de ${p.efeito}.`
+          ? `Recupera ${c('2E7D32', `${Math.round(p.base * t.fator)} ~ ${Math.round(p.base * t.fator * 1.5)}`)} de ${p.efeito}.`
           : p.efeito === 'veneno'
             ? `Cura o ${c('4A7A2A', 'envenenamento')}.`
             : p.efeito === 'estado'
@@ -89,7 +89,7 @@ function gerar(): Item[] {
         slots: 0,
         preco: semPreco ? null : Math.round((p.base || 60) * t.fator * 2.4),
         refinavel: false,
-        descricao: `Um frasco de líquido ${c(p.hex, p.cor.toLowerCase())}, ainda morno.<br>${efeito}${PESO(t.peso)}`,
+        descricao: `Um frasco de líquido ${c(p.hex, p.tom)}, ainda morno.<br>${efeito}${PESO(t.peso)}`,
         forma: 'frasco',
         cores: [`#${p.hex}`, '#e8e8f0'],
       });
@@ -203,15 +203,16 @@ function gerar(): Item[] {
   id = 12001;
   for (const e of ESPECIES) {
     const forma: Forma = /Pena|Asa/.test(e.saque) ? 'pena' : /Osso|Presa|Dente|Garra|Chifr|Espinho|Ferrão/.test(e.saque) ? 'osso' : 'saque';
+    const peso = r.int(1, 6);
     novo(id++, {
       nome: e.saque,
       aba: 'etc',
       tipo: 'Etc',
-      peso: r.int(1, 6),
+      peso,
       slots: 0,
       preco: undefined,
       refinavel: false,
-      descricao: r.chance(0.15) ? null : `Deixado para trás por um ${c('7A5A1E', e.nome)}.<br>Os artesãos de Vesperan compram aos montes.${PESO(1)}`,
+      descricao: r.chance(0.15) ? null : `Encontrado com frequência em: ${c('7A5A1E', e.nome)}.<br>Os artesãos de Vesperan compram aos montes.${PESO(peso)}`,
       forma,
       cores: [e.cor, '#3a3a3a'],
     });
@@ -244,7 +245,7 @@ function gerar(): Item[] {
       slots: 0,
       preco: i % 3 === 0 ? 150 + i * 40 : undefined,
       refinavel: false,
-      descricao: i === 10 ? `Usada para ${c('ffffff', 'refinar')} armas &amp; armaduras.${PESO(10)}` : `Material de forja.${PESO(5 + (i % 4) * 5)}`,
+      descricao: i === 10 ? `Usada para ${c('ffffff', 'refinar')} armas &amp; armaduras.${PESO(5 + (i % 4) * 5)}` : `Material de forja.${PESO(5 + (i % 4) * 5)}`,
       forma: 'minerio',
       cores: [['#3a3a44', '#c8783a', '#c8c8d8', '#202020', '#e8d8a0', '#f0f0c0'][i % 6], '#8a8a8a'],
     });
@@ -263,7 +264,7 @@ function gerar(): Item[] {
       slots: 0,
       preco: i % 4 === 0 ? 10 + i : i % 4 === 1 ? null : undefined,
       refinavel: false,
-      descricao: i % 5 === 3 ? undefined : `Um ${c('7A5A1E', nome.toLowerCase())} qualquer. Ou não.${PESO(1 + (i % 3))}`,
+      descricao: i % 5 === 3 ? undefined : `${c('7A5A1E', nome)}: parece não servir para nada. Ou serve?${PESO(1 + (i % 3))}`,
       forma: /Pena|Pergaminho|Mapa|Bilhete/.test(nome) ? 'pergaminho' : /Osso|Dente/.test(nome) ? 'osso' : 'saque',
       cores: [r.escolha(['#a08060', '#6080a0', '#c0a040', '#80a060', '#a06080']), '#303030'],
     });
@@ -429,7 +430,7 @@ function gerar(): Item[] {
         descricao:
           i % 7 === 6
             ? undefined
-            : `${p.tipo} usado por aventureiros de Skarnelia.${defesa ? `<br>Defesa: ${c('1F5FBF', defesa)}` : ''}${
+            : `Equipamento dos aventureiros de Skarnelia.${defesa ? `<br>Defesa: ${c('1F5FBF', defesa)}` : ''}${
                 p.forma === 'anel' ? `<br>${c('2E7D32', `${atributosNomes[i % 6]} +${1 + (i % 3)}`)}` : ''
               }${PESO(peso)}`,
         posicao: p.posicao,

@@ -10,7 +10,7 @@ interface Competidor {
   guilda?: string | null;
 }
 
-/** Characters of other accounts that show up on the boards. */
+/** Characters of other accounts on the boards; the demo accounts' own come from the character data. */
 const RIVAIS: Competidor[] = [
   { nome: 'Lâmina de Orvalho', classe: 'sombra_errante', guilda: 'Ordem do Carvalho' },
   { nome: 'Bruma', classe: 'arcanista', guilda: 'Ordem do Carvalho' },
@@ -36,6 +36,7 @@ const QUADROS: Record<string, Linha[] | null | undefined> = {
   mvp_semana: [
     ['Lâmina de Orvalho', { total: 14 }],
     ['Tormenta', { total: 9 }],
+    ['Lyrandel', { total: 6 }],
     ['Bruma', { total: 5 }],
     ['Alvorecer', { total: 2 }],
     ['Ferrão', { total: 1 }],
@@ -45,6 +46,7 @@ const QUADROS: Record<string, Linha[] | null | undefined> = {
     ['Lâmina de Orvalho', { kills: 8021 }],
     ['Tormenta', { kills: 1530 }],
     ['Ferrão', { kills: 412 }],
+    ['Lyrandel', { kills: 233 }],
     ['Bigorna', { kills: 87 }],
     ['Passo Leve', { kills: 1 }],
   ],
@@ -55,6 +57,7 @@ const QUADROS: Record<string, Linha[] | null | undefined> = {
   ],
   instance_farm: [
     ['Bruma', { tempo: 754 }],
+    ['Brisa', { tempo: 790 }],
     ['Runa Quieta', { tempo: 812 }],
     ['Bigorna', { tempo: 3600 }],
     ['Aurélia', { tempo: 3725 }],
@@ -62,6 +65,7 @@ const QUADROS: Record<string, Linha[] | null | undefined> = {
   cripta: [],
   parkour: [
     ['Passo Leve', { tempo_ms: 83456 }],
+    ['kaeru', { tempo_ms: 88120 }],
     ['Flor de Sal', { tempo_ms: 90070 }],
     ['Ferrão', { tempo_ms: 119999 }],
     ['Maré Cheia', { tempo_ms: 3723450 }],

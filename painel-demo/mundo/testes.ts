@@ -72,7 +72,7 @@ export function rodadaSemente(agora: Date): Rodada {
 }
 
 export function rodadaAtual(estado: Estado, agora: Date): Rodada {
-  return estado.fatia('testes', () => rodadaSemente(agora));
+  return estado.fatia('rodada_testes', () => rodadaSemente(agora));
 }
 
 export function testePorId(rodada: Rodada, id: number): TesteManual | undefined {

@@ -1,4 +1,5 @@
 import { Recusa, type Estado, type Json, type ObjetoJson, type Pedido } from '../tipos';
+import { semAcento } from './aleatorio';
 import { diaDoJogo, textoComDesvio, textoJogo } from './relogio';
 import { COR_BASE, VISUAIS, visualPorId, type VisualMundo } from './visuais';
 import { figuraDoItem } from './figuras';
@@ -102,7 +103,7 @@ const emOrdem = (e: Edicao) => [...e.itens].sort((a, b) => a.ordem - b.ordem || 
 
 /** The model identifier the editor shows: the model name in lower case, without accents. */
 export function chaveModelo(modelo: string): string {
-  return modelo.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
+  return semAcento(modelo).replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
 }
 
 function visualDe(itemId: number): VisualMundo {

@@ -78,13 +78,13 @@ describe('admin_testes', () => {
     expect(volta).toMatchObject({ estado: 'pendente', quem: null });
   });
 
-  test.each([
-    [{ teste: 999, estado: 'ok', nota: '' }, 404, null],
-    [{ teste: '101', estado: 'ok', nota: '' }, 400, null],
-    [{ teste: 101, estado: 'feito', nota: '' }, 400, null],
-    [{ teste: 101, estado: 'ok', nota: 'x'.repeat(501) }, 400, null],
-    [{ teste: 101, estado: 'ok', nota: 5 }, 400, null],
-  ])('refuses %j', async (corpo, status) => {
+  test.each<[string, Obj, number]>([
+    ['an unknown test', { teste: 999, estado: 'ok', nota: '' }, 404],
+    ['an id as text', { teste: '101', estado: 'ok', nota: '' }, 400],
+    ['an unknown state', { teste: 101, estado: 'feito', nota: '' }, 400],
+    ['a note of 501 characters', { teste: 101, estado: 'ok', nota: 'x'.repeat(501) }, 400],
+    ['a note that is no text', { teste: 101, estado: 'ok', nota: 5 }, 400],
+  ])('refuses %s', async (_caso, corpo, status) => {
     const r = await t.post('admin_testes', equipe, corpo);
     expect(r.status).toBe(status);
     expect(r.corpo.erro).toEqual(expect.any(String));

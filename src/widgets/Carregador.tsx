@@ -87,7 +87,7 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
 
   const conteudo = (
     <Limite key={tentativa} aoFalhar={tentarDeNovo}>
-      {construir(dados.valor, _carregar)}
+      <Conteudo construir={construir} dados={dados.valor} recarregar={_carregar} />
     </Limite>
   );
   const controle = <RefreshControl refreshing={recarregando} onRefresh={puxar} colors={[cores.ambar]} tintColor={cores.ambar} />;
@@ -123,6 +123,11 @@ function BotaoAtualizar({ ocupado, aoApertar }: { ocupado: boolean; aoApertar: (
       )}
     </View>
   );
+}
+
+// Drawn as a component of its own so that a throw while building lands in `Limite`.
+function Conteudo<T>({ construir, dados, recarregar }: { construir: Props<T>['construir']; dados: T; recarregar: () => Promise<void> }) {
+  return construir(dados, recarregar);
 }
 
 /**

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { Api, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api/api';
+import { prepararInicio, SESSAO_EXPIRADA, SkarneliaApp } from './main';
+import { navegador } from './navegacao';
+import { armazenamentoMemoria } from './testes/armazenamentoMemoria';
+import { painelDeTeste } from './testes/painel';
+import { limparHospedes } from './widgets/Hospedes';
+
+type Teste = Awaited<ReturnType<typeof painelDeTeste>>;
+let t: Teste;
+
+beforeAll(async () => {
+  t = await painelDeTeste(null);
+});
+afterAll(() => t.fechar());
+beforeEach(async () => {
+  await t.limparFalhas();
+  t.api.token = null;
+  t.store.dados.clear();
+  t.api.aoExpirar = null;
+  Api.instancia = t.api;
+  limparHospedes();
+});
+
+const base64 = (texto: string) => Buffer.from(texto).toString('base64');
+
+async function abrir(logado: boolean) {
+  await render(<SkarneliaApp logado={logado} />);
+}
+
+async function entrar(usuario: string, senha: string) {
+  await fireEvent.changeText(screen.getByLabelText('Usuário'), usuario);
+  await fireEvent.changeText(screen.getByLabelText('Senha'), senha);
+  await fireEvent.press(screen.getByText('ENTRAR'));
+}
+
+const rotas = () => navegador.getRootState().routes.map((r) => r.name);
+
+test('without a token the first screen is the login screen, with no message', async () => {
+  await abrir(false);
+  expect(screen.getByText('Entre com a sua conta do jogo')).toBeTruthy();
+  expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
+});
+
+test('logging in opens the home screen alone; logout returns to an empty login screen', async () => {
+  await abrir(false);
+  await entrar('  jogador ', 'demo1234');
+  await screen.findByText('Minha conta', {}, { timeout: 4000 });
+  expect(rotas()).toEqual(['TelaInicio']);
+  expect(t.store.dados.get('token')).toEqual(expect.any(String));
+  expect(screen.queryByLabelText('Admin')).toBeNull();
+  await fireEvent.press(screen.getByLabelText('Sair'));
+  await screen.findByText('Entre com a sua conta do jogo');
+  expect(rotas()).toEqual(['TelaLogin']);
+  expect(t.store.dados.has('token')).toBe(false);
+  expect(screen.getByLabelText('Usuário').props.value).toBe('');
+});
+
+describe('login failures keep the fields and enable the button again', () => {
+  test.each<[string, () => Promise<void>, string, string]>([
+    ['blank user name', async () => undefined, '   ', 'Informe usuário e senha.'],
+    ['wrong password', async () => undefined, 'jogador', 'Usuário ou senha incorretos.'],
+    ['no connection', () => t.falha({ acao: 'login', queda: true }), 'jogador', SEM_CONEXAO],
+    ['not a JSON object', () => t.falha({ acao: 'login', status: 200, corpo: base64('[]') }), 'jogador', RESPOSTA_INESPERADA],
+  ])('%s', async (_caso, preparar, usuario, mensagem) => {
+    await preparar();
+    await abrir(false);
+    await entrar(usuario, 'errada');
+    expect(await screen.findByText(mensagem)).toBeTruthy();
+    expect(screen.getByLabelText('Senha').props.value).toBe('errada');
+    expect(screen.getByText('ENTRAR')).toBeTruthy();
+    expect(rotas()).toEqual(['TelaLogin']);
+  });
+});
+
+test('the eye shows and hides the password without losing it', async () => {
+  await abrir(false);
+  await fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo');
+  expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
+  await fireEvent.press(screen.getByLabelText('Mostrar senha'));
+  expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
+  expect(screen.getByLabelText('Senha').props.value).toBe('segredo');
+});
+
+test('"Esqueci a senha" opens the reset page of the panel in the browser', async () => {
+  const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await abrir(false);
+  await fireEvent.press(screen.getByText('Esqueci a senha'));
+  expect(abrirUrl).toHaveBeenCalledWith(`${t.painel.url}?module=account&action=resetpass`);
+  abrirUrl.mockRestore();
+});
+
+describe('admin button', () => {
+  test.each<[string, string | null, boolean]>([
+    ['staff', null, true],
+    ['admin 1', '{"admin":1}', false],
+    ['admin "true"', '{"admin":"true"}', false],
+  ])('%s', async (_caso, corpo, mostra) => {
+    await t.api.login('equipe', 'demo1234');
+    if (corpo) await t.falha({ acao: 'conta', status: 200, corpo: base64(corpo) });
+    await abrir(true);
+    await screen.findByText('Minha conta');
+    if (mostra) expect(await screen.findByLabelText('Admin')).toBeTruthy();
+    else {
+      await act(() => new Promise((ok) => setTimeout(ok, 300)));
+      expect(screen.queryByLabelText('Admin')).toBeNull();
+    }
+  });
+});
+
+test('a token the server forgot ends on a single login screen with the expiry message', async () => {
+  await t.api.salvarToken('esquecido');
+  await abrir(true);
+  expect(await screen.findByText(SESSAO_EXPIRADA, {}, { timeout: 4000 })).toBeTruthy();
+  await waitFor(() => expect(rotas()).toEqual(['TelaLogin']));
+  expect(t.store.dados.has('token')).toBe(false);
+});
+
+test('a 401 deep in pushed screens leaves only the login screen', async () => {
+  await t.api.login('jogador', 'demo1234');
+  await abrir(true);
+  await screen.findByText('Minha conta');
+  await act(async () => {
+    navegador.navigate('TelaItem', { id: 1 });
+    navegador.navigate('TelaMonstro', { id: 1 });
+    navegador.navigate('TelaItem', { id: 2 });
+  });
+  await t.falha({ acao: '*', status: 401, corpo: base64('{"erro":"Sessão inválida ou expirada."}') });
+  await act(async () => {
+    await Promise.allSettled([Api.instancia.get('conta'), Api.instancia.get('armazem')]);
+  });
+  await waitFor(() => expect(rotas()).toEqual(['TelaLogin']));
+  expect(screen.getByText(SESSAO_EXPIRADA)).toBeTruthy();
+});
+
+test('the store answers start-up: an empty stored token counts as logged in', async () => {
+  const api = new Api(t.painel.url, armazenamentoMemoria({ token: '' }));
+  Api.instancia = api;
+  await expect(prepararInicio()).resolves.toBe(true);
+  Api.instancia = new Api(t.painel.url, armazenamentoMemoria());
+  await expect(prepararInicio()).resolves.toBe(false);
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cores } from '../tema';
+
+/** A piece of the text; without `cor` it takes the paragraph's own colour. */
+export type Trecho = { texto: string; cor?: string };
+
+// The game's own description markup. At each position the first alternative that matches wins;
+// "." stops at a line break, so a span broken over two lines falls through to the other-tag case.
+const MARCACAO = /<span style="color:#([0-9a-fA-F]{6})">(.*?)<\/span>|<br\s*\/?>|<[^>]+>|([^<]+)/g;
+const ETIQUETA = /<[^>]+>/g;
+
+/** The five entities the panel writes; "&amp;" last, so "&amp;lt;" stays "&lt;". */
+function decodificar(texto: string): string {
+  return texto
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#039;', "'")
+    .replaceAll('&amp;', '&');
+}
+
+/** The runs of a description: coloured spans, line breaks and plain text; other tags vanish. */
+export function trechosDe(texto: string): Trecho[] {
+  const trechos: Trecho[] = [];
+  for (const m of texto.matchAll(MARCACAO)) {
+    const [inteiro, hex, conteudo, simples] = m;
+    if (hex !== undefined) {
+      // white is the game's "highlight" on its dark window; here the app's own text colour stands in
+      const cor = hex.toLowerCase() === 'ffffff' ? cores.texto : `#${hex.toUpperCase()}`;
+      trechos.push({ texto: decodificar(conteudo.replace(ETIQUETA, '')), cor });
+    } else if (inteiro.startsWith('<br')) {
+      trechos.push({ texto: '\n' });
+    } else if (simples !== undefined) {
+      trechos.push({ texto: decodificar(simples) });
+    }
+  }
+  return trechos;
+}
+
+/** An item description with the game's colours, on a parchment box of its own. */
+export function TextoColorido({ texto }: { texto: string }) {
+  return (
+    <View style={styles.caixa}>
+      <Text style={styles.paragrafo}>
+        {trechosDe(texto).map((t, i) => (
+          <Text key={i} style={t.cor ? { color: t.cor } : undefined}>
+            {t.texto}
+          </Text>
+        ))}
+      </Text>
+    </View>
+  );
+}
+
+// The game's colours are picked for a light window, so the box keeps its own fixed palette.
+const PERGAMINHO = '#F1EADB';
+const TINTA = '#1F1A12';
+const TAMANHO = 14;
+
+const styles = StyleSheet.create({
+  caixa: { alignSelf: 'stretch', padding: 12, borderRadius: 6, backgroundColor: PERGAMINHO },
+  paragrafo: { color: TINTA, fontSize: TAMANHO, lineHeight: TAMANHO * 1.35 },
+});
