@@ -447,6 +447,23 @@ function desenharMonstro(t: Tela, m: Monstro) {
       t.ponto(12, 21, PRETO);
       break;
   }
+  // marks shared by every monster of a kind, so kinds of one body plan still look apart
+  const especie = new Aleatorio([...m.especie].reduce((h, ch) => Math.imul(h ^ ch.charCodeAt(0), 16777619), 2166136261));
+  if (especie.chance(0.5)) {
+    const mancha = especie.chance(0.5) ? clarear(b, 0.5) : escurecer(a, 0.45);
+    for (let k = 0; k < 4; k++) {
+      const x = especie.int(12, 36);
+      const y = especie.int(22, 38);
+      for (let j = 0; j <= 1; j++) for (let i = 0; i <= 1; i++) if (t.opaco(x + i, y + j)) t.ponto(x + i, y + j, mancha);
+    }
+  }
+  if (especie.chance(0.35) && !m.mvp && ['quadrupede', 'humanoide', 'golem', 'gosma'].includes(m.familia)) {
+    const topo = [...Array(48).keys()].find((y) => [...Array(48).keys()].some((x) => t.opaco(x, y))) ?? 10;
+    const meio = [...Array(48).keys()].filter((x) => t.opaco(x, topo)).reduce((s, x, _i, l) => s + x / l.length, 0);
+    const chifre = cor(especie.escolha(['#e8e0c8', '#303030', '#c04030']));
+    t.poligono([[meio - 6, topo + 3], [meio - 4, topo - 5], [meio - 2, topo + 3]], chifre);
+    t.poligono([[meio + 2, topo + 3], [meio + 4, topo - 5], [meio + 6, topo + 3]], chifre);
+  }
   if (m.mvp) {
     t.poligono([[16, 8], [18, 1], [21, 6], [24, 0], [27, 6], [30, 1], [32, 8]], cor('#e8c040'));
     t.ponto(24, 4, cor('#d02020'));
@@ -460,7 +477,7 @@ export function pngMonstro(m: Monstro): Buffer {
   return t.png();
 }
 
-// ---------------------------------------------------------------- class sprites (32 x 40)
+// ---------------------------------------------------------------- class sprites (32 x 40, sent at 64 x 80)
 
 export function pngClasse(c: Classe): Buffer {
   const t = new Tela(32, 40);
@@ -492,7 +509,8 @@ export function pngClasse(c: Classe): Buffer {
   t.ponto(14, 12, PRETO);
   t.ponto(18, 12, PRETO);
   t.contornar();
-  return t.png();
+  // doubled so that the character screens show it big without the app enlarging it
+  return t.ampliar(2).png();
 }
 
 // ---------------------------------------------------------------- showcase visuals (40 x 40)

@@ -216,7 +216,8 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
   }
 
   async function atender(req: IncomingMessage, res: ServerResponse) {
-    const endereco = new URL(req.url ?? '/', 'http://painel');
+    // the request target is always read as a path: "//host/x" must not become another host
+    const endereco = new URL(`http://painel${req.url?.startsWith('/') ? req.url : '/'}`);
     const caminho = endereco.pathname;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);

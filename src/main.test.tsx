@@ -37,7 +37,7 @@ async function entrar(usuario: string, senha: string) {
   await fireEvent.press(screen.getByText('ENTRAR'));
 }
 
-const rotas = () => navegador.getRootState().routes.map((r) => r.name);
+const rotas = () => (navegador.getRootState()?.routes ?? []).map((r) => r.name);
 
 test('without a token the first screen is the login screen, with no message', async () => {
   await abrir(false);

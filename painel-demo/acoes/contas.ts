@@ -60,6 +60,9 @@ function conferirCadastro(c: Record<string, unknown>, agora: Date) {
   return { usuario, senha, email, sexo, nascimento } as const;
 }
 
+// The demo keeps everything in memory: a bound on new accounts keeps a loop of sign-ups from eating it.
+const LIMITE_CONTAS = 5000;
+
 // Names the panel keeps for itself.
 const RESERVADOS = new Set(['admin', 'root', 'equipe_skarnelia', 'gm_skarnelia', 'suporte']);
 
@@ -86,6 +89,7 @@ export const acoesContas: TabelaAcoes = {
     async executar(p): Promise<ObjetoJson> {
       const dados = conferirCadastro(p.corpo, p.agora);
       const { contas } = dadosContas(p.estado);
+      if (contas.length >= LIMITE_CONTAS) throw new Recusa(503, 'O cadastro está fechado no momento. Tente mais tarde.');
       const nome = dados.usuario.toLowerCase();
       if (RESERVADOS.has(nome) || contas.some((c) => c.usuario.toLowerCase() === nome))
         throw new Recusa(409, 'Esse nome de usuário já está em uso.', { campo: 'usuario' });

@@ -103,9 +103,15 @@ export function contaDoToken(estado: Estado, token: string | null): Conta | null
   return sessao ? contaPorId(estado, sessao.contaId) : null;
 }
 
+/** Sessions kept per account; a new login beyond it ends the oldest one. */
+const SESSOES_POR_CONTA = 20;
+
 export function abrirSessao(estado: Estado, conta: Conta, dispositivo: string, agora: Date): string {
+  const { sessoes } = dadosContas(estado);
+  const daConta = [...sessoes].filter(([, s]) => s.contaId === conta.id);
+  for (const [velho] of daConta.slice(0, Math.max(0, daConta.length - SESSOES_POR_CONTA + 1))) sessoes.delete(velho);
   const token = randomBytes(24).toString('base64url');
-  dadosContas(estado).sessoes.set(token, { contaId: conta.id, dispositivo, criada: agora });
+  sessoes.set(token, { contaId: conta.id, dispositivo, criada: agora });
   return token;
 }
 

@@ -37,7 +37,7 @@ export interface Monstro {
   figura: Figura;
   /** creature the monster is a kind of (its signature loot comes from it) */
   especie: string;
-  /** element gem it may drop, by its variant; null for the plain kind */
+  /** index in VARIANTES (its element gem drops too); null for the plain kind */
   variante: number | null;
 }
 

@@ -47,6 +47,7 @@ export interface Limites {
 const LIMITES_PADRAO: Limites = { getMs: 20_000, postMs: 40_000 };
 const DISPOSITIVO = 'app android';
 const CHAVE_TOKEN = 'token';
+const CHAVE_AVISOS = 'pref_avisos';
 
 export interface CamposCadastro {
   usuario: string;
@@ -190,6 +191,16 @@ export class Api {
     if (typeof token !== 'string') throw new RespostaInvalida('cadastro com token inválido');
     await this.salvarToken(token);
     return null;
+  }
+
+  // Reminder choice (its own entry: logout clears only the token)
+
+  lerAvisos(): Promise<string | null> {
+    return this.armazenamento.ler(CHAVE_AVISOS);
+  }
+
+  salvarAvisos(texto: string): Promise<void> {
+    return this.armazenamento.gravar(CHAVE_AVISOS, texto);
   }
 
   async sair(): Promise<void> {

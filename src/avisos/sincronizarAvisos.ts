@@ -1,4 +1,24 @@
-/** Reschedules the reminders from the agenda when the home screen opens. */
+import { Api } from '../api/api';
+import { listaDeObjetos } from '../api/leitura';
+import { Avisos } from './Avisos';
+import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
+
+/**
+ * Reschedules the reminders from a fresh agenda when the home screen opens. On the first run
+ * the big events become the choice. Failures are dropped: what was scheduled before stays.
+ */
 export async function sincronizarAvisos(): Promise<void> {
-  // filled in with the reminders
+  try {
+    const proximos = listaDeObjetos(await Api.instancia.get('agenda'), 'proximos');
+    let escolha = await lerEscolha();
+    if (escolha === null) {
+      await salvarEscolha(new Set(nomesGrandes(proximos)));
+      await Avisos.pedirPermissao();
+      // the events tab may have changed the choice while the permission dialog was up
+      escolha = await lerEscolha();
+    }
+    if (escolha !== null) await Avisos.reagendar(proximos, escolha);
+  } catch {
+    // a reminder sync never bothers the player
+  }
 }

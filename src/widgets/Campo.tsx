@@ -19,6 +19,8 @@ type RepassadoAoTeclado = Pick<
   | 'multiline'
   | 'onBlur'
   | 'onFocus'
+  | 'placeholder'
+  | 'secureTextEntry'
 >;
 
 type Props = RepassadoAoTeclado & {

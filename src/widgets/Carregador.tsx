@@ -91,16 +91,20 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
     </Limite>
   );
   const controle = <RefreshControl refreshing={recarregando} onRefresh={puxar} colors={[cores.ambar]} tintColor={cores.ambar} />;
+  const botaoWeb = Platform.OS === 'web' ? <BotaoAtualizar ocupado={recarregando} aoApertar={puxar} solto={!rolar} /> : null;
   return (
     <View style={styles.tela}>
       {rolar ? (
         <ScrollView refreshControl={controle} contentContainerStyle={styles.rolagem}>
+          {botaoWeb}
           {conteudo}
         </ScrollView>
       ) : (
-        <ContextoRecarga.Provider value={controle}>{conteudo}</ContextoRecarga.Provider>
+        <>
+          <ContextoRecarga.Provider value={controle}>{conteudo}</ContextoRecarga.Provider>
+          {botaoWeb}
+        </>
       )}
-      {Platform.OS === 'web' ? <BotaoAtualizar ocupado={recarregando} aoApertar={puxar} /> : null}
     </View>
   );
 }
@@ -112,14 +116,15 @@ export function useControleRecarga() {
   return useContext(ContextoRecarga);
 }
 
-// Browsers have no pull gesture: the web build reloads with a small button instead.
-function BotaoAtualizar({ ocupado, aoApertar }: { ocupado: boolean; aoApertar: () => void }) {
+// Browsers have no pull gesture: the web build reloads with a small button instead, in a thin
+// row above the content (or floating over a list that scrolls by itself).
+function BotaoAtualizar({ ocupado, aoApertar, solto }: { ocupado: boolean; aoApertar: () => void; solto: boolean }) {
   return (
-    <View style={styles.atualizar} pointerEvents="box-none">
+    <View style={solto ? styles.atualizarSolto : styles.atualizar} pointerEvents="box-none">
       {ocupado ? (
-        <ActivityIndicator size={20} color={cores.ambar} style={styles.girando} />
+        <ActivityIndicator size={18} color={cores.ambar} style={styles.girando} />
       ) : (
-        <IconButton icon="refresh" size={20} iconColor={cores.textoSecundario} accessibilityLabel="Atualizar" onPress={aoApertar} />
+        <IconButton icon="refresh" size={18} style={styles.iconeAtualizar} iconColor={cores.textoSecundario} accessibilityLabel="Atualizar" onPress={aoApertar} />
       )}
     </View>
   );
@@ -151,6 +156,8 @@ const styles = StyleSheet.create({
   tela: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rolagem: { flexGrow: 1 },
-  atualizar: { position: 'absolute', top: 4, right: 4 },
-  girando: { margin: 14 },
+  atualizar: { alignItems: 'flex-end', height: 32, marginBottom: -16, paddingRight: 4 },
+  atualizarSolto: { position: 'absolute', top: 4, right: 4 },
+  iconeAtualizar: { margin: 0 },
+  girando: { margin: 9 },
 });

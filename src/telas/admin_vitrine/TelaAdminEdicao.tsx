@@ -1,7 +1,242 @@
-import { View } from 'react-native';
-import type { PropsTela } from '../../navegacao';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Card, Dialog, Icon, IconButton, List, Text, Tooltip } from 'react-native-paper';
 
-// Replaced by the screen itself.
-export function TelaAdminEdicao(_props: PropsTela<'TelaAdminEdicao'>) {
-  return <View />;
+import { Api, type ObjetoJson } from '../../api/api';
+import { inteiro, listaDeObjetos, objeto, presente, texto, textoOu } from '../../api/leitura';
+import type { PropsTela, Rotas } from '../../navegacao';
+import { cores } from '../../tema';
+import { avisar } from '../../widgets/avisar';
+import { BotaoContorno } from '../../widgets/BotaoContorno';
+import { Campo } from '../../widgets/Campo';
+import { Carregador } from '../../widgets/Carregador';
+import { Cartao } from '../../widgets/Cartao';
+import { confirmar } from '../../widgets/confirmar';
+import { mostrarDialogo } from '../../widgets/dialogo';
+import { numero, textoDeValor } from '../../widgets/formatos';
+import { ImagemRede } from '../../widgets/ImagemRede';
+import { useMargemLista } from '../../widgets/margemLista';
+import { Secao } from '../../widgets/Secao';
+import { useMontado } from '../../widgets/useMontado';
+import { _br, dialogoEdicao, executar, lerDataJogo, seloSituacao, type Montado } from './AdminVitrine';
+import { escolherVisual, type Modelo } from './EscolherVisual';
+
+const NUMEROS_INVALIDOS = 'Preço a partir de 1, limite de 1 a 255 e ordem de 0 a 255.';
+
+/** One change of the edition; the success message shows only while the screen is on. */
+export async function enviarAcao(montado: Montado, corpo: Record<string, unknown>, mensagem: string): Promise<void> {
+  await Api.instancia.post('admin_vitrine', corpo);
+  if (montado.current) avisar(mensagem);
 }
+
+export type NumerosItem = { preco: number; limite: number; ordem: number };
+
+/** A field's text as an integer; anything that is not one reads as 0. */
+function lerInteiro(t: string): number {
+  const limpo = t.trim();
+  const n = /^[+-]?\d+$/.test(limpo) ? Number(limpo) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** Price, limit and order of a visual; null when cancelled. */
+export function dialogoItem(titulo: string, preco: number, limite: number, ordem: number): Promise<NumerosItem | null> {
+  return mostrarDialogo<NumerosItem | null>(
+    (fechar, dispensar) => <DialogoItem titulo={titulo} inicial={{ preco, limite, ordem }} aoSalvar={fechar} aoCancelar={dispensar} />,
+    null,
+  );
+}
+
+function DialogoItem({
+  titulo,
+  inicial,
+  aoSalvar,
+  aoCancelar,
+}: {
+  titulo: string;
+  inicial: NumerosItem;
+  aoSalvar: (n: NumerosItem) => void;
+  aoCancelar: () => void;
+}) {
+  const [preco, setPreco] = useState(String(inicial.preco));
+  const [limite, setLimite] = useState(String(inicial.limite));
+  const [ordem, setOrdem] = useState(String(inicial.ordem));
+  const salvar = () => {
+    const n = { preco: lerInteiro(preco), limite: lerInteiro(limite), ordem: lerInteiro(ordem) };
+    if (n.preco >= 1 && n.limite >= 1 && n.limite <= 255 && n.ordem >= 0 && n.ordem <= 255) aoSalvar(n);
+    else avisar(NUMEROS_INVALIDOS, true);
+  };
+  return (
+    <Dialog visible onDismiss={aoCancelar} style={styles.dialogo}>
+      <Dialog.Title>{titulo}</Dialog.Title>
+      <Dialog.Content style={styles.campos}>
+        <Campo rotulo="Preço em Tickets" valor={preco} aoMudar={setPreco} keyboardType="number-pad" />
+        <Campo rotulo="Limite por conta" valor={limite} aoMudar={setLimite} keyboardType="number-pad" />
+        <Campo rotulo="Ordem no NPC (0 = primeiro)" valor={ordem} aoMudar={setOrdem} keyboardType="number-pad" />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={aoCancelar}>Cancelar</Button>
+        <Button mode="contained" onPress={salvar}>
+          Salvar
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+type Item = NumerosItem & { item_id: number; nome: string; imagem: string | null; posicao: string; vendidos: number };
+
+function lerItem(o: ObjetoJson): Item {
+  return {
+    item_id: inteiro(o, 'item_id'),
+    nome: texto(o, 'nome'),
+    imagem: textoOu(o, 'imagem'),
+    posicao: textoDeValor(o.posicao),
+    preco: inteiro(o, 'preco'),
+    limite: inteiro(o, 'limite'),
+    ordem: inteiro(o, 'ordem'),
+    vendidos: inteiro(o, 'vendidos'),
+  };
+}
+
+function lerModelos(dados: ObjetoJson): Modelo[] {
+  if (dados.modelos === undefined || dados.modelos === null) return [];
+  return (
+    listaDeObjetos(dados, 'modelos')
+      .map((m) => ({
+        modelo: texto(m, 'modelo'),
+        cores: listaDeObjetos(m, 'cores').map((c) => ({ item_id: inteiro(c, 'item_id'), nome: texto(c, 'nome'), cor: textoOu(c, 'cor') ?? '' })),
+      }))
+      // a model without any colour has nothing that could be added
+      .filter((m) => m.cores.length > 0)
+  );
+}
+
+/** The editor of one showcase edition: name, dates and visuals. */
+export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
+  const { id } = route.params;
+  return (
+    <Carregador
+      carregar={() => Api.instancia.get('admin_vitrine', { id: String(id) })}
+      construir={(dados, recarregar) => <Pagina id={id} dados={dados} recarregar={recarregar} />}
+    />
+  );
+}
+
+const pixelado = Platform.OS === 'web' ? ({ imageRendering: 'pixelated' } as object) : undefined;
+
+function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; recarregar: () => Promise<void> }) {
+  const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
+  const montado = useMontado();
+  const margem = useMargemLista();
+  const edicao = objeto(dados, 'edicao');
+  const situacao = texto(edicao, 'situacao');
+  const itens = listaDeObjetos(dados, 'itens').map(lerItem);
+  const modelos = lerModelos(dados);
+
+  const mudar = async (corpo: Record<string, unknown>, mensagem: string) => {
+    if (await executar(montado, () => enviarAcao(montado, { id, ...corpo }, mensagem))) await recarregar();
+  };
+
+  const editarEdicao = async () => {
+    const campos = await dialogoEdicao(edicao);
+    if (campos && montado.current) await mudar({ acao: 'salvar', ...campos }, 'Edição salva.');
+  };
+  const adicionar = async () => {
+    const cor = await escolherVisual(navigation, modelos);
+    if (!cor || !montado.current) return;
+    const n = await dialogoItem(cor.nome, 150, 1, itens.length);
+    if (n && montado.current) await mudar({ acao: 'adicionar', item_id: cor.item_id, ...n }, 'Visual adicionado.');
+  };
+  const editarItem = async (item: Item) => {
+    const n = await dialogoItem(item.nome, item.preco, item.limite, item.ordem);
+    if (n && montado.current) await mudar({ acao: 'atualizar', item_id: item.item_id, ...n }, 'Visual atualizado.');
+  };
+  const remover = async (item: Item) => {
+    const sim = await confirmar('Tirar da edição?', `${item.nome} sai desta edição e volta a ficar livre.`);
+    if (sim && montado.current) await mudar({ acao: 'remover', item_id: item.item_id }, 'Visual removido.');
+  };
+
+  return (
+    <View style={margem}>
+      <Cartao>
+        <Card.Content style={styles.cabecalho}>
+          <View style={styles.colunaCabecalho}>
+            <View style={styles.linhaNome}>
+              <Text style={styles.nome}>{texto(edicao, 'nome')}</Text>
+              {seloSituacao(situacao)}
+            </View>
+            <Text style={styles.datas}>
+              {_br.format(lerDataJogo(texto(edicao, 'inicio')))} até {_br.format(lerDataJogo(texto(edicao, 'fim')))} (horário do jogo)
+            </Text>
+          </View>
+          <Tooltip title="Editar nome e datas">
+            <IconButton icon="pencil" iconColor={cores.ouro} accessibilityLabel="Editar nome e datas" onPress={() => void editarEdicao()} />
+          </Tooltip>
+        </Card.Content>
+      </Cartao>
+
+      <Secao titulo={`Visuais (${itens.length})`} icone="hanger" />
+      {itens.length === 0 ? <Text style={styles.apagado}>Nenhum visual nesta edição ainda.</Text> : null}
+      {itens.map((item) => (
+        <Cartao key={item.item_id} testID={`visual-${item.item_id}`}>
+          <List.Item
+            onPress={() => void editarItem(item)}
+            title={item.nome}
+            titleStyle={styles.tituloItem}
+            description={
+              `#${item.item_id}${item.posicao ? ` · ${item.posicao}` : ''}\n` +
+              `${numero.format(item.preco)} Tickets · limite ${item.limite} · ordem ${item.ordem} · ` +
+              `${item.vendidos} vendido${item.vendidos === 1 ? '' : 's'}`
+            }
+            descriptionNumberOfLines={2}
+            descriptionStyle={styles.descricao}
+            left={() => (
+              <ImagemRede
+                url={item.imagem}
+                style={styles.imagem}
+                estiloImagem={pixelado}
+                substituto={<Icon testID="imagem-substituta" source="hanger" size={28} color={cores.textoApagado} />}
+              />
+            )}
+            right={() =>
+              item.vendidos < 1 ? (
+                <Tooltip title="Tirar da edição">
+                  <IconButton icon="delete-outline" iconColor={cores.erro} accessibilityLabel="Tirar da edição" onPress={() => void remover(item)} />
+                </Tooltip>
+              ) : null
+            }
+            style={styles.linhaItem}
+          />
+        </Cartao>
+      ))}
+
+      <View style={styles.rodape}>
+        {situacao === 'encerrada' ? (
+          <Text style={styles.apagado}>Edição encerrada: os visuais não mudam mais.</Text>
+        ) : (
+          <BotaoContorno icone="plus" desativado={modelos.length === 0} onPress={() => void adicionar()}>
+            {`Adicionar visual (${modelos.length} modelos livres)`}
+          </BotaoContorno>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogo: { backgroundColor: cores.superficie },
+  campos: { gap: 10 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  colunaCabecalho: { flex: 1 },
+  linhaNome: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  nome: { flex: 1, fontSize: 18, fontWeight: '800', color: cores.texto },
+  datas: { color: cores.textoSecundario },
+  apagado: { color: cores.textoApagado },
+  tituloItem: { fontWeight: '700', color: cores.texto },
+  descricao: { color: cores.textoSecundario },
+  imagem: { width: 40, height: 40 },
+  linhaItem: { paddingLeft: 12, paddingRight: 4 },
+  rodape: { marginTop: 8 },
+});

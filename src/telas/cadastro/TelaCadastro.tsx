@@ -1,7 +1,243 @@
-import { View } from 'react-native';
-import type { PropsTela } from '../../navegacao';
+import { useRef, useState, type RefObject } from 'react';
+import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { Button, Dialog, SegmentedButtons, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Replaced by the screen itself.
-export function TelaCadastro(_props: PropsTela<'TelaCadastro'>) {
-  return <View />;
+import { Api, textoDaFalha } from '../../api/api';
+import { irParaInicio, type PropsTela } from '../../navegacao';
+import { cores } from '../../tema';
+import { abrirLink } from '../../widgets/abrirLink';
+import { avisar } from '../../widgets/avisar';
+import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
+import { Campo } from '../../widgets/Campo';
+import { mostrarDialogo } from '../../widgets/dialogo';
+import { useMontado } from '../../widgets/useMontado';
+import {
+  dataInformada,
+  regraConfirmacao,
+  regraEmail,
+  regraNascimento,
+  regraSenha,
+  regraUsuario,
+} from './regrasCadastro';
+
+type Sexo = 'M' | 'F';
+type NomeCampo = 'usuario' | 'senha' | 'confirmacao' | 'email' | 'nascimento';
+type Erros = Partial<Record<NomeCampo, string | null>>;
+
+/** Birth-date input: digits only, at most 8, with the slashes of DD/MM/AAAA put in as they come. */
+function _FormatoData(texto: string): string {
+  const digitos = texto.replace(/\D/g, '').slice(0, 8);
+  let saida = '';
+  for (let i = 0; i < digitos.length; i++) {
+    if (i === 2 || i === 4) saida += '/';
+    saida += digitos[i];
+  }
+  return saida;
 }
+
+function _QuaseLa({ texto, aoFechar }: { texto: string; aoFechar: () => void }) {
+  return (
+    <Dialog visible onDismiss={aoFechar} style={styles.dialogo}>
+      <Dialog.Title>Quase lá</Dialog.Title>
+      <Dialog.Content>
+        <Text>{texto}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={aoFechar}>OK</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
+  const [usuario, setUsuario] = useState('');
+  const [senha, setSenha] = useState('');
+  const [confirmacao, setConfirmacao] = useState('');
+  const [email, setEmail] = useState('');
+  const [nascimento, setNascimento] = useState('');
+  const [sexo, setSexo] = useState<Sexo | null>(null);
+  const [mostrarSenha, setMostrarSenha] = useState(false);
+  const [carregando, setCarregando] = useState(false);
+  const [erro, setErro] = useState<string | null>(null);
+  const [erros, setErros] = useState<Erros>({});
+  const montado = useMontado();
+  const campoSenha = useRef<TextInput>(null);
+  const campoConfirmacao = useRef<TextInput>(null);
+  const campoEmail = useRef<TextInput>(null);
+  const campoNascimento = useRef<TextInput>(null);
+
+  const _criar = async () => {
+    if (carregando) return;
+    Keyboard.dismiss();
+    const novos: Erros = {
+      usuario: regraUsuario(usuario),
+      senha: regraSenha(senha, usuario),
+      confirmacao: regraConfirmacao(confirmacao, senha),
+      email: regraEmail(email),
+      nascimento: regraNascimento(nascimento),
+    };
+    setErros(novos);
+    // the gender comes first, so its message shows together with the fields' own
+    if (sexo === null) {
+      setErro('Escolha o gênero da conta.');
+      return;
+    }
+    if (Object.values(novos).some((m) => m !== null)) {
+      setErro(null);
+      return;
+    }
+    setCarregando(true);
+    setErro(null);
+    try {
+      const mensagem = await Api.instancia.criarConta({
+        usuario: usuario.trim(),
+        senha,
+        confirmar_senha: confirmacao,
+        email: email.trim(),
+        sexo,
+        nascimento: dataInformada(nascimento)!,
+      });
+      if (!montado.current) return;
+      if (mensagem !== null) {
+        await mostrarDialogo<void>((fechar) => <_QuaseLa texto={mensagem} aoFechar={() => fechar()} />, undefined);
+        // the login screen below still holds what was typed there
+        if (montado.current) navigation.goBack();
+      } else {
+        avisar('Conta criada! Bem-vindo ao Skarnelia.');
+        irParaInicio();
+      }
+    } catch (e) {
+      if (montado.current) setErro(textoDaFalha(e));
+    } finally {
+      if (montado.current) setCarregando(false);
+    }
+  };
+
+  const seguir = (proximo: RefObject<TextInput | null>) => ({
+    returnKeyType: 'next' as const,
+    submitBehavior: 'submit' as const,
+    onSubmitEditing: () => proximo.current?.focus(),
+  });
+
+  return (
+    <SafeAreaView style={styles.tela} edges={['left', 'right', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.coluna} keyboardShouldPersistTaps="handled">
+        <Text style={styles.chamada}>A mesma conta serve para o jogo, o site e o app.</Text>
+        <Campo
+          rotulo="Usuário"
+          ajuda="Letras sem acento, números e _ (de 4 a 23)"
+          erro={erros.usuario}
+          icone="account"
+          valor={usuario}
+          aoMudar={setUsuario}
+          maxLength={23}
+          autoComplete="username-new"
+          textContentType="username"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...seguir(campoSenha)}
+          style={styles.primeiro}
+        />
+        <Campo
+          ref={campoSenha}
+          rotulo="Senha"
+          ajuda="De 4 a 31 caracteres, sem espaço nem acento"
+          erro={erros.senha}
+          icone="lock"
+          valor={senha}
+          aoMudar={setSenha}
+          senha={{ visivel: mostrarSenha, alternar: () => setMostrarSenha((v) => !v) }}
+          maxLength={31}
+          autoComplete="password-new"
+          textContentType="newPassword"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...seguir(campoConfirmacao)}
+          style={styles.campo}
+        />
+        <Campo
+          ref={campoConfirmacao}
+          rotulo="Repita a senha"
+          erro={erros.confirmacao}
+          icone="lock"
+          valor={confirmacao}
+          aoMudar={setConfirmacao}
+          // follows the eye of the password field, with none of its own
+          secureTextEntry={!mostrarSenha}
+          maxLength={31}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...seguir(campoEmail)}
+          style={styles.campo}
+        />
+        <Campo
+          ref={campoEmail}
+          rotulo="E-mail"
+          ajuda="É por ele que você recupera a senha"
+          erro={erros.email}
+          icone="email-outline"
+          valor={email}
+          aoMudar={setEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...seguir(campoNascimento)}
+          style={styles.campo}
+        />
+        <Campo
+          ref={campoNascimento}
+          rotulo="Data de nascimento"
+          ajuda="O jogo pede essa data para apagar um personagem"
+          erro={erros.nascimento}
+          icone="cake-variant-outline"
+          placeholder="DD/MM/AAAA"
+          valor={nascimento}
+          aoMudar={(t) => setNascimento(_FormatoData(t))}
+          keyboardType="number-pad"
+          autoComplete="birthdate-full"
+          style={styles.campo}
+        />
+        <Text style={styles.rotuloGenero}>Gênero</Text>
+        <SegmentedButtons
+          value={sexo ?? ''}
+          // Paper reports the pressed segment even when it is the chosen one: that press clears it
+          onValueChange={(v) => setSexo((atual) => (atual === v ? null : (v as Sexo)))}
+          buttons={[
+            { value: 'M', label: 'Masculino', icon: 'gender-male' },
+            { value: 'F', label: 'Feminino', icon: 'gender-female' },
+          ]}
+          style={styles.genero}
+        />
+        {erro ? <Text style={styles.erro}>{erro}</Text> : null}
+        <BotaoPrincipal ocupado={carregando} onPress={_criar} style={styles.criar}>
+          CRIAR CONTA
+        </BotaoPrincipal>
+        <Text style={styles.termos}>Ao criar a conta, você concorda com os Termos de Serviço do Skarnelia.</Text>
+        <Button
+          icon="file-document-outline"
+          textColor={cores.ouro}
+          onPress={() => abrirLink(Api.instancia.endereco([['module', 'service'], ['action', 'tos']]))}
+        >
+          Ler os Termos de Serviço
+        </Button>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.fundo },
+  coluna: { paddingLeft: 24, paddingRight: 24, paddingTop: 8, paddingBottom: 32, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  chamada: { color: cores.textoSecundario },
+  primeiro: { marginTop: 20 },
+  campo: { marginTop: 14 },
+  rotuloGenero: { marginTop: 18, color: cores.textoSecundario },
+  genero: { marginTop: 8 },
+  erro: { marginTop: 16, textAlign: 'center', color: cores.erro },
+  criar: { marginTop: 24 },
+  termos: { marginTop: 16, textAlign: 'center', fontSize: 13, color: cores.textoApagado },
+  dialogo: { backgroundColor: cores.superficie },
+});

@@ -1,7 +1,83 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
 
+import { Api } from '../../api/api';
+import type { ObjetoJson } from '../../api/json';
+import { inteiro, listaDeObjetos, texto, verdade } from '../../api/leitura';
+import { cores } from '../../tema';
+import { Carregador } from '../../widgets/Carregador';
+import { Cartao } from '../../widgets/Cartao';
+import { numero, textoDeValor } from '../../widgets/formatos';
+import { useMargemLista } from '../../widgets/margemLista';
+import { Secao } from '../../widgets/Secao';
+import { CartaoEvento } from './CartaoEvento';
+import { PainelAvisos } from './PainelAvisos';
 
-// Replaced by the screen itself.
+const MAXIMO_GRANDES = 12;
+
+/** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
-  return <View />;
+  return <Carregador carregar={() => Api.instancia.get('agenda')} construir={(agenda) => <_Agenda agenda={agenda} />} />;
 }
+
+// a component, not a plain call, so that a malformed answer ends in the loader's error view
+function _Agenda({ agenda }: { agenda: ObjetoJson }) {
+  const margem = useMargemLista();
+  const agora = listaDeObjetos(agenda, 'agora');
+  const proximos = listaDeObjetos(agenda, 'proximos');
+  const instancias = listaDeObjetos(agenda, 'instancias');
+  const grandes = proximos.filter((e) => verdade(e, 'destaque')).slice(0, MAXIMO_GRANDES);
+  return (
+    <View style={margem}>
+      {agora.length > 0 ? (
+        <>
+          <Secao titulo="Acontecendo agora" icone="fire" />
+          {agora.map((evento, i) => (
+            <CartaoEvento key={i} evento={evento} acontecendo />
+          ))}
+        </>
+      ) : null}
+      <Secao titulo="Próximos eventos grandes" icone="calendar-star" />
+      {grandes.length === 0 ? (
+        <Text style={styles.vazio}>Nenhum evento grande nos próximos dias.</Text>
+      ) : (
+        grandes.map((evento, i) => <CartaoEvento key={i} evento={evento} acontecendo={false} />)
+      )}
+      <Secao titulo="Avisos no celular" icone="bell-ring-outline" />
+      <PainelAvisos proximos={proximos} />
+      <Secao titulo="Instâncias" icone="castle" />
+      <Text style={styles.nota}>Só estas dão Pontos de Instância, o caminho para a Skarnel Quest Key.</Text>
+      {instancias.map((instancia, i) => (
+        <_Instancia key={i} instancia={instancia} />
+      ))}
+    </View>
+  );
+}
+
+function _Instancia({ instancia }: { instancia: ObjetoJson }) {
+  const zeny = inteiro(instancia, 'zeny');
+  const partes = [textoDeValor(instancia.requisito), `espera ${textoDeValor(instancia.espera)}`];
+  // whole millions only: half a million still shows, as 0kk
+  if (zeny > 0) partes.push(`${numero.format(Math.trunc(zeny / 1_000_000))}kk de zeny`);
+  return (
+    <Cartao>
+      <List.Item
+        title={texto(instancia, 'nome')}
+        titleStyle={styles.titulo}
+        description={partes.join(' · ')}
+        descriptionStyle={styles.subtitulo}
+        right={() => <Text style={styles.pontos}>{`${textoDeValor(instancia.pontos)} pts`}</Text>}
+        style={styles.compacta}
+      />
+    </Cartao>
+  );
+}
+
+const styles = StyleSheet.create({
+  vazio: { color: cores.textoApagado, marginHorizontal: 4, marginVertical: 8 },
+  nota: { color: cores.textoSecundario, marginHorizontal: 4, marginBottom: 4 },
+  titulo: { color: cores.texto, fontWeight: '700' },
+  subtitulo: { color: cores.textoSecundario },
+  pontos: { color: cores.ouro, fontWeight: '700', alignSelf: 'center' },
+  compacta: { paddingVertical: 2, paddingRight: 12 },
+});

@@ -1,7 +1,26 @@
 import { View } from 'react-native';
-import type { PropsTela } from '../../navegacao';
 
-// Replaced by the screen itself.
+import { Api } from '../../api/api';
+import type { PropsTela } from '../../navegacao';
+import { Carregador } from '../../widgets/Carregador';
+import { lerItens, ListaItens, type ItemLista } from '../../widgets/ListaItens';
+import { useMargemLista } from '../../widgets/margemLista';
+
+async function _buscar(): Promise<ItemLista[]> {
+  return lerItens(await Api.instancia.get('armazem'), 'itens');
+}
+
+/** The account's storage: one item list with category chips. */
 export function TelaArmazem(_props: PropsTela<'TelaArmazem'>) {
-  return <View />;
+  const margem = useMargemLista();
+  return (
+    <Carregador
+      carregar={_buscar}
+      construir={(itens) => (
+        <View style={margem}>
+          <ListaItens itens={itens} equipamento={false} comAbas vazio="Armazém vazio." />
+        </View>
+      )}
+    />
+  );
 }

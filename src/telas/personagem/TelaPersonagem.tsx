@@ -1,7 +1,186 @@
-import { View } from 'react-native';
-import type { PropsTela } from '../../navegacao';
+import type { RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
-// Replaced by the screen itself.
-export function TelaPersonagem(_props: PropsTela<'TelaPersonagem'>) {
-  return <View />;
+import { Api, textoDaFalha } from '../../api/api';
+import type { ObjetoJson } from '../../api/json';
+import { inteiro, numeroJson, objeto, presente, texto, textoOu, verdade } from '../../api/leitura';
+import type { PropsTela } from '../../navegacao';
+import { cores } from '../../tema';
+import { avisar } from '../../widgets/avisar';
+import { BotaoContorno } from '../../widgets/BotaoContorno';
+import { Carregador } from '../../widgets/Carregador';
+import { Cartao } from '../../widgets/Cartao';
+import { confirmar } from '../../widgets/confirmar';
+import { numero, textoDeValor, type Real } from '../../widgets/formatos';
+import { lerItens, ListaItens, type ItemLista } from '../../widgets/ListaItens';
+import { useMargemLista } from '../../widgets/margemLista';
+import { Pontinho } from '../../widgets/Pontinho';
+import { Secao } from '../../widgets/Secao';
+import { SpriteClasse } from '../../widgets/SpriteClasse';
+import { useMontado } from '../../widgets/useMontado';
+import { Barra, type Valores } from './Barra';
+
+const ATRIBUTOS = ['str', 'agi', 'vit', 'int', 'dex', 'luk'] as const;
+
+type Personagem = {
+  nome: string;
+  imagem: string | null;
+  classe: string;
+  niveis: string;
+  online: boolean;
+  hp: Valores;
+  sp: Valores;
+  atributos: string[];
+  zeny: number | Real;
+  mapa: string | null;
+  equipamento: ItemLista[];
+  inventario: ItemLista[];
+};
+
+function _valores(o: ObjetoJson, chave: string): Valores {
+  const v = objeto(o, chave);
+  return { atual: inteiro(v, 'atual'), maximo: inteiro(v, 'maximo') };
 }
+
+function _ler(o: ObjetoJson): Personagem {
+  const guilda = textoOu(o, 'guilda');
+  const atributos = objeto(o, 'atributos');
+  return {
+    nome: texto(o, 'nome'),
+    imagem: textoOu(o, 'imagem'),
+    classe: texto(o, 'classe'),
+    niveis:
+      `Nível ${textoDeValor(numeroJson(o, 'nivel_base'))} / ${textoDeValor(numeroJson(o, 'nivel_classe'))}` +
+      (guilda === null ? '' : ` · ${guilda}`),
+    online: verdade(o, 'online'),
+    hp: _valores(o, 'hp'),
+    sp: _valores(o, 'sp'),
+    atributos: ATRIBUTOS.map((a) => `${a.toUpperCase()} ${textoDeValor(presente(atributos, a))}`),
+    zeny: numeroJson(o, 'zeny'),
+    mapa: textoOu(o, 'mapa'),
+    equipamento: lerItens(o, 'equipamento'),
+    inventario: lerItens(o, 'inventario'),
+  };
+}
+
+/**
+ * Asks first, then has the server reset the character; the screen then reloads from the server.
+ * The server alone decides whether the character may be reset (it must be offline).
+ */
+async function resetar(
+  montado: RefObject<boolean>,
+  id: number,
+  acao: 'posicao' | 'aparencia',
+  titulo: string,
+  textoDialogo: string,
+  recarregar: () => Promise<void>,
+): Promise<void> {
+  if (!(await confirmar(titulo, textoDialogo))) return;
+  let mensagem: string;
+  try {
+    mensagem = texto(await Api.instancia.post(acao, { id }), 'mensagem');
+  } catch (e) {
+    if (montado.current) avisar(textoDaFalha(e), true);
+    return;
+  }
+  if (montado.current) avisar(mensagem);
+  await recarregar();
+}
+
+export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
+  const { id } = route.params;
+  const montado = useMontado();
+  const margem = useMargemLista();
+
+  const construir = (p: Personagem, recarregar: () => Promise<void>) => (
+    <View style={margem}>
+      <Cartao>
+        <Card.Content style={styles.ficha}>
+          <View style={styles.topo}>
+            <SpriteClasse url={p.imagem} nome={p.nome} tamanho={100} />
+            <View style={styles.identidade}>
+              <Text style={styles.classe}>{p.classe}</Text>
+              <Text style={styles.niveis}>{p.niveis}</Text>
+              <View style={styles.estado}>
+                <Pontinho ativo={p.online} />
+                <Text style={styles.secundario}>{p.online ? 'Online' : 'Offline'}</Text>
+              </View>
+            </View>
+          </View>
+          <View style={styles.barras}>
+            <Barra rotulo="HP" valores={p.hp} cor={cores.verde} />
+            <Barra rotulo="SP" valores={p.sp} cor={cores.ciano} />
+          </View>
+          <View style={styles.atributos}>
+            {p.atributos.map((a) => (
+              <Text key={a} style={styles.atributo}>
+                {a}
+              </Text>
+            ))}
+          </View>
+          <Text style={[styles.secundario, styles.zeny]}>{`Zeny: ${numero.format(p.zeny)}`}</Text>
+          {p.mapa ? <Text style={styles.secundario}>{`Mapa: ${p.mapa}`}</Text> : null}
+        </Card.Content>
+      </Cartao>
+
+      <View style={styles.botoes}>
+        <BotaoContorno
+          icone="face-man-shimmer"
+          style={styles.botao}
+          onPress={() =>
+            resetar(
+              montado,
+              id,
+              'aparencia',
+              'Resetar aparência',
+              `O cabelo, as cores e a roupa de ${p.nome} voltam ao padrão. O personagem precisa estar deslogado.`,
+              recarregar,
+            )
+          }
+        >
+          Resetar aparência
+        </BotaoContorno>
+        <BotaoContorno
+          icone="home"
+          style={styles.botao}
+          onPress={() =>
+            resetar(
+              montado,
+              id,
+              'posicao',
+              'Resetar posição',
+              `${p.nome} vai aparecer no ponto de retorno no próximo login. O personagem precisa estar deslogado.`,
+              recarregar,
+            )
+          }
+        >
+          Resetar posição
+        </BotaoContorno>
+      </View>
+
+      <Secao titulo="Equipamento" icone="shield-outline" />
+      <ListaItens itens={p.equipamento} equipamento comAbas={false} vazio="Nada equipado." />
+      <Secao titulo="Inventário" icone="bag-personal-outline" />
+      <ListaItens itens={p.inventario} equipamento={false} comAbas vazio="Inventário vazio." />
+    </View>
+  );
+
+  return <Carregador carregar={async () => _ler(await Api.instancia.get('personagem', { id: String(id) }))} construir={construir} />;
+}
+
+const styles = StyleSheet.create({
+  ficha: { padding: 16 },
+  topo: { flexDirection: 'row', alignItems: 'center' },
+  identidade: { flex: 1, marginLeft: 14 },
+  classe: { color: cores.ouro, fontSize: 18, fontWeight: '800' },
+  niveis: { marginTop: 4 },
+  estado: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  secundario: { color: cores.textoSecundario },
+  barras: { marginTop: 14, gap: 8 },
+  atributos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 6, marginTop: 14 },
+  atributo: { fontWeight: '700' },
+  zeny: { marginTop: 10 },
+  botoes: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  botao: { flex: 1 },
+});

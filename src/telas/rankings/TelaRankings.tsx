@@ -1,7 +1,81 @@
 import { View } from 'react-native';
 
+import { Api } from '../../api/api';
+import type { ObjetoJson } from '../../api/json';
+import { listaDeObjetos } from '../../api/leitura';
+import { Carregador } from '../../widgets/Carregador';
+import type { NomeIcone } from '../../widgets/icones';
+import { useMargemLista } from '../../widgets/margemLista';
+import { Secao } from '../../widgets/Secao';
+import { Lista } from './Lista';
+import { pontuacao, type Pontuacao } from './pontuacao';
 
-// Replaced by the screen itself.
+type Quadro = { chave: string; titulo: string; icone: NomeIcone; pontuacao: Pontuacao; vazio: string };
+
+const QUADROS: Quadro[] = [
+  { chave: 'mvp_semana', titulo: 'Caçadores de MVP · 7 dias', icone: 'fire', pontuacao: 'mvp', vazio: 'Nenhum MVP derrotado nesta semana.' },
+  { chave: 'pvp', titulo: 'PvP Ladder · total', icone: 'sword-cross', pontuacao: 'abates', vazio: 'Ninguém pontuou no PvP ainda.' },
+  { chave: 'bg', titulo: 'Battleground · total', icone: 'flag', pontuacao: 'vitoriasBg', vazio: 'Ninguém venceu uma Battleground ainda.' },
+  { chave: 'instance_farm', titulo: 'Instance Farm · recorde solo', icone: 'timer', pontuacao: 'segundos', vazio: 'Ninguém completou a Instance Farm solo ainda.' },
+  {
+    chave: 'cripta',
+    titulo: 'Cripta Skarnel · recorde solo',
+    icone: 'timer',
+    pontuacao: 'segundos',
+    vazio: 'Ninguém completou a Cripta Skarnel solo ainda. A entrada fica com o Guardião da Cripta, em Niflheim.',
+  },
+  {
+    chave: 'parkour',
+    titulo: 'Parkour Skarnel · recorde',
+    icone: 'run-fast',
+    pontuacao: 'milissegundos',
+    vazio: 'Ninguém completou o Parkour Skarnel ainda. O NPC fica na Sala dos Eventos, em Dali.',
+  },
+  { chave: 'parkour_semana', titulo: 'Parkour Skarnel · 7 dias', icone: 'timer-outline', pontuacao: 'milissegundos', vazio: 'Ninguém completou o percurso nos últimos 7 dias.' },
+  {
+    chave: 'defesa',
+    titulo: 'Defesa da Vila · total',
+    icone: 'chess-rook',
+    pontuacao: 'defesa',
+    vazio: 'Ninguém defendeu a vila ainda. O NPC fica na Sala dos Eventos, em Dali.',
+  },
+  { chave: 'defesa_semana', titulo: 'Defesa da Vila · 7 dias', icone: 'shield-moon', pontuacao: 'defesa', vazio: 'Ninguém jogou a Defesa da Vila nos últimos 7 dias.' },
+  {
+    chave: 'fazenda',
+    titulo: 'Fazenda Skarnel · total',
+    icone: 'tractor',
+    pontuacao: 'fazenda',
+    vazio: 'Ninguém colheu na Fazenda Skarnel ainda. O NPC fica na Sala dos Eventos, em Dali.',
+  },
+  { chave: 'fazenda_semana', titulo: 'Fazenda Skarnel · 7 dias', icone: 'grass', pontuacao: 'fazenda', vazio: 'Ninguém jogou a Fazenda Skarnel nos últimos 7 dias.' },
+];
+
+/** Boards the server always sends; any other may be absent or null, which reads as empty. */
+const SEMPRE = new Set(['mvp_semana', 'pvp', 'bg']);
+
+/** The rankings tab: the eleven boards, in order, each under its own heading. */
 export function TelaRankings() {
-  return <View />;
+  return <Carregador carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <_Quadros quadros={quadros} />} />;
+}
+
+// a component, not a plain call, so that a malformed answer ends in the loader's error view
+function _Quadros({ quadros }: { quadros: ObjetoJson }) {
+  const margem = useMargemLista();
+  return (
+    <View style={margem}>
+      {QUADROS.map((q) => {
+        const ausente = !SEMPRE.has(q.chave) && (quadros[q.chave] === undefined || quadros[q.chave] === null);
+        return (
+          <View key={q.chave}>
+            <Secao titulo={q.titulo} icone={q.icone} />
+            <Lista
+              linhas={ausente ? [] : listaDeObjetos(quadros, q.chave)}
+              pontuacao={(linha) => pontuacao(q.pontuacao, linha)}
+              vazio={q.vazio}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
 }

@@ -1,0 +1,33 @@
+// Screenshots of the app at phone size, for looking at a screen as a user would.
+//   node scripts/capturar.mjs URL saida.png [--entrar USUARIO] [--tocar TEXTO]... [--esperar MS]
+// Page errors and console errors are printed.
+import { chromium } from 'playwright-core';
+import { acharChromium } from './chromium.mjs';
+
+const [url, saida, ...resto] = process.argv.slice(2);
+if (!url || !saida) {
+  console.error('uso: node scripts/capturar.mjs URL saida.png [--entrar USUARIO] [--tocar TEXTO]... [--esperar MS]');
+  process.exit(2);
+}
+const navegador = await chromium.launch({ executablePath: acharChromium() });
+const pagina = await navegador.newPage({ viewport: { width: 412, height: 860 } });
+pagina.on('pageerror', (e) => console.log('erro da página:', e.message));
+pagina.on('console', (m) => m.type() === 'error' && console.log('console:', m.text().slice(0, 300)));
+await pagina.goto(url);
+for (let i = 0; i < resto.length; i += 2) {
+  const [opcao, valor] = [resto[i], resto[i + 1]];
+  if (opcao === '--entrar') {
+    await pagina.getByLabel('Usuário', { exact: true }).fill(valor);
+    await pagina.getByLabel('Senha', { exact: true }).fill(process.env.PAINEL_SENHA_DEMO ?? 'demo1234');
+    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    await pagina.waitForTimeout(1500);
+  } else if (opcao === '--tocar') {
+    await pagina.getByText(valor, { exact: true }).first().click();
+    await pagina.waitForTimeout(1000);
+  } else if (opcao === '--esperar') {
+    await pagina.waitForTimeout(Number(valor));
+  }
+}
+await pagina.waitForTimeout(1500);
+await pagina.screenshot({ path: saida });
+await navegador.close();

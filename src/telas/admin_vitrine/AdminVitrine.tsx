@@ -1,0 +1,313 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, Dialog, Icon, Text } from 'react-native-paper';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+
+import { Api, ApiErro, RespostaInvalida, type ObjetoJson } from '../../api/api';
+import { inteiro, listaDeObjetos, presente, texto, textoOu } from '../../api/leitura';
+import type { Rotas } from '../../navegacao';
+import { cores } from '../../tema';
+import { avisar } from '../../widgets/avisar';
+import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
+import { Campo } from '../../widgets/Campo';
+import { Carregador } from '../../widgets/Carregador';
+import { Cartao } from '../../widgets/Cartao';
+import { mostrarDialogo } from '../../widgets/dialogo';
+import { comoNumero, textoDeValor } from '../../widgets/formatos';
+import { useMargemLista } from '../../widgets/margemLista';
+import { useMontado } from '../../widgets/useMontado';
+
+/** The "still on screen" flag of the caller (`useMontado`). */
+export type Montado = { readonly current: boolean };
+
+export const SEM_CONEXAO = 'Sem conexão. Tente de novo.';
+const REGRA =
+  'Lançamento único: cada modelo entra em uma edição só e nunca volta. Depois da primeira venda, o visual não sai mais da edição.';
+const DATAS_INVALIDAS = 'Dê um nome e confira as datas: o fim precisa ser depois do início.';
+
+// ---- edition dates: the game's wall clock ----------------------------------------------
+// An edition date lives in the UTC fields of a Date, so no zone of the phone ever touches it:
+// what the server wrote is what is shown, edited and sent back.
+
+const dois = (n: number) => String(n).padStart(2, '0');
+
+/** Reads an edition date of the server ("2025-04-01 18:00:00"); a zone suffix is ignored. */
+export function lerDataJogo(t: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(t.trim());
+  const d = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0))) : null;
+  if (!m || !d || d.getUTCMonth() !== +m[2] - 1 || d.getUTCDate() !== +m[3] || +m[4] > 23 || +m[5] > 59) {
+    throw new RespostaInvalida(`data da edição: ${t}`);
+  }
+  return d;
+}
+
+/** A wall-clock date-time of the game; `mes` 0-based, overflowing fields roll over. */
+export function dataJogo(ano: number, mes: number, dia: number, hora = 0, minuto = 0): Date {
+  return new Date(Date.UTC(ano, mes, dia, hora, minuto));
+}
+
+/** Every edition date shown: 01/04/2025 às 18:00. */
+export const _br = {
+  format: (d: Date) =>
+    `${dois(d.getUTCDate())}/${dois(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} às ${dois(d.getUTCHours())}:${dois(d.getUTCMinutes())}`,
+};
+
+/** Every edition date sent: 2025-04-01 18:00 (no seconds, no zone). */
+export const _iso = {
+  format: (d: Date) =>
+    `${d.getUTCFullYear()}-${dois(d.getUTCMonth() + 1)}-${dois(d.getUTCDate())} ${dois(d.getUTCHours())}:${dois(d.getUTCMinutes())}`,
+};
+
+// ---- pieces shared with the edition editor ---------------------------------------------
+
+const SELOS: Record<string, { texto: string; cor: string }> = {
+  aberta: { texto: 'Aberta', cor: cores.verde },
+  futura: { texto: 'Agendada', cor: cores.ciano },
+  encerrada: { texto: 'Encerrada', cor: cores.textoApagado },
+};
+
+/** The state badge of an edition. */
+export function seloSituacao(situacao: string) {
+  const { texto: rotulo, cor } = SELOS[situacao] ?? { texto: situacao, cor: cores.textoSecundario };
+  return (
+    <View style={[styles.selo, { borderColor: cor }]} testID="selo">
+      <Text style={[styles.textoSelo, { color: cor }]}>{rotulo}</Text>
+    </View>
+  );
+}
+
+/**
+ * Runs a change and reports its failure: the server's refusal as it came, anything else as no
+ * connection. Answers whether the change went through.
+ */
+export async function executar(montado: Montado, acao: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await acao();
+    return true;
+  } catch (e) {
+    if (montado.current) avisar(e instanceof ApiErro ? e.mensagem : SEM_CONEXAO, true);
+    return false;
+  }
+}
+
+const INICIO_FAIXA = new Date(2024, 0, 1);
+const FIM_FAIXA = new Date(2035, 0, 1);
+
+/** Date, then time; either cancelled answers null. Seconds are always zero. */
+export async function escolher(montado: Montado, atual: Date): Promise<Date | null> {
+  // The picker works on the phone's clock: hand it the same day at noon, which exists in any zone.
+  const inicial = new Date(atual.getUTCFullYear(), atual.getUTCMonth(), atual.getUTCDate(), 12);
+  const dia = await mostrarDialogo<Date | null>(
+    (fechar, dispensar) => (
+      <DatePickerModal
+        locale="pt"
+        mode="single"
+        visible
+        date={inicial}
+        validRange={{ startDate: INICIO_FAIXA, endDate: FIM_FAIXA }}
+        startYear={2024}
+        endYear={2035}
+        onDismiss={dispensar}
+        onConfirm={({ date }) => fechar(date ?? null)}
+      />
+    ),
+    null,
+  );
+  if (!dia || !montado.current) return null;
+  const hora = await mostrarDialogo<{ hours: number; minutes: number } | null>(
+    (fechar, dispensar) => (
+      <TimePickerModal
+        locale="pt"
+        visible
+        use24HourClock
+        hours={atual.getUTCHours()}
+        minutes={atual.getUTCMinutes()}
+        label="Escolha o horário"
+        cancelLabel="Cancelar"
+        confirmLabel="OK"
+        onDismiss={dispensar}
+        onConfirm={fechar}
+      />
+    ),
+    null,
+  );
+  if (!hora) return null;
+  return dataJogo(dia.getFullYear(), dia.getMonth(), dia.getDate(), hora.hours, hora.minutes);
+}
+
+export type CamposEdicao = { nome: string; inicio: string; fim: string };
+
+/** The name-and-dates dialog: creating without `edicao`, editing with it. */
+export function dialogoEdicao(edicao?: ObjetoJson): Promise<CamposEdicao | null> {
+  const agora = new Date();
+  const inicial = edicao
+    ? { nome: textoOu(edicao, 'nome') ?? '', inicio: lerDataJogo(texto(edicao, 'inicio')), fim: lerDataJogo(texto(edicao, 'fim')) }
+    : {
+        nome: '',
+        inicio: dataJogo(agora.getFullYear(), agora.getMonth() + 1, 1, 18),
+        fim: dataJogo(agora.getFullYear(), agora.getMonth() + 2, 1, 18),
+      };
+  return mostrarDialogo<CamposEdicao | null>(
+    (fechar, dispensar) => (
+      <DialogoEdicao titulo={edicao ? 'Editar edição' : 'Nova edição'} inicial={inicial} aoSalvar={fechar} aoCancelar={dispensar} />
+    ),
+    null,
+  );
+}
+
+function DialogoEdicao({
+  titulo,
+  inicial,
+  aoSalvar,
+  aoCancelar,
+}: {
+  titulo: string;
+  inicial: { nome: string; inicio: Date; fim: Date };
+  aoSalvar: (campos: CamposEdicao) => void;
+  aoCancelar: () => void;
+}) {
+  const [nome, setNome] = useState(inicial.nome);
+  const [inicio, setInicio] = useState(inicial.inicio);
+  const [fim, setFim] = useState(inicial.fim);
+  const montado = useMontado();
+
+  const trocar = async (atual: Date, definir: (d: Date) => void) => {
+    const nova = await escolher(montado, atual);
+    if (nova && montado.current) definir(nova);
+  };
+  const salvar = () => {
+    const limpo = nome.trim();
+    if (!limpo || fim.getTime() <= inicio.getTime()) {
+      avisar(DATAS_INVALIDAS, true);
+      return;
+    }
+    aoSalvar({ nome: limpo, inicio: _iso.format(inicio), fim: _iso.format(fim) });
+  };
+
+  return (
+    <Dialog visible onDismiss={aoCancelar} style={styles.dialogo}>
+      <Dialog.Title>{titulo}</Dialog.Title>
+      <Dialog.Content>
+        <Campo rotulo="Nome (ex.: Edição de Janeiro)" valor={nome} aoMudar={setNome} maxLength={60} />
+        <LinhaData icone="play" cor={cores.verde} titulo="Abre" data={inicio} aoTocar={() => void trocar(inicio, setInicio)} />
+        <LinhaData icone="stop" cor={cores.erro} titulo="Fecha" data={fim} aoTocar={() => void trocar(fim, setFim)} />
+        <Text style={styles.nota}>Horário do jogo (Brasília).</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={aoCancelar}>Cancelar</Button>
+        <Button mode="contained" onPress={salvar}>
+          Salvar
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function LinhaData({ icone, cor, titulo, data, aoTocar }: { icone: 'play' | 'stop'; cor: string; titulo: string; data: Date; aoTocar: () => void }) {
+  return (
+    <Pressable onPress={aoTocar} accessibilityRole="button" accessibilityLabel={`${titulo} ${_br.format(data)}`} style={styles.linhaData}>
+      <Icon source={icone} size={24} color={cor} />
+      <View style={styles.textosData}>
+        <Text style={styles.tituloData}>{titulo}</Text>
+        <Text style={styles.valorData}>{_br.format(data)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+// ---- the "Vitrine" tab ------------------------------------------------------------------
+
+const carregarEdicoes = () => Api.instancia.get('admin_vitrine');
+
+/** The showcase editions: create one, open one in the editor. */
+export function AdminVitrine() {
+  return <Carregador carregar={carregarEdicoes} construir={(dados, recarregar) => <Pagina dados={dados} recarregar={recarregar} />} />;
+}
+
+const plural = (n: unknown, um: string, varios: string) => `${textoDeValor(n)} ${comoNumero(n) === 1 ? um : varios}`;
+
+function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
+  const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
+  const montado = useMontado();
+  const margem = useMargemLista();
+  const edicoes = listaDeObjetos(dados, 'edicoes');
+  // The editor is a screen above this one: its closing is this tab's next focus.
+  const editorAberto = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!editorAberto.current) return;
+      editorAberto.current = false;
+      void recarregar();
+    }, [recarregar]),
+  );
+  const abrir = (id: number) => {
+    editorAberto.current = true;
+    navigation.navigate('TelaAdminEdicao', { id });
+  };
+
+  const criar = async () => {
+    const campos = await dialogoEdicao();
+    if (!campos || !montado.current) return;
+    let resposta: ObjetoJson | null = null;
+    const ok = await executar(montado, async () => {
+      resposta = await Api.instancia.post('admin_vitrine', { acao: 'criar', ...campos });
+    });
+    await recarregar();
+    const id = resposta !== null ? (resposta as ObjetoJson).id : undefined;
+    // without an integer id there is no editor to open; the reloaded list shows the edition
+    if (ok && typeof id === 'number' && Number.isInteger(id) && montado.current) abrir(id);
+  };
+
+  return (
+    <View style={margem}>
+      <BotaoPrincipal icone="plus" onPress={() => void criar()}>
+        Nova edição
+      </BotaoPrincipal>
+      <Text style={styles.regra}>{REGRA}</Text>
+      {edicoes.length === 0 ? <Text style={styles.vazio}>Nenhuma edição ainda.</Text> : null}
+      {edicoes.map((e) => {
+        const id = inteiro(e, 'id');
+        const sit = texto(e, 'situacao');
+        return (
+          <Cartao key={id} onPress={() => abrir(id)} testID={`edicao-${id}`}>
+            <Card.Content style={styles.linhaEdicao}>
+              <View style={styles.colunaEdicao}>
+                <View style={styles.topoEdicao}>
+                  <Text style={styles.nomeEdicao}>{texto(e, 'nome')}</Text>
+                  {seloSituacao(sit)}
+                </View>
+                <Text style={styles.linhaSecundaria}>
+                  {_br.format(lerDataJogo(texto(e, 'inicio')))} até {_br.format(lerDataJogo(texto(e, 'fim')))}
+                </Text>
+                <Text style={styles.linhaSecundaria}>
+                  {plural(presente(e, 'itens'), 'visual', 'visuais')} · {plural(presente(e, 'vendidos'), 'venda', 'vendas')}
+                </Text>
+              </View>
+              <Icon source="chevron-right" size={24} color={cores.textoSecundario} />
+            </Card.Content>
+          </Cartao>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  selo: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 1, marginLeft: 8 },
+  textoSelo: { fontSize: 11, fontWeight: '700' },
+  dialogo: { backgroundColor: cores.superficie },
+  linhaData: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginTop: 6 },
+  textosData: { marginLeft: 16 },
+  tituloData: { color: cores.texto, fontSize: 16 },
+  valorData: { color: cores.textoSecundario },
+  nota: { fontSize: 12, color: cores.textoApagado, marginTop: 6 },
+  regra: { fontSize: 12, color: cores.textoApagado, marginTop: 8, marginBottom: 8 },
+  vazio: { color: cores.textoApagado, marginTop: 8 },
+  linhaEdicao: { flexDirection: 'row', alignItems: 'center' },
+  colunaEdicao: { flex: 1 },
+  topoEdicao: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  nomeEdicao: { flex: 1, fontWeight: '800', color: cores.texto, fontSize: 16 },
+  linhaSecundaria: { color: cores.textoSecundario },
+});

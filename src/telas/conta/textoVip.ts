@@ -1,0 +1,12 @@
+import { format } from 'date-fns';
+
+import type { ObjetoJson } from '../../api/json';
+import { dataHora, textoOu } from '../../api/leitura';
+
+/** The VIP line of the account card: "Sem VIP", or the kind and the local expiry (dd/MM HH:mm). */
+export function textoVip(vip: ObjetoJson): string {
+  const tipo = textoOu(vip, 'tipo');
+  if (tipo === null) return 'Sem VIP';
+  const nome = tipo === 'premium' ? 'Premium' : 'Free';
+  return `${nome} até ${format(dataHora(vip, 'expira'), 'dd/MM HH:mm')}`;
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { cores } from '../../tema';
+import { Cartao } from '../../widgets/Cartao';
+
+type Props = {
+  titulo: string;
+  subtitulo?: string;
+  /** the chance as the server wrote it, without the "%" */
+  chance: string;
+  inicio?: ReactNode;
+  aoTocar: () => void;
+};
+
+/** A drop between an item and a monster: a compact row with the chance in gold at its end. */
+export function CartaoDrop({ titulo, subtitulo, chance, inicio, aoTocar }: Props) {
+  return (
+    <Cartao onPress={aoTocar}>
+      <List.Item
+        title={titulo}
+        description={subtitulo}
+        titleStyle={styles.titulo}
+        descriptionStyle={styles.subtitulo}
+        left={inicio ? () => <View style={styles.inicio}>{inicio}</View> : undefined}
+        right={() => <Text style={styles.chance}>{`${chance}%`}</Text>}
+        style={styles.linha}
+      />
+    </Cartao>
+  );
+}
+
+const styles = StyleSheet.create({
+  linha: { paddingVertical: 2, paddingLeft: 12, paddingRight: 12 },
+  inicio: { justifyContent: 'center' },
+  titulo: { color: cores.texto, fontSize: 15 },
+  subtitulo: { color: cores.textoSecundario, fontSize: 13 },
+  chance: { alignSelf: 'center', color: cores.ouro, fontWeight: '800' },
+});

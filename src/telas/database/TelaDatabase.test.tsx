@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Api } from '../../api/api';
+import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
+import { renderizarTela } from '../../testes/renderizarTela';
+import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../../testes/servidorTeste';
+import { TelaDatabase } from './TelaDatabase';
+
+// A small panel of its own: 20 rows a page, totals chosen by the search text, and per-test
+// delays and failures, so every request and its timing is the test's to decide.
+const POR_PAGINA = 20;
+const TOTAIS: Record<string, number> = { '': 45, nada: 0, um: 1 };
+
+type Roteiro = { atrasoMs?: (p: PedidoRecebido) => number; falhar?: (p: PedidoRecebido) => boolean };
+let roteiro: Roteiro = {};
+
+function responder(p: PedidoRecebido): RespostaTeste {
+  const q = p.url.searchParams;
+  const acao = q.get('action');
+  const busca = q.get('busca') ?? '';
+  const pagina = Number(q.get('pagina'));
+  const atrasoMs = roteiro.atrasoMs?.(p) ?? 0;
+  if (roteiro.falhar?.(p)) return { status: 500, corpo: JSON.stringify({ erro: 'Falha simulada.' }), atrasoMs };
+  const total = TOTAIS[busca] ?? 3;
+  const numeros = Array.from({ length: total }, (_, i) => i + 1).slice((pagina - 1) * POR_PAGINA, pagina * POR_PAGINA);
+  const nome = busca || (acao === 'monstros' ? 'Monstro' : 'Item');
+  const corpo =
+    acao === 'monstros'
+      ? { monstros: numeros.map((n) => ({ id: 2000 + n, nome: `${nome} ${n}`, imagem: null, mvp: n === 1, nivel: 10, hp: 1234 })), total }
+      : { itens: numeros.map((n) => ({ id: 1000 + n, nome: `${nome} ${n}`, icone: null, tipo: 'Etc' })), total };
+  return { corpo: JSON.stringify(corpo), atrasoMs };
+}
+
+let servidor: Awaited<ReturnType<typeof servidorTeste>>;
+let get: jest.SpyInstance;
+beforeAll(async () => {
+  servidor = await servidorTeste(responder);
+});
+afterAll(() => servidor.fechar());
+beforeEach(() => {
+  roteiro = {};
+  Api.instancia = new Api(servidor.url, armazenamentoMemoria());
+  get = jest.spyOn(Api.instancia, 'get');
+});
+
+/** The requests the screen made so far, as action and query. */
+const pedidos = () => get.mock.calls.map(([acao, params]) => ({ acao, ...params }));
+const oculto = { includeHiddenElements: true };
+
+async function abrir() {
+  await renderizarTela('TelaInicio', TelaDatabase);
+  await screen.findByText('45 resultados');
+}
+
+async function rolarAteOFim() {
+  await fireEvent.scroll(screen.getByTestId('resultados-database'), {
+    nativeEvent: { contentOffset: { y: 1000 }, contentSize: { height: 1400 }, layoutMeasurement: { height: 200 } },
+  });
+}
+
+async function digitar(...textos: string[]) {
+  for (const t of textos) await fireEvent.changeText(screen.getByLabelText('Buscar por nome ou ID'), t);
+}
+
+test('the first page of items shows at once, each row opening its item', async () => {
+  await abrir();
+  expect(pedidos()).toEqual([{ acao: 'itens', pagina: '1' }]);
+  expect(screen.getByText('Etc · #1001')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Item 1'));
+  expect(await screen.findByText('Aberta: TelaItem {"id":1001}')).toBeTruthy();
+});
+
+test.each([
+  ['a burst of typing sends one search with the trimmed text', ['e', 'es', 'esp', ' esp '], 'esp'],
+  ['a blank text sends no busca', [' ', '   '], undefined],
+])('%s', async (_nome, textos, busca) => {
+  await abrir();
+  await digitar(...textos);
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  expect(pedidos()[1]).toEqual(busca === undefined ? { acao: 'itens', pagina: '1' } : { acao: 'itens', pagina: '1', busca });
+  await screen.findByText(busca === undefined ? '45 resultados' : '3 resultados');
+  expect(get).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['nada', 'Nada encontrado.'],
+  ['um', '1 resultado'],
+])('a search for "%s" ends in "%s"', async (texto, rodape) => {
+  await abrir();
+  await digitar(texto);
+  expect(await screen.findByText(rodape)).toBeTruthy();
+});
+
+test('scrolling near the end loads the next page until every row of the total is loaded', async () => {
+  await abrir();
+  // far from the end: nothing
+  await fireEvent.scroll(screen.getByTestId('resultados-database'), {
+    nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 1400 }, layoutMeasurement: { height: 200 } },
+  });
+  expect(get).toHaveBeenCalledTimes(1);
+  for (const pagina of ['2', '3']) {
+    await rolarAteOFim();
+    // a second scroll while the page is on its way is dropped
+    await rolarAteOFim();
+    await waitFor(() => expect(screen.queryByLabelText('Carregando', oculto)).toBeNull());
+    expect(pedidos().at(-1)).toEqual({ acao: 'itens', pagina });
+  }
+  expect(get).toHaveBeenCalledTimes(3);
+  await rolarAteOFim();
+  expect(get).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('45 resultados')).toBeTruthy();
+});
+
+test('a failed page keeps the rows and shows the message; the next scroll asks for it again', async () => {
+  await abrir();
+  roteiro.falhar = (p) => p.url.searchParams.get('pagina') === '2';
+  await rolarAteOFim();
+  expect(await screen.findByText('Falha simulada.')).toBeTruthy();
+  expect(screen.getByText('Item 1')).toBeTruthy();
+  expect(screen.getByText('45 resultados')).toBeTruthy();
+  roteiro = {};
+  await rolarAteOFim();
+  expect(screen.queryByText('Falha simulada.')).toBeNull();
+  await waitFor(() => expect(screen.queryByLabelText('Carregando', oculto)).toBeNull());
+  expect(pedidos().slice(1)).toEqual([
+    { acao: 'itens', pagina: '2' },
+    { acao: 'itens', pagina: '2' },
+  ]);
+  expect(screen.queryByText('Falha simulada.')).toBeNull();
+});
+
+test('switching to monsters clears the list at once and then shows monster rows', async () => {
+  await abrir();
+  await fireEvent.press(screen.getByText('Monstros'));
+  expect(screen.queryAllByTestId('linha-item')).toHaveLength(0);
+  expect(screen.getByLabelText('Carregando')).toBeTruthy();
+  expect(await screen.findByText('Nível 10 · HP 1.234')).toBeTruthy();
+  expect(pedidos().at(-1)).toEqual({ acao: 'monstros', pagina: '1' });
+  await fireEvent.press(screen.getByText('Monstro 1'));
+  expect(await screen.findByText('Aberta: TelaMonstro {"id":2001}')).toBeTruthy();
+});
+
+// The latest search wins: an answer still on its way when a new search starts is dropped, so
+// neither rows of the other mode nor rows of an older text ever reach the list.
+test.each([
+  ['a switch of mode', (p: PedidoRecebido) => p.url.searchParams.get('action') === 'itens', () => fireEvent.press(screen.getByText('Monstros')), 'Monstro 1'],
+  ['a new text', (p: PedidoRecebido) => !p.url.searchParams.has('busca'), () => digitar('novo'), 'novo 1'],
+])('%s while a page is loading shows only the latest search', async (_nome, lenta, buscar, primeira) => {
+  roteiro.atrasoMs = (p) => (lenta(p) ? 600 : 0);
+  await renderizarTela('TelaInicio', TelaDatabase);
+  const antiga = get.mock.results[0].value as Promise<unknown>;
+  await buscar();
+  expect(await screen.findByText(primeira)).toBeTruthy();
+  // let the older answer arrive and be handled
+  await act(() => antiga);
+  expect(screen.queryAllByTestId('linha-item').length + screen.queryAllByTestId('linha-monstro').length).toBe(3);
+  expect(screen.getByText(primeira)).toBeTruthy();
+  expect(screen.getByText('3 resultados')).toBeTruthy();
+  expect(screen.queryByText('Item 1')).toBeNull();
+});

@@ -1,0 +1,51 @@
+import { format } from 'date-fns';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { ObjetoJson } from '../../api/json';
+import { dataHora, texto } from '../../api/leitura';
+import { cores } from '../../tema';
+import { Cartao } from '../../widgets/Cartao';
+import { rotuloDoDia } from './rotuloDoDia';
+
+type Props = {
+  evento: ObjetoJson;
+  /** an entry of `agora`: green outline, its end time and "Agora" */
+  acontecendo: boolean;
+};
+
+/** One event of the agenda: name and description, and on the right its time and day. */
+export function CartaoEvento({ evento, acontecendo }: Props) {
+  const nome = texto(evento, 'nome');
+  const descricao = texto(evento, 'descricao');
+  const inicio = dataHora(evento, 'inicio');
+  const fim = dataHora(evento, 'fim');
+  return (
+    <Cartao style={acontecendo && styles.acontecendo} testID="cartao-evento">
+      <Card.Content style={styles.linha}>
+        <View style={styles.textos}>
+          <Text style={styles.nome}>{nome}</Text>
+          <Text style={styles.descricao}>{descricao}</Text>
+        </View>
+        <View style={styles.quando}>
+          <Text style={styles.hora}>{acontecendo ? `Até ${format(fim, 'HH:mm')}` : format(inicio, 'HH:mm')}</Text>
+          <Text style={[styles.dia, acontecendo && styles.agora]}>
+            {acontecendo ? 'Agora' : rotuloDoDia(inicio, new Date())}
+          </Text>
+        </View>
+      </Card.Content>
+    </Cartao>
+  );
+}
+
+const styles = StyleSheet.create({
+  acontecendo: { borderColor: cores.verde },
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  textos: { flex: 1, marginRight: 12 },
+  nome: { color: cores.ouro, fontWeight: '700', fontSize: 15 },
+  descricao: { color: cores.textoSecundario, marginTop: 2 },
+  quando: { alignItems: 'flex-end', justifyContent: 'center' },
+  hora: { color: cores.texto, fontSize: 20, fontWeight: '800' },
+  dia: { color: cores.textoSecundario, fontSize: 12, marginTop: 2 },
+  agora: { color: cores.verde },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Switch, Text } from 'react-native-paper';
+
+import type { ObjetoJson } from '../../api/json';
+import { Avisos } from '../../avisos/Avisos';
+import { lerEscolha, nomesGrandes, salvarEscolha } from '../../avisos/escolha';
+import { cores } from '../../tema';
+import { Cartao } from '../../widgets/Cartao';
+import { useMontado } from '../../widgets/useMontado';
+
+/** The switches of the reminders: one per big event name, saved and rescheduled at once. */
+export function PainelAvisos({ proximos }: { proximos: readonly ObjetoJson[] }) {
+  const [ligados, setLigados] = useState<ReadonlySet<string> | null>(null);
+  const montado = useMontado();
+  // the flip handlers run after awaits: they read what is on screen now, not what was then
+  const atual = useRef<ReadonlySet<string> | null>(null);
+  const proximosAtuais = useRef(proximos);
+  useLayoutEffect(() => {
+    proximosAtuais.current = proximos;
+  });
+
+  useEffect(() => {
+    lerEscolha()
+      .then((escolha) => {
+        if (!montado.current) return;
+        // no choice yet: the big events are shown on, and saved only by the home screen's sync
+        const inicial = escolha ?? new Set(nomesGrandes(proximosAtuais.current));
+        atual.current = inicial;
+        setLigados(inicial);
+      })
+      .catch(() => undefined);
+  }, [montado]);
+
+  if (ligados === null) return null;
+
+  const alternar = async (nome: string, ligar: boolean) => {
+    const novo = new Set(atual.current);
+    if (ligar) novo.add(nome);
+    else novo.delete(nome);
+    atual.current = novo;
+    if (montado.current) setLigados(novo);
+    try {
+      if (ligar) await Avisos.pedirPermissao();
+      // a quicker flip may have come meanwhile: store and schedule the choice as it is now
+      const escolha = atual.current;
+      await salvarEscolha(escolha);
+      await Avisos.reagendar(proximosAtuais.current, escolha);
+    } catch {
+      // the switch keeps its place; the next sync tries again
+    }
+  };
+
+  const nomes = nomesGrandes(proximos).sort();
+  return (
+    <Cartao>
+      <Card.Content>
+        <Text style={styles.nota}>O celular avisa 10 minutos antes de cada evento ligado.</Text>
+        {nomes.map((nome) => (
+          <View key={nome} style={styles.linha}>
+            <Text style={styles.nome}>{nome}</Text>
+            <Switch
+              value={ligados.has(nome)}
+              onValueChange={(ligar) => void alternar(nome, ligar)}
+              accessibilityLabel={nome}
+              color={cores.ambar}
+            />
+          </View>
+        ))}
+      </Card.Content>
+    </Cartao>
+  );
+}
+
+const styles = StyleSheet.create({
+  nota: { color: cores.textoSecundario, marginBottom: 4 },
+  linha: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  nome: { flex: 1, color: cores.texto, marginRight: 12 },
+});

@@ -1,0 +1,10 @@
+import { addMilliseconds, format, isSameDay } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+
+/** "Hoje", "Amanhã" or the capitalised weekday of a start, on the device's clock. */
+export function rotuloDoDia(inicio: Date, agora: Date): string {
+  if (isSameDay(inicio, agora)) return 'Hoje';
+  if (isSameDay(inicio, addMilliseconds(agora, 24 * 60 * 60_000))) return 'Amanhã';
+  const dia = format(inicio, 'EEEE', { locale: ptBR });
+  return dia.charAt(0).toLocaleUpperCase('pt-BR') + dia.slice(1);
+}

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import type { ObjetoJson } from '../../api/json';
+import { objeto, texto } from '../../api/leitura';
+import { cores } from '../../tema';
+import { Cartao } from '../../widgets/Cartao';
+import { textoDeValor } from '../../widgets/formatos';
+
+// the podium's medals; from the fourth place on the badge is the dark fill
+const PRATA = '#D6DDE3';
+const BRONZE = '#D99A6C';
+const MEDALHAS = [cores.ouro, PRATA, BRONZE];
+const SOBRE_MEDALHA = 'rgba(0, 0, 0, 0.87)';
+
+type Props = {
+  linhas: readonly ObjetoJson[];
+  pontuacao: (linha: ObjetoJson) => string;
+  vazio: string;
+};
+
+/** One board: a card per row with its position badge, or the empty text. */
+export function Lista({ linhas, pontuacao, vazio }: Props) {
+  if (linhas.length === 0) return <Text style={styles.vazio}>{vazio}</Text>;
+  return (
+    <View>
+      {linhas.map((linha, i) => (
+        <_Linha key={i} posicao={i + 1} linha={linha} pontos={pontuacao(linha)} />
+      ))}
+    </View>
+  );
+}
+
+function _Linha({ posicao, linha, pontos }: { posicao: number; linha: ObjetoJson; pontos: string }) {
+  const personagem = objeto(linha, 'personagem');
+  const guilda = personagem.guilda;
+  const sub = textoDeValor(personagem.classe) + (guilda === undefined || guilda === null ? '' : ` · ${textoDeValor(guilda)}`);
+  return (
+    <Cartao>
+      <List.Item
+        title={texto(personagem, 'nome')}
+        titleStyle={styles.nome}
+        description={sub}
+        descriptionStyle={styles.sub}
+        left={() => <_Selo posicao={posicao} />}
+        right={() => <Text style={styles.pontos}>{pontos}</Text>}
+        style={styles.linha}
+      />
+    </Cartao>
+  );
+}
+
+function _Selo({ posicao }: { posicao: number }) {
+  const medalha = MEDALHAS[posicao - 1];
+  return (
+    <View testID="selo" style={[styles.selo, { backgroundColor: medalha ?? cores.preenchimento }]}>
+      <Text style={[styles.posicao, { color: medalha ? SOBRE_MEDALHA : cores.textoSecundario }]}>{posicao}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  vazio: { color: cores.textoApagado, marginHorizontal: 4, marginVertical: 8 },
+  linha: { paddingVertical: 2, paddingLeft: 12, paddingRight: 12 },
+  nome: { color: cores.texto, fontWeight: '700' },
+  sub: { color: cores.textoSecundario },
+  pontos: { color: cores.ouro, fontWeight: '700', alignSelf: 'center' },
+  selo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  posicao: { fontWeight: '700' },
+});
