@@ -26,7 +26,9 @@ async function main() {
   });
   console.log(`Painel de demonstração do Skarnelia em ${painel.url}`);
   if (testes) console.log('Controles de teste ativos em /__testes/ (falhas e reinício).');
-  console.log(`Logins de demonstração: jogador / ${SENHA_DEMO} (jogador)  ·  equipe / ${SENHA_DEMO} (equipe)`);
+  console.log('Logins de demonstração:');
+  console.log(`  jogador / ${SENHA_DEMO}   (jogador, vários personagens)`);
+  console.log(`  equipe  / ${SENHA_DEMO}   (equipe, com acesso de admin)`);
   const parar = () => void painel.fechar().then(() => process.exit(0));
   process.on('SIGINT', parar);
   process.on('SIGTERM', parar);

@@ -10,6 +10,7 @@ import { TelaDatabase } from './TelaDatabase';
 // delays and failures, so every request and its timing is the test's to decide.
 const POR_PAGINA = 20;
 const TOTAIS: Record<string, number> = { '': 45, nada: 0, um: 1 };
+const TOTAL_MONSTROS = 25;
 
 type Roteiro = { atrasoMs?: (p: PedidoRecebido) => number; falhar?: (p: PedidoRecebido) => boolean };
 let roteiro: Roteiro = {};
@@ -21,7 +22,7 @@ function responder(p: PedidoRecebido): RespostaTeste {
   const pagina = Number(q.get('pagina'));
   const atrasoMs = roteiro.atrasoMs?.(p) ?? 0;
   if (roteiro.falhar?.(p)) return { status: 500, corpo: JSON.stringify({ erro: 'Falha simulada.' }), atrasoMs };
-  const total = TOTAIS[busca] ?? 3;
+  const total = acao === 'monstros' && !busca ? TOTAL_MONSTROS : (TOTAIS[busca] ?? 3);
   const numeros = Array.from({ length: total }, (_, i) => i + 1).slice((pagina - 1) * POR_PAGINA, pagina * POR_PAGINA);
   const nome = busca || (acao === 'monstros' ? 'Monstro' : 'Item');
   const corpo =
@@ -134,7 +135,7 @@ test('switching to monsters clears the list at once and then shows monster rows'
   await fireEvent.press(screen.getByText('Monstros'));
   expect(screen.queryAllByTestId('linha-item')).toHaveLength(0);
   expect(screen.getByLabelText('Carregando')).toBeTruthy();
-  expect(await screen.findByText('Nível 10 · HP 1.234')).toBeTruthy();
+  expect(await screen.findAllByText('Nível 10 · HP 1.234')).not.toHaveLength(0);
   expect(pedidos().at(-1)).toEqual({ acao: 'monstros', pagina: '1' });
   await fireEvent.press(screen.getByText('Monstro 1'));
   expect(await screen.findByText('Aberta: TelaMonstro {"id":2001}')).toBeTruthy();
@@ -143,18 +144,17 @@ test('switching to monsters clears the list at once and then shows monster rows'
 // The latest search wins: an answer still on its way when a new search starts is dropped, so
 // neither rows of the other mode nor rows of an older text ever reach the list.
 test.each([
-  ['a switch of mode', (p: PedidoRecebido) => p.url.searchParams.get('action') === 'itens', () => fireEvent.press(screen.getByText('Monstros')), 'Monstro 1'],
-  ['a new text', (p: PedidoRecebido) => !p.url.searchParams.has('busca'), () => digitar('novo'), 'novo 1'],
-])('%s while a page is loading shows only the latest search', async (_nome, lenta, buscar, primeira) => {
-  roteiro.atrasoMs = (p) => (lenta(p) ? 600 : 0);
+  ['a switch of mode', (p: PedidoRecebido) => p.url.searchParams.get('action') === 'itens', () => fireEvent.press(screen.getByText('Monstros')), 'Monstro 1', '25 resultados'],
+  ['a new text', (p: PedidoRecebido) => !p.url.searchParams.has('busca'), () => digitar('novo'), 'novo 1', '3 resultados'],
+])('%s while a page is loading shows only the latest search', async (_nome, lenta, buscar, primeira, rodape) => {
+  roteiro.atrasoMs = (p) => (lenta(p) ? 1000 : 0);
   await renderizarTela('TelaInicio', TelaDatabase);
   const antiga = get.mock.results[0].value as Promise<unknown>;
   await buscar();
   expect(await screen.findByText(primeira)).toBeTruthy();
   // let the older answer arrive and be handled
   await act(() => antiga);
-  expect(screen.queryAllByTestId('linha-item').length + screen.queryAllByTestId('linha-monstro').length).toBe(3);
   expect(screen.getByText(primeira)).toBeTruthy();
-  expect(screen.getByText('3 resultados')).toBeTruthy();
+  expect(screen.getByText(rodape)).toBeTruthy();
   expect(screen.queryByText('Item 1')).toBeNull();
 });

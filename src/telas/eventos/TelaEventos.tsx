@@ -17,11 +17,11 @@ const MAXIMO_GRANDES = 12;
 
 /** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
-  return <Carregador carregar={() => Api.instancia.get('agenda')} construir={(agenda) => <_Agenda agenda={agenda} />} />;
+  return <Carregador carregar={() => Api.instancia.get('agenda')} construir={(agenda) => <Agenda agenda={agenda} />} />;
 }
 
 // a component, not a plain call, so that a malformed answer ends in the loader's error view
-function _Agenda({ agenda }: { agenda: ObjetoJson }) {
+function Agenda({ agenda }: { agenda: ObjetoJson }) {
   const margem = useMargemLista();
   const agora = listaDeObjetos(agenda, 'agora');
   const proximos = listaDeObjetos(agenda, 'proximos');
@@ -48,13 +48,13 @@ function _Agenda({ agenda }: { agenda: ObjetoJson }) {
       <Secao titulo="Instâncias" icone="castle" />
       <Text style={styles.nota}>Só estas dão Pontos de Instância, o caminho para a Skarnel Quest Key.</Text>
       {instancias.map((instancia, i) => (
-        <_Instancia key={i} instancia={instancia} />
+        <Instancia key={i} instancia={instancia} />
       ))}
     </View>
   );
 }
 
-function _Instancia({ instancia }: { instancia: ObjetoJson }) {
+function Instancia({ instancia }: { instancia: ObjetoJson }) {
   const zeny = inteiro(instancia, 'zeny');
   const partes = [textoDeValor(instancia.requisito), `espera ${textoDeValor(instancia.espera)}`];
   // whole millions only: half a million still shows, as 0kk

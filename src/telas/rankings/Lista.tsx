@@ -25,13 +25,13 @@ export function Lista({ linhas, pontuacao, vazio }: Props) {
   return (
     <View>
       {linhas.map((linha, i) => (
-        <_Linha key={i} posicao={i + 1} linha={linha} pontos={pontuacao(linha)} />
+        <Linha key={i} posicao={i + 1} linha={linha} pontos={pontuacao(linha)} />
       ))}
     </View>
   );
 }
 
-function _Linha({ posicao, linha, pontos }: { posicao: number; linha: ObjetoJson; pontos: string }) {
+function Linha({ posicao, linha, pontos }: { posicao: number; linha: ObjetoJson; pontos: string }) {
   const personagem = objeto(linha, 'personagem');
   const guilda = personagem.guilda;
   const sub = textoDeValor(personagem.classe) + (guilda === undefined || guilda === null ? '' : ` · ${textoDeValor(guilda)}`);
@@ -42,7 +42,7 @@ function _Linha({ posicao, linha, pontos }: { posicao: number; linha: ObjetoJson
         titleStyle={styles.nome}
         description={sub}
         descriptionStyle={styles.sub}
-        left={() => <_Selo posicao={posicao} />}
+        left={() => <Selo posicao={posicao} />}
         right={() => <Text style={styles.pontos}>{pontos}</Text>}
         style={styles.linha}
       />
@@ -50,7 +50,7 @@ function _Linha({ posicao, linha, pontos }: { posicao: number; linha: ObjetoJson
   );
 }
 
-function _Selo({ posicao }: { posicao: number }) {
+function Selo({ posicao }: { posicao: number }) {
   const medalha = MEDALHAS[posicao - 1];
   return (
     <View testID="selo" style={[styles.selo, { backgroundColor: medalha ?? cores.preenchimento }]}>

@@ -55,11 +55,11 @@ const SEMPRE = new Set(['mvp_semana', 'pvp', 'bg']);
 
 /** The rankings tab: the eleven boards, in order, each under its own heading. */
 export function TelaRankings() {
-  return <Carregador carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <_Quadros quadros={quadros} />} />;
+  return <Carregador carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <Quadros quadros={quadros} />} />;
 }
 
 // a component, not a plain call, so that a malformed answer ends in the loader's error view
-function _Quadros({ quadros }: { quadros: ObjetoJson }) {
+function Quadros({ quadros }: { quadros: ObjetoJson }) {
   const margem = useMargemLista();
   return (
     <View style={margem}>

@@ -1,0 +1,170 @@
+import { format } from 'date-fns';
+import { Component, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Dialog, Icon, ProgressBar, Text } from 'react-native-paper';
+
+import { Api, type ObjetoJson } from '../../api/api';
+import { dataHora, listaDeObjetos, objeto, presente, texto, textoOu } from '../../api/leitura';
+import { cores } from '../../tema';
+import { Campo } from '../../widgets/Campo';
+import { Carregador } from '../../widgets/Carregador';
+import { Cartao } from '../../widgets/Cartao';
+import { mostrarDialogo } from '../../widgets/dialogo';
+import { textoDeValor } from '../../widgets/formatos';
+import { useMargemLista } from '../../widgets/margemLista';
+import { Secao } from '../../widgets/Secao';
+import { executar } from '../admin_vitrine/AdminVitrine';
+
+type EstadoTeste = 'ok' | 'falhou' | 'pendente';
+
+const carregarTestes = () => Api.instancia.get('admin_testes');
+
+/** The current round of manual tests, each test a card that marks it. */
+export function _Testes() {
+  return <Carregador carregar={carregarTestes} construir={(dados, recarregar) => <Pagina dados={dados} recarregar={recarregar} />} />;
+}
+
+function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
+  const margem = useMargemLista();
+  const resumo = objeto(dados, 'resumo');
+  const grupos = listaDeObjetos(dados, 'grupos');
+  const v = (chave: string) => textoDeValor(resumo[chave]);
+  return (
+    <View style={margem}>
+      <Text style={styles.secundario}>Rodada: {textoDeValor(dados.rodada)}</Text>
+      <Text style={styles.resumo}>
+        {v('ok')} ok · {v('falhou')} falhou · {v('pendente')} faltando, de {v('total')}
+      </Text>
+      {grupos.map((g, i) => (
+        <View key={i}>
+          <Secao titulo={texto(g, 'nome')} />
+          {listaDeObjetos(g, 'testes').map((t) => (
+            <_Teste key={textoDeValor(presente(t, 'id'))} teste={t} recarregar={recarregar} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type PropsTeste = { teste: ObjetoJson; recarregar: () => Promise<void> };
+
+/** One test of the round; each card has its own busy flag, so several can be marked at once. */
+export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
+  override state = { salvando: false };
+  private readonly montado = { current: true };
+
+  override componentDidMount() {
+    this.montado.current = true;
+  }
+
+  override componentWillUnmount() {
+    this.montado.current = false;
+  }
+
+  /** Sends the new state; "falhou" first asks what went wrong, and a cancel sends nothing. */
+  async marcar(estado: EstadoTeste): Promise<void> {
+    const { teste, recarregar } = this.props;
+    let nota = textoOu(teste, 'nota') ?? '';
+    if (estado === 'falhou') {
+      const escrita = await mostrarDialogo<string | null>(
+        (fechar, dispensar) => <DialogoNota inicial={nota} aoMarcar={fechar} aoCancelar={dispensar} />,
+        null,
+      );
+      if (escrita === null || !this.montado.current) return;
+      nota = escrita.trim();
+    }
+    this.setState({ salvando: true });
+    await executar(this.montado, async () => {
+      await Api.instancia.post('admin_testes', { teste: teste.id, estado, nota });
+      await recarregar();
+    });
+    if (this.montado.current) this.setState({ salvando: false });
+  }
+
+  override render() {
+    const { teste } = this.props;
+    const estado = texto(teste, 'estado');
+    const pendente = estado === 'pendente';
+    const cor = estado === 'ok' ? cores.verde : estado === 'falhou' ? cores.erro : cores.borda;
+    const nota = textoOu(teste, 'nota');
+    const quem = teste.quem;
+    return (
+      <Cartao style={{ borderColor: cor, borderWidth: pendente ? 1 : 2 }} testID="teste">
+        <Card.Content>
+          <View style={styles.topo}>
+            <Text style={styles.titulo}>{texto(teste, 'titulo')}</Text>
+            {pendente ? null : <Text style={[styles.palavra, { color: cor }]}>{estado === 'ok' ? 'OK' : 'FALHOU'}</Text>}
+          </View>
+          <Text style={[styles.secundario, styles.como]}>{texto(teste, 'como')}</Text>
+          {nota ? <Text style={styles.nota}>Nota: {nota}</Text> : null}
+          {quem !== undefined && quem !== null ? (
+            <Text style={styles.marcado}>
+              Marcado por {textoDeValor(quem)} em {format(dataHora(teste, 'quando'), "dd/MM 'às' HH:mm")}
+            </Text>
+          ) : null}
+          <View style={styles.acoes}>
+            {this.state.salvando ? (
+              <ProgressBar indeterminate color={cores.ambar} style={styles.progresso} testID="salvando" />
+            ) : (
+              <View style={styles.botoes}>
+                <Button mode="contained" icon={iconeBotao('check')} onPress={() => void this.marcar('ok')}>
+                  Deu certo
+                </Button>
+                <Button
+                  mode="outlined"
+                  icon={iconeBotao('close')}
+                  textColor={cores.ouro}
+                  style={styles.contorno}
+                  onPress={() => void this.marcar('falhou')}
+                >
+                  Falhou
+                </Button>
+                {pendente ? null : <Button onPress={() => void this.marcar('pendente')}>Desmarcar</Button>}
+              </View>
+            )}
+          </View>
+        </Card.Content>
+      </Cartao>
+    );
+  }
+}
+
+function iconeBotao(nome: 'check' | 'close') {
+  return ({ color }: { color: string }) => <Icon source={nome} size={18} color={color} />;
+}
+
+function DialogoNota({ inicial, aoMarcar, aoCancelar }: { inicial: string; aoMarcar: (nota: string) => void; aoCancelar: () => void }) {
+  const [nota, setNota] = useState(inicial);
+  return (
+    <Dialog visible onDismiss={aoCancelar} style={styles.dialogo}>
+      <Dialog.Title>O que deu errado?</Dialog.Title>
+      <Dialog.Content>
+        <Campo rotulo="Nota (opcional)" valor={nota} aoMudar={setNota} multiline maxLength={500} style={styles.campoNota} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={aoCancelar}>Cancelar</Button>
+        <Button mode="contained" onPress={() => aoMarcar(nota)}>
+          Marcar falhou
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  secundario: { color: cores.textoSecundario },
+  resumo: { color: cores.ouro, fontWeight: '800', marginTop: 4 },
+  topo: { flexDirection: 'row', alignItems: 'flex-start' },
+  titulo: { flex: 1, fontWeight: '800', color: cores.texto, fontSize: 15 },
+  palavra: { fontWeight: '800', marginLeft: 8 },
+  como: { marginTop: 4 },
+  nota: { fontStyle: 'italic', marginTop: 6, color: cores.texto },
+  marcado: { fontSize: 12, color: cores.textoApagado, marginTop: 2 },
+  acoes: { marginTop: 8 },
+  progresso: { marginVertical: 16 },
+  botoes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  contorno: { borderColor: cores.bordaOuro },
+  dialogo: { backgroundColor: cores.superficie },
+  campoNota: { maxHeight: 120 },
+});
