@@ -40,8 +40,6 @@ const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-class CorpoInvalido extends Error {}
-
 function lerCorpo(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, falha) => {
     const partes: Buffer[] = [];
@@ -63,15 +61,17 @@ function lerCorpo(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function objetoJson(bytes: Buffer): Record<string, unknown> {
+/** The body as a JSON object (an empty body is {}); anything else is refused with `erro`. */
+async function lerObjeto(req: IncomingMessage, erro: string): Promise<Record<string, unknown>> {
+  const bytes = await lerCorpo(req);
   if (bytes.length === 0) return {};
   let valor: unknown;
   try {
     valor = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
-    throw new CorpoInvalido();
+    throw new Recusa(400, erro);
   }
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) throw new CorpoInvalido();
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) throw new Recusa(400, erro);
   return valor as Record<string, unknown>;
 }
 
@@ -174,15 +174,7 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
       if (outro) throw new Recusa(405, `A ação ${acao} não aceita ${metodo}.`);
       throw new Recusa(404, acao ? `Ação desconhecida: ${acao}.` : 'Informe a ação.');
     }
-    let corpo: Record<string, unknown> = {};
-    if (metodo === 'POST') {
-      try {
-        corpo = objetoJson(await lerCorpo(req));
-      } catch (e) {
-        if (e instanceof CorpoInvalido) throw new Recusa(400, 'O corpo da requisição precisa ser um objeto JSON.');
-        throw e;
-      }
-    }
+    const corpo = metodo === 'POST' ? await lerObjeto(req, 'O corpo da requisição precisa ser um objeto JSON.') : {};
     const token = tokenDe(req);
     const conta = contaDoToken(estado, token);
     if (!def.publica && !conta) throw new Recusa(401, 'Sessão inválida ou expirada.');
@@ -201,14 +193,7 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
       falhas.clear();
       enviarJson(res, 200, { ok: true });
     } else if (caminho === '/__testes/falhas' && req.method === 'POST') {
-      let c: Record<string, unknown>;
-      try {
-        c = objetoJson(await lerCorpo(req));
-      } catch (e) {
-        if (e instanceof CorpoInvalido) throw new Recusa(400, 'O corpo precisa ser um objeto JSON.');
-        throw e;
-      }
-      falhas.set(...lerFalha(c));
+      falhas.set(...lerFalha(await lerObjeto(req, 'O corpo precisa ser um objeto JSON.')));
       enviarJson(res, 200, { ok: true, falhas: [...falhas.keys()] });
     } else {
       throw new Recusa(404, 'Endereço não encontrado.');

@@ -1,5 +1,5 @@
 import { Recusa, type ObjetoJson, type Pedido, type TabelaAcoes } from '../tipos';
-import { idDaQuery, inteiro, texto } from '../mundo/campos';
+import { idDaQuery, inteiro, primeiraMaiuscula, texto } from '../mundo/campos';
 import { centralJson } from '../mundo/central';
 import { lerTextoJogo } from '../mundo/relogio';
 import { ESTADOS_TESTE, rodadaAtual, resumoDe, testeJson, testePorId, type EstadoTeste } from '../mundo/testes';
@@ -25,7 +25,7 @@ function camposEdicao(c: Record<string, unknown>): CamposEdicao {
     const d = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(t) ? lerTextoJogo(t) : null;
     const ano = Number(t.slice(0, 4));
     if (!d || ano < 2000 || ano > 2100)
-      throw new Recusa(400, `${rotulo.charAt(0).toUpperCase()}${rotulo.slice(1)} inválido: use AAAA-MM-DD HH:MM, no horário do jogo.`);
+      throw new Recusa(400, `${primeiraMaiuscula(rotulo)} inválido: use AAAA-MM-DD HH:MM, no horário do jogo.`);
     return d;
   };
   return { nome, inicio: data('inicio', 'o início'), fim: data('fim', 'o fim') };
@@ -95,7 +95,7 @@ export const acoesAdmin: TabelaAcoes = {
     equipe: true,
     executar(p) {
       if (p.params.id === undefined) return listaAdminJson(p);
-      return edicaoAdminJson(p, edicaoPorId(dadosVitrine(p.estado, p.agora), idDaQuery(p.params.id, 'o id da edição')));
+      return edicaoAdminJson(p, edicaoPorId(dadosVitrine(p.estado, p.agora), idDaQuery(p.params.id, 'Informe o id da edição (um número).')));
     },
   },
   'POST admin_vitrine': { metodo: 'POST', equipe: true, executar: mudarVitrine },

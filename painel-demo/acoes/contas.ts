@@ -1,18 +1,15 @@
+import { textoOuVazio } from '../mundo/campos';
 import {
   abrirSessao,
   conferirSenha,
   contaPorId,
+  contaPorUsuario,
   dadosContas,
   fecharSessao,
   hashSenha,
 } from '../mundo/contas';
 import { linhaDePersonagem, personagensDaConta } from '../mundo/personagens';
 import { Recusa, type Conta, type ObjetoJson, type Pedido, type TabelaAcoes } from '../tipos';
-
-function texto(corpo: Record<string, unknown>, chave: string): string {
-  const v = corpo[chave];
-  return typeof v === 'string' ? v : '';
-}
 
 export function contaJson(p: Pedido, conta: Conta): ObjetoJson {
   const vip: ObjetoJson = conta.vipAte ? { tipo: conta.vipTipo ?? 'premium', expira: conta.vipAte } : { tipo: null };
@@ -41,20 +38,20 @@ function dataValida(texto: string, agora: Date): boolean {
 
 /** The same rules the registration form applies, checked again here: the client is not trusted. */
 function conferirCadastro(c: Record<string, unknown>, agora: Date) {
-  const usuario = texto(c, 'usuario').trim();
-  const senha = texto(c, 'senha');
-  const email = texto(c, 'email').trim();
-  const nascimento = texto(c, 'nascimento');
+  const usuario = textoOuVazio(c, 'usuario').trim();
+  const senha = textoOuVazio(c, 'senha');
+  const email = textoOuVazio(c, 'email').trim();
+  const nascimento = textoOuVazio(c, 'nascimento');
   if (usuario.length < 4 || usuario.length > 23 || !/^[a-zA-Z0-9_]+$/.test(usuario))
     throw new Recusa(400, 'Usuário inválido: use de 4 a 23 letras sem acento, números ou _.', { campo: 'usuario' });
   if (senha.length < 4 || senha.length > 31 || !/^[!-~]+$/.test(senha))
     throw new Recusa(400, 'Senha inválida: de 4 a 31 caracteres, sem espaço nem acento.', { campo: 'senha' });
   if (senha.toLowerCase().includes(usuario.toLowerCase()))
     throw new Recusa(400, 'A senha não pode conter o usuário.', { campo: 'senha' });
-  if (texto(c, 'confirmar_senha') !== senha)
+  if (textoOuVazio(c, 'confirmar_senha') !== senha)
     throw new Recusa(400, 'As senhas não conferem.', { campo: 'confirmar_senha' });
   if (email.length > 60 || !RE_EMAIL.test(email)) throw new Recusa(400, 'E-mail inválido.', { campo: 'email' });
-  const sexo = texto(c, 'sexo');
+  const sexo = textoOuVazio(c, 'sexo');
   if (sexo !== 'M' && sexo !== 'F') throw new Recusa(400, 'Escolha o gênero da conta.', { campo: 'sexo' });
   if (!dataValida(nascimento, agora)) throw new Recusa(400, 'Data de nascimento inválida.', { campo: 'nascimento' });
   return { usuario, senha, email, sexo, nascimento } as const;
@@ -66,20 +63,30 @@ const LIMITE_CONTAS = 5000;
 // Names the panel keeps for itself.
 const RESERVADOS = new Set(['admin', 'root', 'equipe_skarnelia', 'gm_skarnelia', 'suporte']);
 
+function conferirUsuarioLivre(p: Pedido, usuario: string): void {
+  if (RESERVADOS.has(usuario.toLowerCase()) || contaPorUsuario(p.estado, usuario))
+    throw new Recusa(409, 'Esse nome de usuário já está em uso.', { campo: 'usuario' });
+}
+
+/** A new session for the account, answered the way login and sign-up both answer. */
+function sessaoJson(p: Pedido, conta: Conta): ObjetoJson {
+  const token = abrirSessao(p.estado, conta, textoOuVazio(p.corpo, 'dispositivo').slice(0, 60), p.agora);
+  return { token, conta: contaJson(p, conta) };
+}
+
 export const acoesContas: TabelaAcoes = {
   'POST login': {
     metodo: 'POST',
     publica: true,
     async executar(p) {
-      const usuario = texto(p.corpo, 'usuario').trim();
-      const senha = texto(p.corpo, 'senha');
+      const usuario = textoOuVazio(p.corpo, 'usuario').trim();
+      const senha = textoOuVazio(p.corpo, 'senha');
       if (!usuario || !senha) throw new Recusa(400, 'Informe usuário e senha.');
-      const conta = dadosContas(p.estado).contas.find((c) => c.usuario.toLowerCase() === usuario.toLowerCase());
+      const conta = contaPorUsuario(p.estado, usuario);
       // Same refusal for an unknown user and a wrong password: the answer must not reveal which.
       const confere = await conferirSenha(senha, conta?.senhaHash ?? 'x:x');
       if (!conta || !confere) throw new Recusa(401, 'Usuário ou senha incorretos.');
-      const token = abrirSessao(p.estado, conta, texto(p.corpo, 'dispositivo').slice(0, 60), p.agora);
-      return { token, conta: contaJson(p, conta) };
+      return sessaoJson(p, conta);
     },
   },
 
@@ -90,9 +97,7 @@ export const acoesContas: TabelaAcoes = {
       const dados = conferirCadastro(p.corpo, p.agora);
       const { contas } = dadosContas(p.estado);
       if (contas.length >= LIMITE_CONTAS) throw new Recusa(503, 'O cadastro está fechado no momento. Tente mais tarde.');
-      const nome = dados.usuario.toLowerCase();
-      if (RESERVADOS.has(nome) || contas.some((c) => c.usuario.toLowerCase() === nome))
-        throw new Recusa(409, 'Esse nome de usuário já está em uso.', { campo: 'usuario' });
+      conferirUsuarioLivre(p, dados.usuario);
       if (contas.some((c) => c.email.toLowerCase() === dados.email.toLowerCase()))
         throw new Recusa(409, 'Esse e-mail já está cadastrado em outra conta.', { campo: 'email' });
       const conta: Conta = {
@@ -108,13 +113,11 @@ export const acoesContas: TabelaAcoes = {
         pixCadastro: null,
       };
       // scrypt awaited above: a twin request may have taken the name meanwhile.
-      if (contas.some((c) => c.usuario.toLowerCase() === nome))
-        throw new Recusa(409, 'Esse nome de usuário já está em uso.', { campo: 'usuario' });
+      conferirUsuarioLivre(p, dados.usuario);
       contas.push(conta);
       if (p.estado.config.confirmarEmail)
         return { mensagem: 'Conta criada! Enviamos um link de confirmação para o seu e-mail.' };
-      const token = abrirSessao(p.estado, conta, texto(p.corpo, 'dispositivo').slice(0, 60), p.agora);
-      return { token, conta: contaJson(p, conta) };
+      return sessaoJson(p, conta);
     },
   },
 

@@ -1,4 +1,5 @@
 import { semAcento } from '../mundo/aleatorio';
+import { idDaQuery } from '../mundo/campos';
 import { dropsDoItem, dropsDoMonstro } from '../mundo/drops';
 import { iconeDe, imagemDe, ITENS, itemPorId, type Item } from '../mundo/itens';
 import { MONSTROS, monstroPorId, type Monstro } from '../mundo/monstros';
@@ -15,8 +16,14 @@ function pagina(p: Pedido): number {
   return Number(texto);
 }
 
-/** A number searches by id; anything else by name, ignoring case and accents. */
-function buscar<T extends { id: number }>(lista: readonly T[], nomes: Map<number, string>, p: Pedido): { achados: T[]; pagina: number } {
+/** One page of a search, its rows under `chave`: a number searches by id; anything else by name, ignoring case and accents. */
+function paginaDaBusca<T extends { id: number }>(
+  chave: string,
+  lista: readonly T[],
+  nomes: Map<number, string>,
+  p: Pedido,
+  linha: (x: T) => ObjetoJson,
+): ObjetoJson {
   const busca = (p.params.busca ?? '').trim();
   if (busca.length > 60) throw new Recusa(400, 'Busca longa demais.');
   const n = pagina(p);
@@ -27,17 +34,12 @@ function buscar<T extends { id: number }>(lista: readonly T[], nomes: Map<number
     const termo = semAcento(busca);
     achados = lista.filter((x) => nomes.get(x.id)!.includes(termo));
   }
-  return { achados, pagina: n };
-}
-
-function fatiar<T>(lista: T[], n: number): T[] {
-  return lista.slice((n - 1) * TAMANHO_PAGINA, n * TAMANHO_PAGINA);
-}
-
-function idDe(p: Pedido, o_que: string): number {
-  const texto = p.params.id ?? '';
-  if (!/^\d{1,9}$/.test(texto)) throw new Recusa(400, `Informe o id do ${o_que}.`);
-  return Number(texto);
+  return {
+    [chave]: achados.slice((n - 1) * TAMANHO_PAGINA, n * TAMANHO_PAGINA).map(linha),
+    total: achados.length,
+    pagina: n,
+    por_pagina: TAMANHO_PAGINA,
+  };
 }
 
 /** Keys whose value is undefined are left out: the panel omits some fields and nulls others. */
@@ -76,14 +78,14 @@ export function imagemDoMonstro(m: Monstro, base: string): string | null {
   return m.figura === 'quebrada' ? `${base}/imagens/sumidas/m${m.id}.png` : `${base}/imagens/monstros/${m.id}.png`;
 }
 
+/** A row of the monster list; the detail starts with the same keys. */
+function linhaDeMonstro(p: Pedido, m: Monstro): ObjetoJson {
+  return { id: m.id, nome: m.nome, imagem: imagemDoMonstro(m, p.base), mvp: m.mvp, nivel: m.nivel, hp: m.hp };
+}
+
 function monstroDetalhe(p: Pedido, m: Monstro): ObjetoJson {
   return {
-    id: m.id,
-    nome: m.nome,
-    imagem: imagemDoMonstro(m, p.base),
-    mvp: m.mvp,
-    nivel: m.nivel,
-    hp: m.hp,
+    ...linhaDeMonstro(p, m),
     ataque: [...m.ataque],
     defesa: m.defesa,
     defesa_magica: m.defesaMagica,
@@ -104,41 +106,19 @@ function monstroDetalhe(p: Pedido, m: Monstro): ObjetoJson {
 export const acoesDatabase: TabelaAcoes = {
   'GET itens': {
     metodo: 'GET',
-    executar(p) {
-      const { achados, pagina: n } = buscar(ITENS, nomesItens, p);
-      return {
-        itens: fatiar(achados, n).map((i) => ({ id: i.id, nome: i.nome, icone: iconeDe(i, p.base), tipo: i.tipo })),
-        total: achados.length,
-        pagina: n,
-        por_pagina: TAMANHO_PAGINA,
-      };
-    },
+    executar: (p) =>
+      paginaDaBusca('itens', ITENS, nomesItens, p, (i) => ({ id: i.id, nome: i.nome, icone: iconeDe(i, p.base), tipo: i.tipo })),
   },
 
   'GET monstros': {
     metodo: 'GET',
-    executar(p) {
-      const { achados, pagina: n } = buscar(MONSTROS, nomesMonstros, p);
-      return {
-        monstros: fatiar(achados, n).map((m) => ({
-          id: m.id,
-          nome: m.nome,
-          imagem: imagemDoMonstro(m, p.base),
-          mvp: m.mvp,
-          nivel: m.nivel,
-          hp: m.hp,
-        })),
-        total: achados.length,
-        pagina: n,
-        por_pagina: TAMANHO_PAGINA,
-      };
-    },
+    executar: (p) => paginaDaBusca('monstros', MONSTROS, nomesMonstros, p, (m) => linhaDeMonstro(p, m)),
   },
 
   'GET item': {
     metodo: 'GET',
     executar(p) {
-      const item = itemPorId(idDe(p, 'item'));
+      const item = itemPorId(idDaQuery(p.params.id, 'Informe o id do item.'));
       if (!item) throw new Recusa(404, 'Item não encontrado.');
       return itemDetalhe(p, item);
     },
@@ -147,7 +127,7 @@ export const acoesDatabase: TabelaAcoes = {
   'GET monstro': {
     metodo: 'GET',
     executar(p) {
-      const m = monstroPorId(idDe(p, 'monstro'));
+      const m = monstroPorId(idDaQuery(p.params.id, 'Informe o id do monstro.'));
       if (!m) throw new Recusa(404, 'Monstro não encontrado.');
       return monstroDetalhe(p, m);
     },

@@ -5,6 +5,7 @@ import {
   todosPersonagens,
   type Personagem,
 } from '../mundo/personagens';
+import { idDaQuery } from '../mundo/campos';
 import { Recusa, type ObjetoJson, type Pedido, type TabelaAcoes } from '../tipos';
 
 /** The character asked for, only when it is one of the logged-in account's. */
@@ -44,10 +45,7 @@ function resetar(p: Pedido, aplicar: (c: Personagem) => string): ObjetoJson {
 export const acoesPersonagens: TabelaAcoes = {
   'GET personagem': {
     metodo: 'GET',
-    executar: (p) => {
-      const id = p.params.id ?? '';
-      return detalhe(p, personagemDaConta(p, /^\d{1,9}$/.test(id) ? Number(id) : null));
-    },
+    executar: (p) => detalhe(p, personagemDaConta(p, idDaQuery(p.params.id, 'Informe o id do personagem.'))),
   },
 
   'GET armazem': {

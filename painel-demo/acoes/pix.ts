@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import { Recusa, type Conta, type Pedido, type TabelaAcoes } from '../tipos';
+import { textoOuVazio } from '../mundo/campos';
 import {
   CASH_POR_REAL,
   cpfValido,
@@ -18,13 +19,12 @@ const PEDIR_CADASTRO = { cadastro_necessario: true };
 /** The bank asks for the payer's name and CPF once; they stay with the account afterwards. */
 function conferirCadastro(conta: Conta, corpo: Record<string, unknown>): void {
   if (conta.pixCadastro) return;
-  const { nome, cpf } = corpo;
-  if (nome === undefined && cpf === undefined)
+  if (corpo.nome === undefined && corpo.cpf === undefined)
     throw new Recusa(400, 'Primeira doação: o banco pede seu nome completo e CPF.', PEDIR_CADASTRO);
-  const nomeLimpo = typeof nome === 'string' ? nome.trim().replace(/\s+/g, ' ') : '';
+  const nomeLimpo = textoOuVazio(corpo, 'nome').trim().replace(/\s+/g, ' ');
   if (nomeLimpo.length < 5 || nomeLimpo.length > 80 || !/^\p{L}+(?:[ '.-]\p{L}+)+\.?$/u.test(nomeLimpo))
     throw new Recusa(400, 'Informe seu nome completo, com sobrenome.', PEDIR_CADASTRO);
-  const cpfLimpo = typeof cpf === 'string' ? cpf.trim() : '';
+  const cpfLimpo = textoOuVazio(corpo, 'cpf').trim();
   if (!cpfValido(cpfLimpo)) throw new Recusa(400, 'CPF inválido: confira os 11 números.', PEDIR_CADASTRO);
   conta.pixCadastro = { nome: nomeLimpo, cpf: cpfLimpo };
 }

@@ -9,18 +9,24 @@ export function texto(corpo: Record<string, unknown>, chave: string, max: number
   return v;
 }
 
+/** A text field read loosely: anything that is no text counts as empty, for forms that check emptiness themselves. */
+export function textoOuVazio(corpo: Record<string, unknown>, chave: string): string {
+  const v = corpo[chave];
+  return typeof v === 'string' ? v : '';
+}
+
 export function inteiro(corpo: Record<string, unknown>, chave: string, rotulo = chave): number {
   const v = corpo[chave];
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new Recusa(400, `Informe ${rotulo} como número inteiro.`);
   return v;
 }
 
-/** A decimal id from the query string. */
-export function idDaQuery(valor: string | undefined, rotulo: string): number {
-  if (valor === undefined || !/^\d{1,9}$/.test(valor)) throw new Recusa(400, `Informe ${rotulo} (um número).`);
+/** A decimal id from the query string; `erro` is the whole refusal text, which differs per action. */
+export function idDaQuery(valor: string | undefined, erro: string): number {
+  if (valor === undefined || !/^\d{1,9}$/.test(valor)) throw new Recusa(400, erro);
   return Number(valor);
 }
 
-function primeiraMaiuscula(t: string): string {
+export function primeiraMaiuscula(t: string): string {
   return t.charAt(0).toUpperCase() + t.slice(1);
 }

@@ -6,7 +6,7 @@ import { MONSTROS } from './monstros';
 import { dadosPix, statusDe } from './pix';
 import { diaDoJogo, textoJogo } from './relogio';
 import { resumoDe, rodadaAtual } from './testes';
-import { dadosVitrine, situacao } from './vitrine';
+import { resumoVitrine } from './vitrine';
 
 type Nivel = 'ok' | 'aviso' | 'erro';
 
@@ -46,17 +46,12 @@ function servidor(p: Pedido): Checagem[] {
 }
 
 function vitrine(p: Pedido): Checagem[] {
-  const { edicoes } = dadosVitrine(p.estado, p.agora);
-  const aberta = edicoes.find((e) => situacao(e, p.agora) === 'aberta');
-  const proxima = edicoes
-    .filter((e) => situacao(e, p.agora) === 'futura')
-    .sort((a, b) => a.inicio.getTime() - b.inicio.getTime())[0];
+  const { aberta, proxima, semVenda } = resumoVitrine(p);
   const lista: Checagem[] = [];
   if (!aberta) {
     lista.push({ estado: 'aviso', nome: 'Edição aberta', detalhe: 'Nenhuma edição da vitrine está aberta.', acao: 'Crie ou agende uma edição na aba Vitrine.' });
   } else {
     lista.push({ estado: 'ok', nome: 'Edição aberta', detalhe: `${aberta.nome} fecha em ${emDias(aberta.fim.getTime() - p.agora.getTime())}.` });
-    const semVenda = aberta.itens.filter((i) => i.vendidos === 0).length;
     lista.push(
       semVenda > 0
         ? { estado: 'aviso', nome: 'Visuais sem venda', detalhe: `${visuais(semVenda)} da ${aberta.nome} ainda sem venda.`, acao: 'Vale divulgar nos canais do servidor ou rever o preço.' }

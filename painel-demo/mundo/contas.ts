@@ -97,6 +97,12 @@ export function contaPorId(estado: Estado, id: number): Conta | null {
   return dadosContas(estado).contas.find((c) => c.id === id) ?? null;
 }
 
+/** User names are unique regardless of case. */
+export function contaPorUsuario(estado: Estado, usuario: string): Conta | undefined {
+  const nome = usuario.toLowerCase();
+  return dadosContas(estado).contas.find((c) => c.usuario.toLowerCase() === nome);
+}
+
 export function contaDoToken(estado: Estado, token: string | null): Conta | null {
   if (!token) return null;
   const sessao = dadosContas(estado).sessoes.get(token);

@@ -1,6 +1,6 @@
 import type { ObjetoJson, Pedido } from '../tipos';
 import { iconeDe, itemPorNome } from './itens';
-import { noRelogio } from './relogio';
+import { dois, noRelogio } from './relogio';
 
 interface Moeda {
   total: number;
@@ -40,7 +40,6 @@ const VENDEDORES: [nome: string, vendas: number, volume: number][] = [
 /** When the figures were last rebuilt: every 10 minutes, on the game clock. */
 function gerado(agora: Date): string {
   const r = noRelogio(new Date(Math.floor(agora.getTime() / 600_000) * 600_000));
-  const dois = (n: number) => String(n).padStart(2, '0');
   return `${dois(r.dia)}/${dois(r.mes)}/${r.ano} ${dois(r.hora)}:${dois(r.minuto)}`;
 }
 

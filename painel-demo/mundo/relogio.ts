@@ -57,7 +57,8 @@ export function diaDaSemana(instante: Date): number {
   return new Date(Date.UTC(r.ano, r.mes - 1, r.dia)).getUTCDay();
 }
 
-const dois = (n: number) => String(n).padStart(2, '0');
+/** Two digits, zero first. */
+export const dois = (n: number) => String(n).padStart(2, '0');
 
 function data(r: Relogio): string {
   return `${r.ano}-${dois(r.mes)}-${dois(r.dia)}`;

@@ -98,6 +98,11 @@ export function dadosVitrine(estado: Estado, agora: Date): DadosVitrine {
   return estado.fatia('vitrine', () => vitrineSemente(agora));
 }
 
+/** The scheduled edition that opens first. */
+function proximaDe(edicoes: Edicao[], agora: Date): Edicao | undefined {
+  return edicoes.filter((e) => situacao(e, agora) === 'futura').sort((a, b) => a.inicio.getTime() - b.inicio.getTime())[0];
+}
+
 const vendidosDe = (e: Edicao) => e.itens.reduce((s, i) => s + i.vendidos, 0);
 const emOrdem = (e: Edicao) => [...e.itens].sort((a, b) => a.ordem - b.ordem || a.itemId - b.itemId);
 
@@ -118,7 +123,7 @@ export function vitrineJson(p: Pedido): ObjetoJson {
   const { edicoes } = dadosVitrine(p.estado, p.agora);
   const porInicio = [...edicoes].sort((a, b) => a.inicio.getTime() - b.inicio.getTime());
   const aberta = porInicio.find((e) => situacao(e, p.agora) === 'aberta');
-  const proxima = porInicio.find((e) => situacao(e, p.agora) === 'futura');
+  const proxima = proximaDe(edicoes, p.agora);
   const passadas = edicoes.filter((e) => situacao(e, p.agora) === 'encerrada').sort((a, b) => b.fim.getTime() - a.fim.getTime());
   const resposta: ObjetoJson = {
     aberta: aberta
@@ -276,8 +281,8 @@ export function removerVisual(e: Edicao, itemId: number, agora: Date): void {
 }
 
 /** Figures the dashboard reads. */
-export function resumoVitrine(p: Pedido): { aberta: Edicao | undefined; semVenda: number } {
+export function resumoVitrine(p: Pedido): { aberta: Edicao | undefined; proxima: Edicao | undefined; semVenda: number } {
   const { edicoes } = dadosVitrine(p.estado, p.agora);
   const aberta = edicoes.find((e) => situacao(e, p.agora) === 'aberta');
-  return { aberta, semVenda: aberta ? aberta.itens.filter((i) => i.vendidos === 0).length : 0 };
+  return { aberta, proxima: proximaDe(edicoes, p.agora), semVenda: aberta ? aberta.itens.filter((i) => i.vendidos === 0).length : 0 };
 }

@@ -1,10 +1,10 @@
-import { abrirPainel, instante, type PainelDeTeste } from './apoio';
+import { Cliente, instante, type Obj } from './cliente';
 
-let t: PainelDeTeste;
+let t: Cliente;
 let equipe: string;
 
 beforeAll(async () => {
-  t = await abrirPainel();
+  t = await Cliente.abrir();
 });
 beforeEach(async () => {
   await t.reiniciar();
@@ -12,7 +12,6 @@ beforeEach(async () => {
 });
 afterAll(() => t.fechar());
 
-type Obj = Record<string, unknown>;
 const ANO = new Date().getFullYear() + 1;
 
 test.each([
@@ -23,14 +22,14 @@ test.each([
   ['POST', 'admin_vitrine'],
 ])('%s %s answers 403 to a player', async (metodo, acao) => {
   const jogador = await t.entrar('jogador');
-  const r = metodo === 'GET' ? await t.get(acao, jogador) : await t.post(acao, jogador, { acao: 'criar', teste: 101, estado: 'ok' });
+  const r = metodo === 'GET' ? await t.get(acao, {}, jogador) : await t.post(acao, { acao: 'criar', teste: 101, estado: 'ok' }, jogador);
   expect(r.status).toBe(403);
   expect(r.corpo.erro).toEqual(expect.any(String));
 });
 
 describe('admin_central', () => {
   test('checks of all three levels, counted; tests summary, next 24 h, economy and links', async () => {
-    const { status, corpo } = await t.get('admin_central', equipe);
+    const { status, corpo } = await t.get('admin_central', {}, equipe);
     expect(status).toBe(200);
     const checagens = (corpo.grupos as Obj[]).flatMap((g) => {
       expect(typeof g.nome).toBe('string');
@@ -41,7 +40,7 @@ describe('admin_central', () => {
     for (const n of ['ok', 'aviso', 'erro']) expect(conta(n)).toBeGreaterThan(0);
     for (const c of checagens) expect(c.acao === undefined || c.acao === null || typeof c.acao === 'string').toBe(true);
 
-    const rodada = (await t.get('admin_testes', equipe)).corpo.resumo as Obj;
+    const rodada = (await t.get('admin_testes', {}, equipe)).corpo.resumo as Obj;
     expect(corpo.testes).toEqual({ ok: rodada.ok, total: rodada.total, falhou: rodada.falhou });
 
     const proximos = corpo.proximos as Obj[];
@@ -60,21 +59,21 @@ describe('admin_central', () => {
 
 describe('admin_testes', () => {
   const primeiroPendente = async () => {
-    const grupos = (await t.get('admin_testes', equipe)).corpo.grupos as Obj[];
+    const grupos = (await t.get('admin_testes', {}, equipe)).corpo.grupos as Obj[];
     return grupos.flatMap((g) => g.testes as Obj[]).find((x) => x.estado === 'pendente')!;
   };
 
   test('a mark is kept with who and when, and unmarking clears them', async () => {
     const teste = await primeiroPendente();
     const antes = Date.now();
-    expect((await t.post('admin_testes', equipe, { teste: teste.id, estado: 'falhou', nota: ' Travou no fim ' })).status).toBe(200);
-    const lido = (await t.get('admin_testes', equipe)).corpo;
+    expect((await t.post('admin_testes', { teste: teste.id, estado: 'falhou', nota: ' Travou no fim ' }, equipe)).status).toBe(200);
+    const lido = (await t.get('admin_testes', {}, equipe)).corpo;
     const marcado = (lido.grupos as Obj[]).flatMap((g) => g.testes as Obj[]).find((x) => x.id === teste.id)!;
     expect(marcado).toMatchObject({ estado: 'falhou', nota: 'Travou no fim', quem: 'equipe' });
     expect(instante(marcado.quando).getTime()).toBeGreaterThanOrEqual(Math.floor(antes / 1000) * 1000 - 60_000);
 
-    await t.post('admin_testes', equipe, { teste: teste.id, estado: 'pendente', nota: 'Travou no fim' });
-    const volta = ((await t.get('admin_testes', equipe)).corpo.grupos as Obj[]).flatMap((g) => g.testes as Obj[]).find((x) => x.id === teste.id)!;
+    await t.post('admin_testes', { teste: teste.id, estado: 'pendente', nota: 'Travou no fim' }, equipe);
+    const volta = ((await t.get('admin_testes', {}, equipe)).corpo.grupos as Obj[]).flatMap((g) => g.testes as Obj[]).find((x) => x.id === teste.id)!;
     expect(volta).toMatchObject({ estado: 'pendente', quem: null });
   });
 
@@ -85,18 +84,18 @@ describe('admin_testes', () => {
     ['a note of 501 characters', { teste: 101, estado: 'ok', nota: 'x'.repeat(501) }, 400],
     ['a note that is no text', { teste: 101, estado: 'ok', nota: 5 }, 400],
   ])('refuses %s', async (_caso, corpo, status) => {
-    const r = await t.post('admin_testes', equipe, corpo);
+    const r = await t.post('admin_testes', corpo, equipe);
     expect(r.status).toBe(status);
     expect(r.corpo.erro).toEqual(expect.any(String));
   });
 });
 
 describe('admin_vitrine', () => {
-  const editar = (corpo: Obj) => t.post('admin_vitrine', equipe, corpo);
-  const edicao = async (id: number) => (await t.get('admin_vitrine', equipe, { id: String(id) })).corpo;
+  const editar = (corpo: Obj) => t.post('admin_vitrine', corpo, equipe);
+  const edicao = async (id: number) => (await t.get('admin_vitrine', { id: String(id) }, equipe)).corpo;
 
   test('the list holds open, scheduled and closed editions with counts', async () => {
-    const lista = (await t.get('admin_vitrine', equipe)).corpo.edicoes as Obj[];
+    const lista = (await t.get('admin_vitrine', {}, equipe)).corpo.edicoes as Obj[];
     expect(new Set(lista.map((e) => e.situacao))).toEqual(new Set(['aberta', 'futura', 'encerrada']));
     for (const e of lista) {
       expect(Number.isInteger(e.id) && Number.isInteger(e.itens) && Number.isInteger(e.vendidos)).toBe(true);
@@ -163,6 +162,6 @@ describe('admin_vitrine', () => {
   });
 
   test.each([['99', 404], ['abc', 400]])('GET with id %s answers %i', async (id, status) => {
-    expect((await t.get('admin_vitrine', equipe, { id })).status).toBe(status);
+    expect((await t.get('admin_vitrine', { id }, equipe)).status).toBe(status);
   });
 });

@@ -1,10 +1,10 @@
-import { abrirPainel, instante, type PainelDeTeste } from './apoio';
+import { Cliente, instante, type Obj } from './cliente';
 
-let t: PainelDeTeste;
+let t: Cliente;
 let token: string;
 
 beforeAll(async () => {
-  t = await abrirPainel();
+  t = await Cliente.abrir();
   token = await t.entrar('jogador');
 });
 afterAll(() => t.fechar());
@@ -13,7 +13,7 @@ type Evento = { nome: string; descricao: string; inicio: string; fim: string; de
 
 describe('agenda', () => {
   test('events run now, start later and repeat by name over the next days', async () => {
-    const { status, corpo } = await t.get('agenda', token);
+    const { status, corpo } = await t.get('agenda', {}, token);
     expect(status).toBe(200);
     const agora = corpo.agora as Evento[];
     const proximos = corpo.proximos as Evento[];
@@ -44,8 +44,8 @@ describe('agenda', () => {
   });
 
   test('instances carry name, an integer zeny and values shown as sent', async () => {
-    const { corpo } = await t.get('agenda', token);
-    const instancias = corpo.instancias as Record<string, unknown>[];
+    const { corpo } = await t.get('agenda', {}, token);
+    const instancias = corpo.instancias as Obj[];
     expect(instancias.length).toBeGreaterThan(0);
     for (const i of instancias) {
       expect(typeof i.nome).toBe('string');
@@ -74,10 +74,10 @@ describe('rankings', () => {
   ];
 
   test.each(PONTOS)('%s rows hold a named character and the score key %s', async (quadro, chave) => {
-    const { corpo } = await t.get('rankings', token);
-    const linhas = (corpo[quadro] ?? []) as Record<string, unknown>[];
+    const { corpo } = await t.get('rankings', {}, token);
+    const linhas = (corpo[quadro] ?? []) as Obj[];
     for (const l of linhas) {
-      const p = l.personagem as Record<string, unknown>;
+      const p = l.personagem as Obj;
       expect(typeof p.nome).toBe('string');
       expect(p).toHaveProperty('classe');
       expect(p.guilda === undefined || p.guilda === null || typeof p.guilda === 'string').toBe(true);
@@ -87,13 +87,13 @@ describe('rankings', () => {
   });
 
   test('the three main boards are lists, some others are empty, absent or null', async () => {
-    const { corpo } = await t.get('rankings', token);
+    const { corpo } = await t.get('rankings', {}, token);
     for (const q of ['mvp_semana', 'pvp', 'bg']) expect(Array.isArray(corpo[q])).toBe(true);
     const outros = PONTOS.slice(3).map(([q]) => corpo[q]);
     expect(outros).toContainEqual([]);
     expect(outros).toContain(null);
     expect(outros).toContain(undefined);
-    const defesa = corpo.defesa as Record<string, unknown>[];
+    const defesa = corpo.defesa as Obj[];
     expect(defesa.some((l) => !('vitorias' in l))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Cliente } from './cliente';
+import { Cliente, type Obj } from './cliente';
 import { SENHA_DEMO } from '../mundo/contas';
 
 let c: Cliente;
@@ -22,7 +22,7 @@ describe('login', () => {
     const r = await c.post('login', { usuario: 'jogador', senha: SENHA_DEMO, dispositivo: 'app android' });
     expect(r.status).toBe(200);
     expect(r.corpo.token).toMatch(/^[\w-]{20,}$/);
-    expect(r.corpo.conta.userid).toBe('jogador');
+    expect((r.corpo.conta as Obj).userid).toBe('jogador');
     expect(await c.entrar()).not.toBe(r.corpo.token);
   });
 
@@ -49,8 +49,8 @@ describe('conta e servidor', () => {
     expect(conta).toMatchObject({ userid: usuario, admin, vip: { tipo: expect.any(String) } });
     expect(typeof conta.email).toBe('string');
     expect(typeof conta.cash).toBe('number');
-    expect(Date.parse(conta.vip.expira)).not.toBeNaN();
-    for (const p of conta.personagens) {
+    expect(Date.parse((conta.vip as Obj).expira as string)).not.toBeNaN();
+    for (const p of conta.personagens as Obj[]) {
       expect(p).toEqual({
         id: expect.any(Number), nome: expect.any(String), imagem: p.imagem === null ? null : expect.stringMatching(/^http:\/\/.+\.png$/),
         classe: expect.any(String), nivel_base: expect.any(Number), nivel_classe: expect.any(Number),
@@ -60,10 +60,10 @@ describe('conta e servidor', () => {
   });
 
   test('o jogador tem um personagem online, um com guilda e um sem', async () => {
-    const ps = (await c.get('conta', {}, await c.entrar())).corpo.personagens;
-    expect(ps.filter((p: { online: boolean }) => p.online)).toHaveLength(1);
-    expect(ps.some((p: { guilda: string | null }) => p.guilda)).toBe(true);
-    expect(ps.some((p: { guilda: string | null }) => p.guilda === null)).toBe(true);
+    const ps = (await c.get('conta', {}, await c.entrar())).corpo.personagens as Obj[];
+    expect(ps.filter((p) => p.online)).toHaveLength(1);
+    expect(ps.some((p) => p.guilda)).toBe(true);
+    expect(ps.some((p) => p.guilda === null)).toBe(true);
   });
 
   test('servidor responde um número, ou null quando o jogo está fora', async () => {
@@ -88,7 +88,7 @@ describe('sair', () => {
 });
 
 describe('criar_conta', () => {
-  afterEach(() => c.controle('POST', 'reiniciar'));
+  afterEach(() => c.reiniciar());
 
   test.each([
     ['usuário curto', { usuario: 'abc' }, 400],
@@ -112,7 +112,7 @@ describe('criar_conta', () => {
   test('cria a conta com sessão aberta, e a senha passa a valer no login', async () => {
     const r = await c.post('criar_conta', valido);
     expect(r.status).toBe(200);
-    expect((await c.get('conta', {}, r.corpo.token)).corpo).toMatchObject({ userid: 'novata_01', admin: false, vip: { tipo: null }, personagens: [] });
+    expect((await c.get('conta', {}, r.corpo.token as string)).corpo).toMatchObject({ userid: 'novata_01', admin: false, vip: { tipo: null }, personagens: [] });
     expect((await c.post('login', { usuario: 'novata_01', senha: valido.senha })).status).toBe(200);
     expect((await c.post('criar_conta', { ...valido, email: 'outro@exemplo.com' })).status).toBe(409);
   });

@@ -1,4 +1,4 @@
-import { Cliente } from './cliente';
+import { Cliente, type Obj } from './cliente';
 import { DROPS } from '../mundo/drops';
 import { ITENS } from '../mundo/itens';
 import { MONSTROS } from '../mundo/monstros';
@@ -23,9 +23,9 @@ test.each(['itens', 'monstros'])('%s: páginas de 20 com total, sem repetir linh
   const p2 = (await c.get(acao, { pagina: '2' }, t)).corpo;
   expect(p1[acao]).toHaveLength(20);
   expect(p1.total).toBe(acao === 'itens' ? ITENS.length : MONSTROS.length);
-  const ids = [...p1[acao], ...p2[acao]].map((x: { id: number }) => x.id);
+  const ids = [...(p1[acao] as Obj[]), ...(p2[acao] as Obj[])].map((x) => x.id);
   expect(new Set(ids).size).toBe(40);
-  const ultima = Math.ceil(p1.total / 20);
+  const ultima = Math.ceil((p1.total as number) / 20);
   expect((await c.get(acao, { pagina: String(ultima + 1) }, t)).corpo[acao]).toEqual([]);
 });
 
@@ -37,7 +37,7 @@ test.each([
 ])('%s: "%s" acha sem ligar para caixa e acentos', async (acao, busca, nome) => {
   const r = (await c.get(acao, { busca, pagina: '1' }, t)).corpo;
   expect(r.total).toBeGreaterThan(0);
-  expect(r[acao].some((x: { nome: string }) => x.nome.includes(nome))).toBe(true);
+  expect((r[acao] as { nome: string }[]).some((x) => x.nome.includes(nome))).toBe(true);
 });
 
 test('busca numérica é pelo id exato; sem resultado dá lista vazia', async () => {
@@ -60,11 +60,12 @@ test('drops ligam os dois lados: cada item lista exatamente os monstros que o dr
   const amostra = [...new Set(DROPS.map((d) => d.item))].filter((_, i) => i % 9 === 0);
   for (const id of amostra) {
     const item = (await c.get('item', { id: String(id) }, t)).corpo;
+    const dropadoPor = item.dropado_por as Obj[];
     const esperado = DROPS.filter((d) => d.item === id).map((d) => `${d.monstro}:${d.chance}:${d.mvp}`).sort();
-    expect(item.dropado_por.map((d: { monstro_id: number; chance: number; mvp: boolean }) => `${d.monstro_id}:${d.chance}:${d.mvp}`).sort()).toEqual(
+    expect(dropadoPor.map((d) => `${d.monstro_id}:${d.chance}:${d.mvp}`).sort()).toEqual(
       esperado.map((e) => e.replace(/:(\d+)\.0:/, ':$1:')),
     );
-    for (const d of item.dropado_por) {
+    for (const d of dropadoPor) {
       const m = (await c.get('monstro', { id: String(d.monstro_id) }, t)).corpo;
       expect(m.drops).toContainEqual(expect.objectContaining({ item_id: id, chance: d.chance, mvp: d.mvp }));
     }
@@ -84,7 +85,7 @@ test('monstro: a forma que o app lê, e um MVP com prêmios', async () => {
     nome: 'Rainha Gosmélia', mvp: true, nivel: expect.any(Number), hp: expect.any(Number), ataque: [expect.any(Number), expect.any(Number)],
     raca: expect.any(String), tamanho: expect.any(String), elemento: expect.any(String), exp_base: expect.any(Number), exp_classe: expect.any(Number),
   });
-  expect(m.drops.some((d: { mvp: boolean }) => d.mvp)).toBe(true);
+  expect((m.drops as Obj[]).some((d) => d.mvp)).toBe(true);
   expect(MONSTROS.some((x) => !DROPS.some((d) => d.monstro === x.id))).toBe(true);
 });
 

@@ -1,19 +1,17 @@
 import { crc16 } from '../mundo/pix';
-import { abrirPainel, instante, type PainelDeTeste } from './apoio';
+import { Cliente, instante, type Obj } from './cliente';
 
-let t: PainelDeTeste;
+let t: Cliente;
 let jogador: string;
 
 beforeAll(async () => {
-  t = await abrirPainel();
+  t = await Cliente.abrir();
 });
 beforeEach(async () => {
   await t.reiniciar();
   jogador = await t.entrar('jogador');
 });
 afterAll(() => t.fechar());
-
-type Obj = Record<string, unknown>;
 
 /** Splits an EMV text into its id → value fields (two-digit id, two-digit length). */
 function campos(texto: string): Map<string, string> {
@@ -29,7 +27,7 @@ function campos(texto: string): Map<string, string> {
 
 describe('economia', () => {
   test('figures, some daily averages absent, traded items and sellers', async () => {
-    const { status, corpo } = await t.get('economia', jogador);
+    const { status, corpo } = await t.get('economia', {}, jogador);
     expect(status).toBe(200);
     for (const moeda of ['ticket', 'bencao']) {
       const m = corpo[moeda] as Obj;
@@ -51,7 +49,7 @@ describe('economia', () => {
 
 describe('vitrine', () => {
   test('one edition open for a few more days, the next announced, closed ones with thumbnails', async () => {
-    const { corpo } = await t.get('vitrine', jogador);
+    const { corpo } = await t.get('vitrine', {}, jogador);
     const aberta = corpo.aberta as Obj;
     const falta = instante(aberta.fim).getTime() - Date.now();
     expect(falta).toBeGreaterThan(24 * 3_600_000);
@@ -76,7 +74,7 @@ describe('vitrine', () => {
   });
 
   test('the pictures it sends are PNGs served without a token', async () => {
-    const { corpo } = await t.get('vitrine', jogador);
+    const { corpo } = await t.get('vitrine', {}, jogador);
     const endereco = ((corpo.aberta as Obj).itens as Obj[])[0].imagem as string;
     const r = await fetch(endereco);
     expect(r.status).toBe(200);
@@ -95,15 +93,15 @@ describe('pix', () => {
     [{ valor: 20, nome: 'Ana Souza', cpf: '11111111111' }, 'CPF inválido: confira os 11 números.'],
     [{ valor: 20, nome: 'Ana Souza', cpf: '5299822472' }, 'CPF inválido: confira os 11 números.'],
   ])('refuses %j', async (corpo, erro) => {
-    const r = await t.post('pix', jogador, corpo);
+    const r = await t.post('pix', corpo, jogador);
     expect(r.status).toBeGreaterThanOrEqual(400);
     expect(r.corpo.erro).toBe(erro);
     if (corpo.valor === 20) expect(r.corpo.cadastro_necessario).toBe(true);
   });
 
   test('first donation asks for name and CPF once, then answers a PIX code with its QR code', async () => {
-    expect((await t.post('pix', jogador, { valor: 20 })).corpo.cadastro_necessario).toBe(true);
-    const r = await t.post('pix', jogador, { valor: 20, nome: '  Ana Souza ', cpf: '52998224725' });
+    expect((await t.post('pix', { valor: 20 }, jogador)).corpo.cadastro_necessario).toBe(true);
+    const r = await t.post('pix', { valor: 20, nome: '  Ana Souza ', cpf: '52998224725' }, jogador);
     expect(r.status).toBe(200);
     expect(r.corpo).toMatchObject({ valor: 20, cash: 2000 });
     expect(JSON.stringify(r.corpo)).not.toContain('52998224725');
@@ -121,16 +119,16 @@ describe('pix', () => {
     const png = Buffer.from(r.corpo.qrcode as string, 'base64');
     expect(png.subarray(1, 4).toString()).toBe('PNG');
 
-    const depois = await t.post('pix', jogador, { valor: 5 });
+    const depois = await t.post('pix', { valor: 5 }, jogador);
     expect(depois.status).toBe(200);
     expect(depois.corpo.cash).toBe(500);
   });
 
   test('history lists the new charge first, with the statuses of the provider', async () => {
     const equipe = await t.entrar('equipe');
-    await t.post('pix', equipe, { valor: 35 });
-    await t.post('pix', jogador, { valor: 40, nome: 'Ana Souza', cpf: '52998224725' });
-    const { corpo } = await t.get('pix_historico', jogador);
+    await t.post('pix', { valor: 35 }, equipe);
+    await t.post('pix', { valor: 40, nome: 'Ana Souza', cpf: '52998224725' }, jogador);
+    const { corpo } = await t.get('pix_historico', {}, jogador);
     const doacoes = corpo.doacoes as Obj[];
     expect(doacoes[0]).toMatchObject({ valor: 40, status: 'PENDING' });
     expect(doacoes.some((d) => d.valor === 35)).toBe(false);

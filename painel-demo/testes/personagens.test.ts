@@ -1,4 +1,4 @@
-import { Cliente } from './cliente';
+import { Cliente, type Obj } from './cliente';
 import { itemPorId } from '../mundo/itens';
 import { PERSONAGENS_DEMO } from '../mundo/personagens';
 
@@ -12,8 +12,8 @@ afterAll(() => c.fechar());
 
 const P = PERSONAGENS_DEMO;
 
-function conferirItens(lista: Record<string, unknown>[], equipamento: boolean) {
-  for (const i of lista) {
+function conferirItens(lista: unknown, equipamento: boolean) {
+  for (const i of lista as Obj[]) {
     const item = itemPorId(i.id as number);
     expect(item).toBeDefined();
     expect(i).toMatchObject({ nome: item!.nome, aba: item!.aba, refino: expect.any(Number), cartas: expect.any(Array), quantidade: expect.any(Number) });
@@ -39,7 +39,7 @@ test.each(Object.entries(P).filter(([n]) => !['vigia', 'iara'].includes(n)))('pe
 
 test('armazém: itens que existem no banco de dados', async () => {
   const r = await c.get('armazem', {}, jogador);
-  expect(r.corpo.itens.length).toBeGreaterThan(10);
+  expect((r.corpo.itens as Obj[]).length).toBeGreaterThan(10);
   conferirItens(r.corpo.itens, false);
   expect((await c.get('armazem', {}, await c.entrar('equipe'))).corpo).toEqual({ itens: [] });
 });
@@ -55,7 +55,7 @@ test.each([
 });
 
 describe.each(['posicao', 'aparencia'])('%s', (acao) => {
-  afterAll(() => c.controle('POST', 'reiniciar').then(async () => (jogador = await c.entrar())));
+  afterAll(() => c.reiniciar().then(async () => (jogador = await c.entrar())));
 
   test('recusado com erro claro enquanto o personagem está online', async () => {
     const r = await c.post(acao, { id: P.lyrandel }, jogador);

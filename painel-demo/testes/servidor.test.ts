@@ -1,4 +1,4 @@
-import { Cliente } from './cliente';
+import { Cliente, type Obj } from './cliente';
 
 let c: Cliente;
 let token: string;
@@ -55,8 +55,8 @@ describe('imagens', () => {
   test('endereços enviados no JSON servem PNG sem token', async () => {
     const conta = (await c.get('conta', {}, token)).corpo;
     const item = (await c.get('item', { id: '12001' }, token)).corpo;
-    for (const url of [conta.personagens[0].imagem, item.icone, item.imagem]) {
-      const r = await fetch(url);
+    for (const url of [(conta.personagens as Obj[])[0].imagem, item.icone, item.imagem]) {
+      const r = await fetch(url as string);
       expect(r.status).toBe(200);
       expect(r.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await r.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
@@ -67,7 +67,7 @@ describe('imagens', () => {
     const sem = (await c.get('item', { id: '10016' }, token)).corpo;
     expect(sem.imagem).toBeNull();
     const quebrado = (await c.get('item', { id: '10036' }, token)).corpo;
-    expect((await fetch(quebrado.imagem)).status).toBe(404);
+    expect((await fetch(quebrado.imagem as string)).status).toBe(404);
   });
 });
 

@@ -2,7 +2,7 @@ import { Api } from '../api/api';
 import { iniciarPainel, type Painel } from '../../painel-demo/servidor';
 import { armazenamentoMemoria } from './armazenamentoMemoria';
 
-export const SENHA_TESTE = 'demo1234';
+export const SENHA_TESTE = process.env.PAINEL_SENHA_DEMO || 'demo1234';
 
 /**
  * Starts the demo panel on a free port and points `Api.instancia` at it, logged in as `usuario`

@@ -96,6 +96,7 @@ export function ListaItens({ itens, equipamento, comAbas, vazio }: Props) {
             )}
             right={equipamento ? undefined : () => <Text style={styles.quantidade}>{`${numero.format(item.quantidade)}x`}</Text>}
             onPress={() => navigation.navigate('TelaItem', { id: item.id })}
+            accessibilityRole="button"
           />
         </Cartao>
       ))}

@@ -131,7 +131,9 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
 }
 
 function iconeBotao(nome: 'check' | 'close') {
-  return ({ color }: { color: string }) => <Icon source={nome} size={18} color={color} />;
+  return function IconeBotao({ color }: { color: string }) {
+    return <Icon source={nome} size={18} color={color} />;
+  };
 }
 
 function DialogoNota({ inicial, aoMarcar, aoCancelar }: { inicial: string; aoMarcar: (nota: string) => void; aoCancelar: () => void }) {

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Icon, IconButton, List, Text, Tooltip } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
-import { inteiro, listaDeObjetos, objeto, presente, texto, textoOu } from '../../api/leitura';
+import { inteiro, listaDeObjetos, objeto, texto, textoOu } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { avisar } from '../../widgets/avisar';
@@ -185,13 +185,15 @@ function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; reca
             onPress={() => void editarItem(item)}
             title={item.nome}
             titleStyle={styles.tituloItem}
-            description={
-              `#${item.item_id}${item.posicao ? ` · ${item.posicao}` : ''}\n` +
-              `${numero.format(item.preco)} Tickets · limite ${item.limite} · ordem ${item.ordem} · ` +
-              `${item.vendidos} vendido${item.vendidos === 1 ? '' : 's'}`
-            }
-            descriptionNumberOfLines={2}
-            descriptionStyle={styles.descricao}
+            description={() => (
+              <View>
+                <Text style={styles.descricao}>{`#${item.item_id}${item.posicao ? ` · ${item.posicao}` : ''}`}</Text>
+                <Text style={styles.descricao}>
+                  {`${numero.format(item.preco)} Tickets · limite ${item.limite} · ordem ${item.ordem} · ` +
+                    `${item.vendidos} vendido${item.vendidos === 1 ? '' : 's'}`}
+                </Text>
+              </View>
+            )}
             left={() => (
               <ImagemRede
                 url={item.imagem}
@@ -235,7 +237,7 @@ const styles = StyleSheet.create({
   datas: { color: cores.textoSecundario },
   apagado: { color: cores.textoApagado },
   tituloItem: { fontWeight: '700', color: cores.texto },
-  descricao: { color: cores.textoSecundario },
+  descricao: { color: cores.textoSecundario, fontSize: 14 },
   imagem: { width: 40, height: 40 },
   linhaItem: { paddingLeft: 12, paddingRight: 4 },
   rodape: { marginTop: 8 },

@@ -212,7 +212,7 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
           style={styles.genero}
         />
         {erro ? <Text style={styles.erro}>{erro}</Text> : null}
-        <BotaoPrincipal ocupado={carregando} onPress={_criar} style={styles.criar}>
+        <BotaoPrincipal ocupado={carregando} onPress={() => void _criar()} style={styles.criar}>
           CRIAR CONTA
         </BotaoPrincipal>
         <Text style={styles.termos}>Ao criar a conta, você concorda com os Termos de Serviço do Skarnelia.</Text>

@@ -118,6 +118,7 @@ export function TelaConta() {
                   </View>
                 )}
                 onPress={() => navigation.navigate('TelaPersonagem', { id: p.id, nome: p.nome })}
+                accessibilityRole="button"
               />
             </Cartao>
           ))}

@@ -26,6 +26,7 @@ export function CartaoDrop({ titulo, subtitulo, chance, inicio, aoTocar }: Props
         left={inicio ? () => <View style={styles.inicio}>{inicio}</View> : undefined}
         right={() => <Text style={styles.chance}>{`${chance}%`}</Text>}
         style={styles.linha}
+        contentStyle={inicio ? styles.comInicio : styles.semInicio}
       />
     </Cartao>
   );
@@ -34,6 +35,8 @@ export function CartaoDrop({ titulo, subtitulo, chance, inicio, aoTocar }: Props
 const styles = StyleSheet.create({
   linha: { paddingVertical: 2, paddingLeft: 12, paddingRight: 12 },
   inicio: { justifyContent: 'center' },
+  comInicio: { paddingLeft: 12 },
+  semInicio: { paddingLeft: 0 },
   titulo: { color: cores.texto, fontSize: 15 },
   subtitulo: { color: cores.textoSecundario, fontSize: 13 },
   chance: { alignSelf: 'center', color: cores.ouro, fontWeight: '800' },

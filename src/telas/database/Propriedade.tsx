@@ -6,7 +6,8 @@ import { cores } from '../../tema';
 /** One line of a properties card: the label on the left, the value in bold on the right. */
 export function Propriedade({ rotulo, valor }: { rotulo: string; valor: string }) {
   return (
-    <View style={styles.linha}>
+    // read as one phrase by a screen reader
+    <View style={styles.linha} accessible accessibilityLabel={`${rotulo}: ${valor}`} testID="propriedade">
       <Text style={styles.rotulo}>{rotulo}</Text>
       <Text style={styles.valor}>{valor}</Text>
     </View>

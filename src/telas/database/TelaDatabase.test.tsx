@@ -99,9 +99,10 @@ test('scrolling near the end loads the next page until every row of the total is
     nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 1400 }, layoutMeasurement: { height: 200 } },
   });
   expect(get).toHaveBeenCalledTimes(1);
+  // slow pages, so that the second scroll surely comes while the page is on its way
+  roteiro.atrasoMs = () => 300;
   for (const pagina of ['2', '3']) {
     await rolarAteOFim();
-    // a second scroll while the page is on its way is dropped
     await rolarAteOFim();
     await waitFor(() => expect(screen.queryByLabelText('Carregando', oculto)).toBeNull());
     expect(pedidos().at(-1)).toEqual({ acao: 'itens', pagina });

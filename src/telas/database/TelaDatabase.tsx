@@ -149,6 +149,7 @@ export function TelaDatabase() {
     },
     [navigation],
   );
+  const desenharLinha = useCallback(({ item }: { item: Linha }) => <_Linha linha={item} abrir={abrir} />, [abrir]);
 
   const { monstros, resultados, total, carregando, erro } = busca;
   return (
@@ -178,7 +179,7 @@ export function TelaDatabase() {
         testID="resultados-database"
         data={resultados}
         keyExtractor={(l, i) => `${l.tipo}-${l.id}-${i}`}
-        renderItem={({ item }) => <_Linha linha={item} abrir={abrir} />}
+        renderItem={desenharLinha}
         onScroll={rolar}
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"

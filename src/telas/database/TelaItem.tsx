@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
@@ -18,10 +18,11 @@ import { Propriedade } from './Propriedade';
 /** One item of the game database; its drops open the monsters, which open items again. */
 export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
   const { id } = route.params;
+  const margem = useMargemLista();
   return (
     <Carregador
       carregar={() => Api.instancia.get('item', { id: String(id) })}
-      construir={(item) => <_Item item={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
+      construir={(item) => <_Item margem={margem} item={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
     />
   );
 }
@@ -32,8 +33,9 @@ function opcional(o: ObjetoJson, chave: string): string | null {
   return v === undefined || v === null ? null : textoDeValor(v);
 }
 
-function _Item({ item, abrirMonstro }: { item: ObjetoJson; abrirMonstro: (id: number) => void }) {
-  const margem = useMargemLista();
+type PropsItem = { item: ObjetoJson; margem: ViewStyle; abrirMonstro: (id: number) => void };
+
+function _Item({ item, margem, abrirMonstro }: PropsItem) {
   const ataque = opcional(item, 'ataque');
   const defesa = opcional(item, 'defesa');
   const slots = inteiro(item, 'slots');

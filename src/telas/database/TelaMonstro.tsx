@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { Api, RespostaInvalida, type ObjetoJson } from '../../api/api';
@@ -19,10 +19,11 @@ const ATRIBUTOS = ['str', 'agi', 'vit', 'int', 'dex', 'luk'] as const;
 /** One monster of the game database; its drops open the items, which open monsters again. */
 export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
   const { id } = route.params;
+  const margem = useMargemLista();
   return (
     <Carregador
       carregar={() => Api.instancia.get('monstro', { id: String(id) })}
-      construir={(m) => <_Monstro monstro={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
+      construir={(m) => <_Monstro margem={margem} monstro={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
     />
   );
 }
@@ -35,8 +36,9 @@ function faixaDeAtaque(m: ObjetoJson): string {
   return `${numero.format(min)} ~ ${numero.format(max)}`;
 }
 
-function _Monstro({ monstro: m, abrirItem }: { monstro: ObjetoJson; abrirItem: (id: number) => void }) {
-  const margem = useMargemLista();
+type PropsMonstro = { monstro: ObjetoJson; margem: ViewStyle; abrirItem: (id: number) => void };
+
+function _Monstro({ monstro: m, margem, abrirItem }: PropsMonstro) {
   const valor = (chave: string) => textoDeValor(presente(m, chave));
   const atributos = objeto(m, 'atributos');
   const drops = listaDeObjetos(m, 'drops').map((d) => ({

@@ -1,7 +1,77 @@
-import { View } from 'react-native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
 
+import { cores } from '../../tema';
+import { TelaDoar } from '../doar/TelaDoar';
+import { TelaEconomia } from '../economia/TelaEconomia';
+import { TelaVitrine } from '../vitrine/TelaVitrine';
 
-// Replaced by the screen itself.
+const ROTAS = [
+  { key: 'vitrine', title: 'Vitrine' },
+  { key: 'economia', title: 'Economia' },
+  { key: 'doar', title: 'Doar' },
+];
+
+const PAGINAS: Record<string, ComponentType> = { vitrine: TelaVitrine, economia: TelaEconomia, doar: TelaDoar };
+
+/** The shop tab: showcase, economy and donations, changed by tapping or by swiping sideways. */
 export function TelaLoja() {
-  return <View />;
+  const [indice, setIndice] = useState(0);
+  const { width } = useWindowDimensions();
+  return (
+    <TabView
+      navigationState={{ index: indice, routes: ROTAS }}
+      onIndexChange={setIndice}
+      initialLayout={{ width }}
+      commonOptions={{ labelStyle: styles.rotulo }}
+      renderScene={({ route, position }) => {
+        const i = ROTAS.findIndex((r) => r.key === route.key);
+        const Tela = PAGINAS[route.key];
+        return (
+          <Pagina indice={i} focada={i === indice} posicao={position}>
+            <Tela />
+          </Pagina>
+        );
+      }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          activeColor={cores.ouro}
+          inactiveColor={cores.textoSecundario}
+          indicatorStyle={styles.indicador}
+          style={styles.barra}
+        />
+      )}
+    />
+  );
 }
+
+/**
+ * A page exists only while some of it is on screen: it is created when it starts to slide in
+ * and dropped once another page covers the whole view, so coming back starts it over.
+ */
+function Pagina({
+  indice,
+  focada,
+  posicao,
+  children,
+}: {
+  indice: number;
+  focada: boolean;
+  posicao: Animated.AnimatedInterpolation<number>;
+  children: ReactNode;
+}) {
+  const [emVista, setEmVista] = useState(focada);
+  useEffect(() => {
+    const id = posicao.addListener(({ value }) => setEmVista(Math.abs(value - indice) < 0.999));
+    return () => posicao.removeListener(id);
+  }, [posicao, indice]);
+  return focada || emVista ? children : null;
+}
+
+const styles = StyleSheet.create({
+  barra: { backgroundColor: cores.fundo, elevation: 0, shadowOpacity: 0, borderBottomWidth: 1, borderBottomColor: cores.borda },
+  indicador: { backgroundColor: cores.ambar, height: 3 },
+  rotulo: { fontWeight: '700', letterSpacing: 0.6 },
+});

@@ -129,7 +129,7 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
           icone="face-man-shimmer"
           style={styles.botao}
           onPress={() =>
-            resetar(
+            void resetar(
               montado,
               id,
               'aparencia',
@@ -145,7 +145,7 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
           icone="home"
           style={styles.botao}
           onPress={() =>
-            resetar(
+            void resetar(
               montado,
               id,
               'posicao',

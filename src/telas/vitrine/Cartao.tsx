@@ -1,15 +1,12 @@
-import type { ImageStyle } from 'expo-image';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { cores } from '../../tema';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { numero } from '../../widgets/formatos';
 import { ImagemRede } from '../../widgets/ImagemRede';
+import { semSuavizar } from '../../widgets/semSuavizar';
 import type { ItemVitrine } from './lerVitrine';
-
-// Visuals are pixel art: keep each pixel a sharp block. Android has no nearest-neighbour option.
-export const semSuavizar = (Platform.OS === 'web' ? { imageRendering: 'pixelated' } : {}) as ImageStyle;
 
 const MOLDURA = 110;
 const RECUO = 8;
@@ -19,25 +16,27 @@ export function Cartao({ item, largura }: { item: ItemVitrine; largura: number }
   const vendidos =
     item.vendidos >= 1 ? ` · ${numero.format(item.vendidos)} vendido${item.vendidos === 1 ? '' : 's'}` : '';
   return (
-    <CartaoBase style={[styles.cartao, { width: largura }]} testID="cartao-vitrine">
-      <View style={styles.conteudo}>
-        <View style={styles.moldura}>
-          <ImagemRede
-            url={item.imagem}
-            // the border (1 each side) and the inset sit inside the card's width
-            style={{ width: Math.max(largura - 2 * RECUO - 2, 1), height: MOLDURA }}
-            estiloImagem={semSuavizar}
-            substituto={<Icon testID="cabide" source="hanger" size={48} color={cores.textoApagado} />}
-          />
+    <View style={{ width: largura }} testID="cartao-vitrine">
+      <CartaoBase style={styles.cartao}>
+        <View style={styles.conteudo}>
+          <View style={styles.moldura}>
+            <ImagemRede
+              url={item.imagem}
+              // the border (1 each side) and the inset sit inside the card's width
+              style={{ width: Math.max(largura - 2 * RECUO - 2, 1), height: MOLDURA }}
+              estiloImagem={semSuavizar}
+              substituto={<Icon source="hanger" size={48} color={cores.textoApagado} />}
+            />
+          </View>
+          <Text style={styles.nome} numberOfLines={2}>
+            {item.nome}
+          </Text>
+          {item.posicao ? <Text style={styles.posicao}>{`Visual · ${item.posicao}`}</Text> : null}
+          <Text style={styles.preco}>{`${numero.format(item.preco)} Tickets`}</Text>
+          <Text style={styles.limite}>{`Limite ${item.limite} por conta${vendidos}`}</Text>
         </View>
-        <Text style={styles.nome} numberOfLines={2}>
-          {item.nome}
-        </Text>
-        {item.posicao ? <Text style={styles.posicao}>{`Visual · ${item.posicao}`}</Text> : null}
-        <Text style={styles.preco}>{`${numero.format(item.preco)} Tickets`}</Text>
-        <Text style={styles.limite}>{`Limite ${item.limite} por conta${vendidos}`}</Text>
-      </View>
-    </CartaoBase>
+      </CartaoBase>
+    </View>
   );
 }
 

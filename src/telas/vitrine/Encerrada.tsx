@@ -5,7 +5,7 @@ import { Card, Icon, Text, Tooltip } from 'react-native-paper';
 import { cores } from '../../tema';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { ImagemRede } from '../../widgets/ImagemRede';
-import { semSuavizar } from './Cartao';
+import { semSuavizar } from '../../widgets/semSuavizar';
 import type { EdicaoEncerrada } from './lerVitrine';
 
 const MINIATURA = { width: 52, height: 68 };

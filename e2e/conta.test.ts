@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Painel } from '../painel-demo/servidor';
+import { abrirNavegador, APP_URL, entrar, subirPainel, type Sessao } from './apoio';
+
+let painel: Painel;
+let s: Sessao;
+before(async () => {
+  painel = await subirPainel();
+  s = await abrirNavegador();
+});
+after(async () => {
+  await s.fechar();
+  await painel.fechar();
+});
+
+test('a character: reset its position; then the storage filtered by "Etc"', async () => {
+  const { pagina } = s;
+  await entrar(pagina, 'jogador');
+  await pagina.getByRole('button', { name: /kaeru/ }).click();
+  await pagina.getByText('Nível 87 / 50').waitFor();
+  assert.equal(await pagina.getByText(/^Mapa:/).count(), 0);
+
+  await pagina.getByRole('button', { name: 'Resetar posição' }).click();
+  await pagina.getByText('kaeru vai aparecer no ponto de retorno no próximo login.', { exact: false }).waitFor();
+  await pagina.getByRole('button', { name: 'Confirmar' }).click();
+  await pagina.getByText('Pronto! kaeru vai aparecer em Campos de Aldren no próximo login.').waitFor();
+  await pagina.getByText('Mapa: Campos de Aldren').waitFor();
+
+  await pagina.getByRole('button', { name: 'Go back' }).click();
+  await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
+  await pagina.getByText('+9 Montante de Prata Lunar').waitFor();
+  await pagina.getByRole('button', { name: /Etc/ }).click();
+  await pagina.getByText('Gema Celeste').waitFor();
+  assert.equal(await pagina.getByText('+9 Montante de Prata Lunar').count(), 0);
+  assert.deepEqual(s.erros, []);
+});
+
+test('create an account from the login screen and land on the home screen', async () => {
+  const { pagina } = s;
+  await pagina.goto(APP_URL);
+  const sair = pagina.getByRole('button', { name: 'Sair' });
+  if (await sair.isVisible()) await sair.click();
+  await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await pagina.getByText('A mesma conta serve para o jogo, o site e o app.').waitFor();
+
+  await pagina.getByRole('textbox', { name: 'Usuário', exact: true }).fill('viajante_e2e');
+  await pagina.getByRole('textbox', { name: 'Senha', exact: true }).fill('Bruma#42');
+  await pagina.getByRole('textbox', { name: 'Repita a senha', exact: true }).fill('Bruma#42');
+  await pagina.getByRole('textbox', { name: 'E-mail', exact: true }).fill('viajante@exemplo.demo');
+  await pagina.getByRole('textbox', { name: 'Data de nascimento', exact: true }).pressSequentially('0102200099');
+  assert.equal(await pagina.getByRole('textbox', { name: 'Data de nascimento', exact: true }).inputValue(), '01/02/2000');
+  await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await pagina.getByText('Escolha o gênero da conta.').waitFor();
+
+  await pagina.getByRole('button', { name: /Feminino/ }).click();
+  await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await pagina.getByText('Conta criada! Bem-vindo ao Skarnelia.').waitFor();
+  await pagina.getByText('viajante_e2e', { exact: true }).waitFor();
+  await pagina.getByText('Nenhum personagem nesta conta.').waitFor();
+  assert.equal(await pagina.getByRole('button', { name: 'ENTRAR' }).count(), 0);
+  assert.deepEqual(s.erros, []);
+});

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { MONSTROS } from '../painel-demo/mundo/monstros';
+import type { Painel } from '../painel-demo/servidor';
+import { abrirNavegador, APP_URL, entrar, subirPainel, type Sessao } from './apoio';
+
+let painel: Painel;
+let s: Sessao;
+before(async () => {
+  painel = await subirPainel();
+  s = await abrirNavegador();
+  await entrar(s.pagina, 'jogador');
+  await s.pagina.getByRole('tab', { name: 'Database' }).waitFor();
+});
+after(async () => {
+  await s.fechar();
+  await painel.fechar();
+});
+
+// Screens under the top of the stack and hidden tabs stay in the page: only what is shown counts.
+const visivel = (pagina: Page, texto: string) => pagina.getByText(texto, { exact: true }).filter({ visible: true });
+
+async function voltar(pagina: Page, para: string) {
+  await pagina.getByRole('link', { name: `${para}, back` }).filter({ visible: true }).click();
+}
+
+test('search an item by part of its name, follow a drop to its monster and back through the stack', async () => {
+  const { pagina } = s;
+  await pagina.getByRole('tab', { name: 'Database' }).click();
+  await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
+  await visivel(pagina, 'Espada · #14029').waitFor();
+  await visivel(pagina, 'Espada Curta de Oricobre').click();
+
+  await visivel(pagina, 'Item #14029').waitFor();
+  await visivel(pagina, 'Nível mínimo').waitFor();
+  await visivel(pagina, 'Rainha Gosmélia').click();
+
+  await visivel(pagina, 'Monstro #20901').waitFor();
+  await visivel(pagina, 'MVP').waitFor();
+  await visivel(pagina, 'Gel de Gosmo').click();
+  await visivel(pagina, 'Item #12001').waitFor();
+
+  await voltar(pagina, 'Monstro #20901');
+  await visivel(pagina, 'Monstro #20901').waitFor();
+  await voltar(pagina, 'Item #14029');
+  await visivel(pagina, 'Item #14029').waitFor();
+  await voltar(pagina, 'Database');
+  await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
+  assert.equal(await pagina.getByLabel('Buscar por nome ou ID').inputValue(), 'curta de ORI');
+  assert.deepEqual(s.erros, []);
+});
+
+test('switch to monsters and scroll until the second page loads', async () => {
+  const { pagina } = s;
+  await pagina.goto(APP_URL);
+  await pagina.getByRole('tab', { name: 'Database' }).click();
+  await pagina.getByRole('button', { name: 'Monstros' }).click();
+  await visivel(pagina, MONSTROS[0].nome).waitFor();
+
+  const segunda = pagina.waitForRequest((r) => /action=monstros/.test(r.url()) && /pagina=2/.test(r.url()));
+  const vigesimoPrimeiro = visivel(pagina, MONSTROS[20].nome);
+  await visivel(pagina, MONSTROS[0].nome).hover();
+  for (let i = 0; i < 40 && !(await vigesimoPrimeiro.count()); i++) {
+    await pagina.mouse.wheel(0, 400);
+    await pagina.waitForTimeout(150);
+  }
+  await segunda;
+  await vigesimoPrimeiro.first().waitFor();
+  assert.deepEqual(s.erros, []);
+});

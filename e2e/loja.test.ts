@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Painel } from '../painel-demo/servidor';
+import { abrirNavegador, entrar, subirPainel, type Sessao } from './apoio';
+
+let painel: Painel;
+let s: Sessao;
+before(async () => {
+  painel = await subirPainel();
+  s = await abrirNavegador();
+  await s.pagina.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+});
+after(async () => {
+  await s.fechar();
+  await painel.fechar();
+});
+
+/** Drags the shop's pages sideways by most of the screen's width, like a finger would. */
+async function arrastar(pagina: Page, direcao: 'esquerda' | 'direita') {
+  const { width, height } = pagina.viewportSize()!;
+  const [de, ate] = direcao === 'esquerda' ? [width * 0.85, width * 0.1] : [width * 0.1, width * 0.85];
+  await pagina.mouse.move(de, height * 0.55);
+  await pagina.mouse.down();
+  await pagina.mouse.move(ate, height * 0.55, { steps: 12 });
+  await pagina.mouse.up();
+}
+
+test('the shop: showcase with its countdown, a first donation by PIX, the economy', async () => {
+  const { pagina } = s;
+  await entrar(pagina, 'jogador');
+  await pagina.getByRole('tab', { name: 'Loja' }).click();
+  await pagina.getByText('Noite Estrelada').waitFor();
+  await pagina.getByText(/^Termina em \d dias? e \d+ h \(\d\d\/\d\d às 18h00\)$/).waitFor();
+  assert.equal(await pagina.getByRole('tab', { name: 'Vitrine' }).getAttribute('aria-selected'), 'true');
+
+  // a swipe brings the economy in; once it covers the screen the showcase is gone
+  await arrastar(pagina, 'esquerda');
+  await pagina.getByText('TICKET SKARNELIA').waitFor();
+  await pagina.getByText('Noite Estrelada').waitFor({ state: 'detached' });
+  await arrastar(pagina, 'esquerda');
+  const gerar = pagina.getByRole('button', { name: 'GERAR PIX' });
+  await gerar.waitFor();
+  await pagina.getByText('TICKET SKARNELIA').waitFor({ state: 'detached' });
+
+  assert.equal(await pagina.getByLabel('Valor (R$)', { exact: true }).inputValue(), '20');
+  const historico = pagina.getByTestId('historico');
+  await historico.getByText('Estorno negado').waitFor();
+  const antes = await historico.getByText('R$ 20,00', { exact: true }).count();
+
+  await gerar.click();
+  await pagina.getByText('Primeira doação: o banco pede seu nome completo e CPF.', { exact: true }).waitFor();
+  await pagina.getByLabel('Nome completo', { exact: true }).fill('Ana Souza');
+  await pagina.getByLabel('CPF (só números)', { exact: true }).pressSequentially('529.982.247-25');
+  await gerar.click();
+  await pagina.getByText('R$ 20,00 → 2.000 cash').waitFor();
+  await pagina.getByRole('img', { name: 'QR code do PIX' }).waitFor();
+  assert.equal(await pagina.getByLabel('CPF (só números)', { exact: true }).count(), 0);
+
+  await pagina.getByRole('button', { name: 'Copiar código PIX' }).click();
+  await pagina.getByText('Código copiado. Cole no app do banco em "PIX copia e cola".').waitFor();
+  // compared in the page, so the code never reaches the test's output
+  const codigo = pagina.getByTestId('codigo-pix');
+  assert.equal(await codigo.evaluate(async (e) => (await navigator.clipboard.readText()) === e.textContent), true);
+
+  await historico.getByText('R$ 20,00', { exact: true }).nth(antes).waitFor();
+  assert.equal(await historico.getByText('R$ 20,00', { exact: true }).count(), antes + 1);
+
+  // leaving the page drops it: coming back shows a fresh form
+  await pagina.getByRole('tab', { name: 'Economia' }).click();
+  await pagina.getByText('12,5b').waitFor();
+  await pagina.getByText('MAIORES VENDEDORES · 30 DIAS').waitFor();
+  await gerar.waitFor({ state: 'detached' });
+  await pagina.getByRole('tab', { name: 'Doar' }).click();
+  await gerar.waitFor();
+  assert.equal(await pagina.getByText('R$ 20,00 → 2.000 cash').count(), 0);
+  assert.deepEqual(s.erros, []);
+});

@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ObjetoJson } from '../../api/api';
+import { cores } from '../../tema';
+import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { renderizar } from '../../testes/renderizar';
+import { _Teste, _Testes } from './Testes';
+
+let p: Awaited<ReturnType<typeof painelDeTeste>>;
+beforeAll(async () => {
+  p = await painelDeTeste('equipe');
+});
+afterAll(() => p.fechar());
+beforeEach(async () => {
+  // a restart of the panel forgets the session too
+  await p.reiniciar();
+  await p.limparFalhas();
+  await p.api.login('equipe', SENHA_TESTE);
+});
+
+async function abrir() {
+  await renderizar(<_Testes />);
+  await screen.findByText(/^Rodada: /);
+}
+
+/** The card of the test titled `titulo`. */
+const cartao = (titulo: string) => {
+  const c = screen.getAllByTestId('teste').find((t) => within(t).queryByText(titulo));
+  if (!c) throw new Error(`sem cartão ${titulo}`);
+  return within(c);
+};
+const RESETAR = 'Resetar posição com o personagem online';
+
+test('the summary line and the round come from the server', async () => {
+  await abrir();
+  expect(screen.getByText(/^\d+ ok · \d+ falhou · \d+ faltando, de \d+$/)).toHaveStyle({ color: cores.ouro, fontWeight: '800' });
+});
+
+test('"Deu certo" on a failed test keeps its note', async () => {
+  await abrir();
+  expect(cartao(RESETAR).getByText('FALHOU')).toBeTruthy();
+  await fireEvent.press(cartao(RESETAR).getByRole('button', { name: /Deu certo/ }));
+  await waitFor(() => expect(cartao(RESETAR).getByText('OK')).toBeTruthy());
+  expect(cartao(RESETAR).getByText('Nota: O aviso apareceu em inglês.')).toBeTruthy();
+  expect(cartao(RESETAR).getByText(/^Marcado por equipe em \d\d\/\d\d às \d\d:\d\d$/)).toBeTruthy();
+});
+
+test('cancelling "O que deu errado?" sends nothing; a note of spaces is sent empty', async () => {
+  const post = jest.spyOn(p.api, 'post');
+  await abrir();
+  const titulo = 'Avisos 10 minutos antes';
+  await fireEvent.press(cartao(titulo).getByRole('button', { name: /Falhou/ }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+  expect(post).not.toHaveBeenCalled();
+  expect(cartao(titulo).getByText('OK')).toBeTruthy();
+
+  await fireEvent.press(cartao(titulo).getByRole('button', { name: /Falhou/ }));
+  const campo = await screen.findByLabelText('Nota (opcional)');
+  expect(campo.props.value).toBe('Chegou com 1 minuto de atraso, aceitável.');
+  await fireEvent.changeText(campo, '   ');
+  await fireEvent.press(screen.getByRole('button', { name: 'Marcar falhou' }));
+  await waitFor(() => expect(cartao(titulo).getByText('FALHOU')).toBeTruthy());
+  expect(post).toHaveBeenCalledWith('admin_testes', expect.objectContaining({ estado: 'falhou', nota: '' }));
+  expect(cartao(titulo).queryByText(/^Nota:/)).toBeNull();
+  post.mockRestore();
+});
+
+test('a refused mark shows the server text, brings the buttons back and does not reload', async () => {
+  await abrir();
+  const get = jest.spyOn(p.api, 'get');
+  await p.falha({ acao: 'admin_testes', status: 409, corpo: Buffer.from('{"erro":"Rodada fechada."}').toString('base64'), vezes: 1 });
+  await fireEvent.press(cartao('Sessão expirada').getByRole('button', { name: /Deu certo/ }));
+  expect(await screen.findByText('Rodada fechada.')).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByTestId('aviso').props.style)).toMatchObject({ backgroundColor: cores.erro });
+  expect(cartao('Sessão expirada').getByRole('button', { name: /Deu certo/ })).toBeTruthy();
+  expect(get).not.toHaveBeenCalled();
+  get.mockRestore();
+});
+
+const teste = (extra: ObjetoJson): ObjetoJson => ({ id: 7, titulo: 'Login', como: 'Entre.', estado: 'pendente', nota: null, ...extra });
+
+test.each([
+  ['pendente', null, cores.borda, 1, 2],
+  ['ok', 'OK', cores.verde, 2, 3],
+  ['falhou', 'FALHOU', cores.erro, 2, 3],
+])('a %s test shows %p with a %s outline %p wide and %p buttons', async (estado, palavra, cor, largura, botoes) => {
+  await renderizar(<_Teste teste={teste({ estado })} recarregar={async () => {}} />);
+  const c = screen.getByTestId('teste');
+  expect(StyleSheet.flatten(screen.getByTestId('teste-container').props.style)).toMatchObject({ borderColor: cor, borderWidth: largura });
+  if (palavra) expect(screen.getByText(palavra)).toHaveStyle({ color: cor });
+  else expect(screen.queryByText(/^(OK|FALHOU)$/)).toBeNull();
+  expect(within(c).getAllByRole('button')).toHaveLength(botoes);
+});
+
+test('the mark line shows "quando" on the phone clock; an empty note shows no line', async () => {
+  await renderizar(<_Teste teste={teste({ estado: 'ok', nota: '', quem: 'ana', quando: '2025-03-08T23:15:00Z' })} recarregar={async () => {}} />);
+  expect(screen.getByText('Marcado por ana em 08/03 às 20:15')).toBeTruthy();
+  expect(screen.queryByText(/^Nota:/)).toBeNull();
+});

@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { painelDeTeste } from '../../testes/painel';
+import { renderizarTela } from '../../testes/renderizarTela';
+import { TelaMonstro } from './TelaMonstro';
+
+let p: Awaited<ReturnType<typeof painelDeTeste>>;
+beforeAll(async () => {
+  p = await painelDeTeste();
+});
+afterAll(() => p.fechar());
+
+const propriedades = () => screen.getAllByTestId('propriedade').map((l) => l.props.accessibilityLabel as string);
+
+test('an MVP: the mark, all eight lines, the attributes, and prizes told apart by their subtitle', async () => {
+  await renderizarTela('TelaMonstro', TelaMonstro, { id: 20901 });
+  expect(await screen.findByText('Rainha Gosmélia')).toBeTruthy();
+  expect(screen.getByText('MVP')).toBeTruthy();
+  expect(propriedades()).toEqual([
+    'Nível: 55',
+    'HP: 1.277.973',
+    'Ataque: 699 ~ 2.431',
+    'Defesa / Def. mágica: 41 / 38',
+    'Raça: Amorfo',
+    'Tamanho: Grande',
+    'Elemento: Água 3',
+    'EXP base / classe: 766.784 / 575.088',
+  ]);
+  for (const a of ['STR 91', 'AGI 53', 'VIT 91', 'INT 37', 'DEX 55', 'LUK 25']) expect(screen.getByText(a)).toBeTruthy();
+  // four of the eleven drops are prizes; the chances are shown as the panel wrote them
+  expect(screen.getAllByText('Prêmio de MVP')).toHaveLength(4);
+  for (const c of ['55%', '2.0%', '13.2%', '100.0%', '0.01%']) expect(screen.getByText(c)).toBeTruthy();
+  await fireEvent.press(screen.getByText('Coroa Gelatinosa'));
+  expect(await screen.findByText('Aberta: TelaItem {"id":12079}')).toBeTruthy();
+});
+
+test('a monster that is no MVP and drops nothing', async () => {
+  await renderizarTela('TelaMonstro', TelaMonstro, { id: 20008 });
+  expect(await screen.findByText('Cogumelito')).toBeTruthy();
+  expect(screen.queryByText('MVP')).toBeNull();
+  expect(screen.getByText('DROPS')).toBeTruthy();
+  expect(screen.getByText('Este monstro não dropa itens.')).toBeTruthy();
+  expect(propriedades()).toContain('Elemento: Terra 1');
+});

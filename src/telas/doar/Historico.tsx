@@ -1,0 +1,66 @@
+import { format } from 'date-fns';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import type { ObjetoJson } from '../../api/json';
+import { dataHora, listaDeObjetos, numeroDe, texto } from '../../api/leitura';
+import { cores } from '../../tema';
+import { useControleRecarga } from '../../widgets/Carregador';
+import { Cartao } from '../../widgets/Cartao';
+import { Status } from './Status';
+
+let _reais: Intl.NumberFormat | undefined;
+
+/** Reais without the symbol: 20,00; 1.234,50. */
+export function formatarReais(valor: number): string {
+  _reais ??= new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return _reais.format(valor);
+}
+
+/** The player's donations, in the server's order, scrolling inside their box. */
+export function Historico({ dados }: { dados: ObjetoJson }) {
+  const controle = useControleRecarga();
+  const doacoes = listaDeObjetos(dados, 'doacoes').map((d) => ({
+    valor: numeroDe(d, 'valor'),
+    criadoEm: dataHora(d, 'criado_em'),
+    status: texto(d, 'status'),
+  }));
+  if (doacoes.length === 0) {
+    return (
+      <View style={styles.vazio}>
+        <Text style={styles.textoVazio}>Nenhuma doação ainda.</Text>
+      </View>
+    );
+  }
+  return (
+    // nested in the page's own scrolling: Android needs to be told
+    <ScrollView nestedScrollEnabled refreshControl={controle} testID="historico">
+      {doacoes.map((d, i) => (
+        <Cartao key={i} style={styles.cartao}>
+          <List.Item
+            title={`R$ ${formatarReais(d.valor)}`}
+            titleStyle={styles.titulo}
+            description={format(d.criadoEm, 'dd/MM/yyyy HH:mm')}
+            descriptionStyle={styles.data}
+            right={() => (
+              <View style={styles.direita}>
+                <Status status={d.status} />
+              </View>
+            )}
+            style={styles.linha}
+          />
+        </Cartao>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  textoVazio: { color: cores.textoApagado },
+  cartao: { marginVertical: 3 },
+  linha: { paddingVertical: 2 },
+  titulo: { fontWeight: '700', color: cores.texto },
+  data: { color: cores.textoSecundario, fontSize: 12 },
+  direita: { justifyContent: 'center' },
+});

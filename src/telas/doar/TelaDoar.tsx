@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Api, ApiErro } from '../../api/api';
+import { cores } from '../../tema';
+import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
+import { Campo } from '../../widgets/Campo';
+import { Carregador } from '../../widgets/Carregador';
+import { useMargemLista } from '../../widgets/margemLista';
+import { Secao } from '../../widgets/Secao';
+import { useMontado } from '../../widgets/useMontado';
+import { Cobranca, lerCobranca, type DadosCobranca } from './Cobranca';
+import { Historico } from './Historico';
+
+export const VALOR_MINIMO = 'O valor mínimo é R$ 5.';
+
+const soDigitos = (t: string) => t.replace(/\D/g, '');
+
+/** Donation by PIX: the form, the charge just created and the player's past donations. */
+export function TelaDoar() {
+  const [campoValor, setCampoValor] = useState('20');
+  const [campoNome, setCampoNome] = useState('');
+  const [campoCpf, setCampoCpf] = useState('');
+  const [pedirCadastro, setPedirCadastro] = useState(false);
+  const [gerando, setGerando] = useState(false);
+  const [erro, setErro] = useState<string | null>(null);
+  const [cobranca, setCobranca] = useState<DadosCobranca | null>(null);
+  const [versaoHistorico, setVersaoHistorico] = useState(0);
+  // two taps within one frame both reach here before the button is drawn disabled
+  const enviando = useRef(false);
+  const montado = useMontado();
+  const margem = useMargemLista();
+
+  const _gerar = async () => {
+    if (enviando.current) return;
+    const texto = campoValor.trim();
+    const valor = /^\d+$/.test(texto) ? Number(texto) : 0;
+    if (valor < 5) {
+      setErro(VALOR_MINIMO);
+      return;
+    }
+    enviando.current = true;
+    setGerando(true);
+    setErro(null);
+    setCobranca(null);
+    const corpo: Record<string, unknown> = { valor };
+    if (pedirCadastro) {
+      corpo.nome = campoNome.trim();
+      corpo.cpf = campoCpf.trim();
+    }
+    try {
+      const resposta = await Api.instancia.post('pix', corpo);
+      if (!montado.current) return;
+      setCobranca(lerCobranca(resposta, valor));
+      setPedirCadastro(false);
+      // the bank keeps them now: the page has no reason to hold the CPF any longer
+      setCampoNome('');
+      setCampoCpf('');
+      setVersaoHistorico((v) => v + 1);
+    } catch (e) {
+      if (!montado.current || !(e instanceof ApiErro)) return;
+      setErro(e.mensagem);
+      if (e.resposta?.cadastro_necessario === true) setPedirCadastro(true);
+    } finally {
+      enviando.current = false;
+      if (montado.current) setGerando(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={margem} keyboardShouldPersistTaps="handled">
+      <Text style={styles.nota}>
+        O cash cai sozinho no jogo, em até 1 minuto depois que o PIX for pago, mesmo com o personagem online.
+      </Text>
+      <Campo
+        rotulo="Valor (R$)"
+        icone="cash"
+        valor={campoValor}
+        aoMudar={(t) => setCampoValor(soDigitos(t))}
+        keyboardType="number-pad"
+        style={styles.campo}
+      />
+      {pedirCadastro ? (
+        <>
+          <Text style={styles.cadastro}>Primeira doação: o banco pede seu nome completo e CPF (só uma vez).</Text>
+          <Campo
+            rotulo="Nome completo"
+            valor={campoNome}
+            aoMudar={setCampoNome}
+            autoComplete="name"
+            textContentType="name"
+            autoCapitalize="words"
+            style={styles.campo}
+          />
+          <Campo
+            rotulo="CPF (só números)"
+            valor={campoCpf}
+            aoMudar={(t) => setCampoCpf(soDigitos(t).slice(0, 11))}
+            keyboardType="number-pad"
+            maxLength={11}
+            autoComplete="off"
+            style={styles.campo}
+          />
+        </>
+      ) : null}
+      {erro ? <Text style={styles.erro}>{erro}</Text> : null}
+      <BotaoPrincipal icone="qrcode" ocupado={gerando} onPress={() => void _gerar()} style={styles.gerar}>
+        GERAR PIX
+      </BotaoPrincipal>
+      {cobranca ? (
+        <>
+          <Secao titulo="Pague com o app do banco" icone="qrcode" />
+          <Cobranca cobranca={cobranca} />
+        </>
+      ) : null}
+      <Secao titulo="Minhas doações" icone="receipt-text-outline" />
+      <View style={styles.historico}>
+        <Carregador
+          key={versaoHistorico}
+          rolar={false}
+          carregar={() => Api.instancia.get('pix_historico')}
+          construir={(dados) => <Historico dados={dados} />}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  nota: { color: cores.textoSecundario },
+  campo: { marginTop: 14 },
+  cadastro: { marginTop: 14, color: cores.ouro },
+  erro: { marginTop: 14, color: cores.erro },
+  gerar: { marginTop: 18 },
+  historico: { height: 320 },
+});

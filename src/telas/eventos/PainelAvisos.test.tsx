@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import { Platform } from 'react-native';
+
+import { Api } from '../../api/api';
+import type { ObjetoJson } from '../../api/json';
+import { agendador } from '../../avisos/agendadorFalso';
+import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
+import { relogioFixo } from '../../testes/relogioFixo';
+import { renderizar } from '../../testes/renderizar';
+import { PainelAvisos } from './PainelAvisos';
+
+jest.mock('expo-notifications', () => require('../../avisos/agendadorFalso').moduloFalso());
+
+const AGORA = new Date(2025, 2, 6, 14, 0);
+const NOTA = 'O celular avisa 10 minutos antes de cada evento ligado.';
+
+const evento = (nome: string, horas: number, destaque = true): ObjetoJson => {
+  const inicio = format(new Date(AGORA.getTime() + horas * 3_600_000), 'yyyy-MM-dd HH:mm:ss');
+  return { nome, descricao: '', inicio, fim: inicio, destaque };
+};
+
+const PROXIMOS = [
+  evento('Zumbis', 1),
+  evento('arena', 2),
+  evento('Comum', 3, false),
+  evento('Água Viva', 4),
+  evento('Baile', 5),
+  evento('Baile', 29),
+];
+
+let store: ReturnType<typeof armazenamentoMemoria>;
+
+async function abrir(guardado?: string, proximos = PROXIMOS) {
+  store = armazenamentoMemoria(guardado === undefined ? {} : { pref_avisos: guardado });
+  Api.instancia = new Api('http://127.0.0.1:9/', store);
+  await renderizar(<PainelAvisos proximos={proximos} />);
+}
+
+// under Platform.OS 'android' the switch is the native Android one: its state is the `on` prop
+const chave = (nome: string) => screen.getByLabelText(nome);
+const ligado = (nome: string) => chave(nome).props.on ?? chave(nome).props.value;
+// the only labelled elements of the panel are its switches
+const ligados = () => screen.getAllByLabelText(/./).map((s) => [s.props.accessibilityLabel, s.props.on ?? s.props.value]);
+const guardado = () => JSON.parse(store.dados.get('pref_avisos') ?? 'null');
+const lembretes = () => agendador.titulos().map((t) => t?.split(' às ')[0]);
+
+beforeEach(() => {
+  relogioFixo(AGORA);
+  agendador.limpar();
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+afterEach(() => jest.useRealTimers());
+
+test('with no stored choice every big name is on, in code-unit order, and nothing is saved', async () => {
+  await abrir();
+  await screen.findByText(NOTA);
+  expect(ligados()).toEqual([
+    ['Baile', true],
+    ['Zumbis', true],
+    ['arena', true],
+    ['Água Viva', true],
+  ]);
+  expect(screen.queryByText('Comum')).toBeNull();
+  expect(store.dados.has('pref_avisos')).toBe(false);
+});
+
+test('a big event that came after the stored choice starts off', async () => {
+  await abrir('["Baile","Saiu da agenda"]');
+  await screen.findByText(NOTA);
+  expect(ligados()).toEqual([
+    ['Baile', true],
+    ['Zumbis', false],
+    ['arena', false],
+    ['Água Viva', false],
+  ]);
+});
+
+test.each(['{"Baile":true}', 'Baile', '"Baile"'])('a stored choice %p that is no JSON array leaves the panel empty', async (texto) => {
+  await abrir(texto);
+  await act(() => new Promise<void>((ok) => setImmediate(ok)));
+  expect(screen.queryByText(NOTA)).toBeNull();
+  expect(screen.queryAllByLabelText(/./)).toHaveLength(0);
+});
+
+test('switching off the only name stores [] and leaves no reminder', async () => {
+  await abrir('["Baile"]');
+  await fireEvent(await screen.findByLabelText('Baile'), 'valueChange', false);
+  expect(ligado('Baile')).toBe(false);
+  await waitFor(() => expect(guardado()).toEqual([]));
+  await waitFor(() => expect(agendador.modulo.cancelAllScheduledNotificationsAsync).toHaveBeenCalled());
+  expect(agendador.titulos()).toEqual([]);
+  expect(agendador.modulo.requestPermissionsAsync).not.toHaveBeenCalled();
+});
+
+test('switching on asks permission, saves, and schedules every occurrence of the name', async () => {
+  await abrir('["Zumbis"]');
+  await fireEvent(await screen.findByLabelText('Baile'), 'valueChange', true);
+  await waitFor(() => expect(lembretes()).toEqual(['Zumbis', 'Baile', 'Baile']));
+  expect(guardado()).toEqual(['Zumbis', 'Baile']);
+  expect(agendador.modulo.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+});
+
+test('a quick flip while the permission dialog is up is not lost', async () => {
+  let conceder: (v: { granted: boolean }) => void = () => {};
+  agendador.modulo.requestPermissionsAsync.mockImplementationOnce(() => new Promise((ok) => (conceder = ok)));
+  await abrir('["Zumbis"]');
+  await fireEvent(await screen.findByLabelText('Baile'), 'valueChange', true);
+  await fireEvent(chave('Zumbis'), 'valueChange', false);
+  await waitFor(() => expect(guardado()).toEqual(['Baile']));
+  conceder({ granted: true });
+  await waitFor(() => expect(agendador.modulo.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(lembretes()).toEqual(['Baile', 'Baile']));
+  expect(guardado()).toEqual(['Baile']);
+});
+
+test('off Android a flip still saves the choice and schedules nothing', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await abrir();
+  await fireEvent(await screen.findByLabelText('arena'), 'valueChange', false);
+  await waitFor(() => expect(guardado()).toEqual(['Zumbis', 'Água Viva', 'Baile']));
+  expect(ligado('arena')).toBe(false);
+  expect(agendador.modulo.scheduleNotificationAsync).not.toHaveBeenCalled();
+});

@@ -1,0 +1,120 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { Api, RESPOSTA_INESPERADA } from '../../api/api';
+import type { ObjetoJson } from '../../api/json';
+import { listaDeObjetos } from '../../api/leitura';
+import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
+import { painelDeTeste } from '../../testes/painel';
+import { relogioFixo } from '../../testes/relogioFixo';
+import { renderizar } from '../../testes/renderizar';
+import { servidorTeste } from '../../testes/servidorTeste';
+import { cores } from '../../tema';
+import { CartaoEvento } from './CartaoEvento';
+import { TelaEventos } from './TelaEventos';
+
+jest.mock('expo-notifications', () => require('../../avisos/agendadorFalso').moduloFalso());
+
+// Thursday 6 March 2025, 14:00 in São Paulo (UTC−3, no daylight saving)
+const AGORA = new Date(2025, 2, 6, 14, 0);
+
+beforeEach(() => relogioFixo(AGORA));
+afterEach(() => jest.useRealTimers());
+
+const evento = (inicio: string, fim = inicio): ObjetoJson => ({ nome: 'Invasão', descricao: 'Defenda os portões.', inicio, fim, destaque: true });
+
+describe('CartaoEvento', () => {
+  test.each([
+    ['2025-03-06 23:59:00', '23:59', 'Hoje'],
+    ['2025-03-07 00:01:00', '00:01', 'Amanhã'],
+    ['2025-03-08 20:00:00', '20:00', 'Sábado'],
+    ['2025-03-08T23:00:00Z', '20:00', 'Sábado'],
+    ['2025-03-07T02:30:00Z', '23:30', 'Hoje'],
+    ['2025-03-10T12:30:00-03:00', '12:30', 'Segunda-feira'],
+    ['2025-03-07T09:00:00+09:00', '21:00', 'Hoje'],
+  ])('a start of %p shows %p and %p', async (inicio, hora, dia) => {
+    await renderizar(<CartaoEvento evento={evento(inicio)} acontecendo={false} />);
+    expect(screen.getByText(hora)).toBeTruthy();
+    expect(screen.getByText(dia)).toHaveStyle({ color: cores.textoSecundario });
+    expect(screen.getByText('Invasão')).toHaveStyle({ color: cores.ouro, fontWeight: '700' });
+  });
+
+  test('a running event shows its end and "Agora" in green, whatever its start', async () => {
+    await renderizar(<CartaoEvento evento={evento('2025-03-01 10:00:00', '2025-03-06T21:30:00-03:00')} acontecendo />);
+    expect(screen.getByText('Até 21:30')).toBeTruthy();
+    expect(screen.getByText('Agora')).toHaveStyle({ color: cores.verde });
+    expect(screen.queryByText('Sábado')).toBeNull();
+    expect(screen.getByTestId('cartao-evento-outline')).toHaveStyle({ borderColor: cores.verde });
+  });
+});
+
+describe('TelaEventos against the demo panel', () => {
+  let t: Awaited<ReturnType<typeof painelDeTeste>>;
+  beforeAll(async () => {
+    t = await painelDeTeste('jogador');
+  });
+  afterAll(() => t.fechar());
+
+  test('running events, the first 12 big events in order, the reminders and the instances', async () => {
+    const agenda = await t.api.get('agenda');
+    const agora = listaDeObjetos(agenda, 'agora');
+    const grandes = listaDeObjetos(agenda, 'proximos').filter((e) => e.destaque === true);
+    expect(agora.length).toBeGreaterThan(0);
+    expect(grandes.length).toBeGreaterThan(12);
+
+    await renderizar(<TelaEventos />);
+    await screen.findByText('ACONTECENDO AGORA');
+    const cartoes = screen.getAllByTestId('cartao-evento');
+    const nomes = cartoes.map((c) => within(c).getAllByText(/./)[0].props.children);
+    expect(nomes).toEqual([...agora, ...grandes.slice(0, 12)].map((e) => e.nome));
+    expect(within(cartoes[0]).getByText('Agora')).toBeTruthy();
+    expect(within(cartoes[agora.length]).getByText('Hoje')).toBeTruthy();
+    // events that are not big appear nowhere
+    expect(screen.queryByText('Caça ao Baú Perdido')).toBeNull();
+
+    expect(await screen.findByText('O celular avisa 10 minutos antes de cada evento ligado.')).toBeTruthy();
+    expect(screen.getByText('Só estas dão Pontos de Instância, o caminho para a Skarnel Quest Key.')).toBeTruthy();
+    for (const linha of [
+      'Nível 90 · espera 3 dias · 2kk de zeny',
+      'Nível 60 · espera 1 dia · 0kk de zeny',
+      'Nível 120 · espera 5 dias · 1.500kk de zeny',
+      '150 · espera 7 dias',
+      'Nível 40 · grupo de 2 · espera 12 horas',
+    ]) {
+      expect(screen.getByText(linha)).toBeTruthy();
+    }
+    expect(screen.getByText('5 a 10 pts')).toHaveStyle({ color: cores.ouro });
+  });
+});
+
+describe('TelaEventos with a scripted agenda', () => {
+  let resposta: ObjetoJson;
+  let servidor: Awaited<ReturnType<typeof servidorTeste>>;
+  beforeAll(async () => {
+    servidor = await servidorTeste(() => ({ corpo: JSON.stringify(resposta) }));
+    Api.instancia = new Api(servidor.url, armazenamentoMemoria());
+  });
+  afterAll(() => servidor.fechar());
+
+  test('nothing running and no big event: the page opens on the empty text, the panel keeps its note', async () => {
+    resposta = { agora: [], proximos: [{ ...evento('2025-03-07 10:00:00'), destaque: 1 }], instancias: [] };
+    await renderizar(<TelaEventos />);
+    await screen.findByText('Nenhum evento grande nos próximos dias.');
+    expect(screen.queryByText('ACONTECENDO AGORA')).toBeNull();
+    expect(screen.queryByText('Invasão')).toBeNull();
+    expect(await screen.findByText('O celular avisa 10 minutos antes de cada evento ligado.')).toBeTruthy();
+    expect(screen.getByText('INSTÂNCIAS')).toBeTruthy();
+  });
+
+  test.each([
+    ['a list is missing', { agora: [], proximos: [] }],
+    ['a date does not parse', { agora: [], proximos: [evento('amanhã às 20h')], instancias: [] }],
+  ])('when %s the loader shows its error view', async (_, r) => {
+    resposta = r;
+    // React reports the error that the loader's boundary caught
+    const erro = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderizar(<TelaEventos />);
+    expect(await screen.findByText(RESPOSTA_INESPERADA)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar de novo' })).toBeTruthy();
+    erro.mockRestore();
+  });
+});

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { cores } from '../../tema';
+import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { renderizarTela } from '../../testes/renderizarTela';
+import { TelaPersonagem } from './TelaPersonagem';
+
+const LYRANDEL = 150001;
+const KAERU = 150002;
+const TUCO = 150004;
+
+let ctx: Awaited<ReturnType<typeof painelDeTeste>>;
+beforeAll(async () => {
+  ctx = await painelDeTeste('jogador');
+});
+beforeEach(async () => {
+  // the resets change the demo world; a restart also forgets the session
+  await ctx.reiniciar();
+  await ctx.api.login('jogador', SENHA_TESTE);
+});
+afterAll(() => ctx.fechar());
+
+const abrir = (id: number, nome: string) => renderizarTela('TelaPersonagem', TelaPersonagem, { id, nome });
+const largura = (rotulo: string) => screen.getByTestId(`barra-${rotulo}`).children[0];
+
+test('a character with guild, map and online state', async () => {
+  await abrir(LYRANDEL, 'Lyrandel');
+  expect(await screen.findByText('Guardião da Aurora')).toBeTruthy();
+  expect(screen.getByText('Nível 99 / 70 · Ordem do Farol')).toBeTruthy();
+  expect(screen.getByText('Online')).toBeTruthy();
+  expect(screen.getByText('18.420 / 21.377')).toBeTruthy();
+  expect(screen.getByText('STR 99')).toBeTruthy();
+  expect(screen.getByText('LUK 20')).toBeTruthy();
+  expect(screen.getByText('Zeny: 48.210.775')).toBeTruthy();
+  expect(screen.getByText('Mapa: Porto de Vesperan')).toBeTruthy();
+  // equipment rows carry the slot, the inventory rows the quantity
+  expect(screen.getByText('+7 Montante das Runas')).toBeTruthy();
+  expect(screen.getByText('1.200x')).toBeTruthy();
+});
+
+test('a beginner: no guild, no map, HP 0/0 draws an empty bar and SP over the maximum a full one', async () => {
+  await abrir(TUCO, 'Tuco');
+  expect(await screen.findByText('Nível 12 / 9')).toBeTruthy();
+  expect(screen.getByText('Offline')).toBeTruthy();
+  expect(screen.queryByText(/^Mapa:/)).toBeNull();
+  expect(screen.getByText('0 / 0')).toBeTruthy();
+  expect(largura('HP')).toHaveStyle({ width: '0%' });
+  expect(screen.getByText('40 / 22')).toBeTruthy();
+  expect(largura('SP')).toHaveStyle({ width: '100%', backgroundColor: cores.ciano });
+  expect(screen.getByText('Nada equipado.')).toBeTruthy();
+});
+
+test('a confirmed position reset shows the message and reloads in place, keeping the chip', async () => {
+  await abrir(KAERU, 'kaeru');
+  await fireEvent.press(await screen.findByText('Etc'));
+  expect(screen.queryByText(/^Mapa:/)).toBeNull();
+
+  await fireEvent.press(screen.getByText('Resetar posição'));
+  expect(
+    screen.getByText('kaeru vai aparecer no ponto de retorno no próximo login. O personagem precisa estar deslogado.'),
+  ).toBeTruthy();
+  await fireEvent.press(screen.getByText('Confirmar'));
+
+  expect(await screen.findByText('Pronto! kaeru vai aparecer em Campos de Aldren no próximo login.')).toBeTruthy();
+  expect(await screen.findByText('Mapa: Campos de Aldren')).toBeTruthy();
+  expect(screen.queryByLabelText('Carregando')).toBeNull();
+  expect(screen.getByRole('button', { name: /Etc/, selected: true })).toBeTruthy();
+});
+
+test('a cancelled reset sends nothing and shows nothing', async () => {
+  await abrir(KAERU, 'kaeru');
+  await fireEvent.press(await screen.findByText('Resetar aparência'));
+  expect(
+    screen.getByText('O cabelo, as cores e a roupa de kaeru voltam ao padrão. O personagem precisa estar deslogado.'),
+  ).toBeTruthy();
+  await fireEvent.press(screen.getByText('Cancelar'));
+  expect(screen.queryByTestId('aviso')).toBeNull();
+  await fireEvent.press(screen.getByText('Resetar posição'));
+  await fireEvent.press(screen.getByText('Cancelar'));
+  const kaeru = await ctx.api.get('personagem', { id: String(KAERU) });
+  expect(kaeru.mapa).toBe('');
+  expect(screen.queryByTestId('aviso')).toBeNull();
+});
+
+test('a refused reset shows the server reason on red and keeps the content', async () => {
+  await abrir(LYRANDEL, 'Lyrandel');
+  await fireEvent.press(await screen.findByText('Resetar aparência'));
+  await fireEvent.press(screen.getByText('Confirmar'));
+  expect(await screen.findByText('Lyrandel está online. Saia do jogo e tente de novo.')).toBeTruthy();
+  expect(screen.getByTestId('aviso')).toHaveStyle({ backgroundColor: cores.erro });
+  expect(screen.getByText('Mapa: Porto de Vesperan')).toBeTruthy();
+});
+
+test('a failed load shows the loader error', async () => {
+  await abrir(999999, 'Sumido');
+  expect(await screen.findByText('Personagem não encontrado.')).toBeTruthy();
+  expect(screen.getByText('Tentar de novo')).toBeTruthy();
+});

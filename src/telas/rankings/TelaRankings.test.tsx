@@ -1,0 +1,148 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Api, RESPOSTA_INESPERADA } from '../../api/api';
+import { Real, type ObjetoJson } from '../../api/json';
+import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
+import { painelDeTeste } from '../../testes/painel';
+import { renderizar } from '../../testes/renderizar';
+import { servidorTeste } from '../../testes/servidorTeste';
+import { cores } from '../../tema';
+import { pontuacao, type Pontuacao } from './pontuacao';
+import { TelaRankings } from './TelaRankings';
+
+const TITULOS = [
+  'Caçadores de MVP · 7 dias',
+  'PvP Ladder · total',
+  'Battleground · total',
+  'Instance Farm · recorde solo',
+  'Cripta Skarnel · recorde solo',
+  'Parkour Skarnel · recorde',
+  'Parkour Skarnel · 7 dias',
+  'Defesa da Vila · total',
+  'Defesa da Vila · 7 dias',
+  'Fazenda Skarnel · total',
+  'Fazenda Skarnel · 7 dias',
+].map((t) => t.toLocaleUpperCase('pt-BR'));
+
+const VAZIOS = [
+  'Nenhum MVP derrotado nesta semana.',
+  'Ninguém pontuou no PvP ainda.',
+  'Ninguém venceu uma Battleground ainda.',
+  'Ninguém completou a Instance Farm solo ainda.',
+  'Ninguém completou a Cripta Skarnel solo ainda. A entrada fica com o Guardião da Cripta, em Niflheim.',
+  'Ninguém completou o Parkour Skarnel ainda. O NPC fica na Sala dos Eventos, em Dali.',
+  'Ninguém completou o percurso nos últimos 7 dias.',
+  'Ninguém defendeu a vila ainda. O NPC fica na Sala dos Eventos, em Dali.',
+  'Ninguém jogou a Defesa da Vila nos últimos 7 dias.',
+  'Ninguém colheu na Fazenda Skarnel ainda. O NPC fica na Sala dos Eventos, em Dali.',
+  'Ninguém jogou a Fazenda Skarnel nos últimos 7 dias.',
+];
+
+test.each<[Pontuacao, ObjetoJson, string]>([
+  ['mvp', { total: 1 }, '1 MVP'],
+  ['mvp', { total: 2 }, '2 MVPs'],
+  ['mvp', { total: 0 }, '0 MVPs'],
+  ['mvp', { total: 12345 }, '12345 MVPs'],
+  ['abates', { kills: 12345 }, '12.345 abates'],
+  ['vitoriasBg', { wins: 1 }, '1 vitórias'],
+  ['vitoriasBg', { wins: 1204 }, '1.204 vitórias'],
+  ['segundos', { tempo: 125 }, '2m 05s'],
+  ['segundos', { tempo: 3600 }, '60m 00s'],
+  ['segundos', { tempo: 59 }, '0m 59s'],
+  ['milissegundos', { tempo_ms: 83456 }, '1:23.45'],
+  ['milissegundos', { tempo_ms: 5070 }, '0:05.07'],
+  ['milissegundos', { tempo_ms: 3723450 }, '62:03.45'],
+  ['milissegundos', { tempo_ms: 59999 }, '0:59.99'],
+  ['milissegundos', { tempo_ms: 60000 }, '1:00.00'],
+  ['defesa', { onda: 4 }, 'onda 4/10'],
+  ['defesa', { vitorias: null, onda: 7 }, 'onda 7/10'],
+  ['defesa', { vitorias: 0, onda: new Real(10, '10.0') }, 'onda 10.0/10'],
+  ['defesa', { vitorias: 1, onda: 3 }, '1 vitória'],
+  ['defesa', { vitorias: 3, onda: 10 }, '3 vitórias'],
+  ['fazenda', { vitorias: 0, recorde: 350 }, '350 pts'],
+  ['fazenda', { recorde: 120 }, '120 pts'],
+  ['fazenda', { vitorias: 1, recorde: 410 }, '1 vitória'],
+  ['fazenda', { vitorias: 2, recorde: 900 }, '2 vitórias'],
+])('%s of %j is %p', (tipo, linha, texto) => {
+  expect(pontuacao(tipo, linha)).toBe(texto);
+});
+
+test.each<[Pontuacao, ObjetoJson]>([
+  ['segundos', { tempo: 12.5 }],
+  ['milissegundos', {}],
+  ['abates', { kills: '12' }],
+])('%s of %j throws (the loader shows its error)', (tipo, linha) => {
+  expect(() => pontuacao(tipo, linha)).toThrow(RESPOSTA_INESPERADA);
+});
+
+describe('against the demo panel', () => {
+  let t: Awaited<ReturnType<typeof painelDeTeste>>;
+  beforeAll(async () => {
+    t = await painelDeTeste('jogador');
+  });
+  afterAll(() => t.fechar());
+
+  test('eleven headings in order, rows with badges and scores, empty boards with their text', async () => {
+    await renderizar(<TelaRankings />);
+    await screen.findByText(TITULOS[0]);
+    expect(screen.getAllByText(/ · (7 DIAS|TOTAL|RECORDE SOLO|RECORDE)$/).map((e) => e.props.children)).toEqual(TITULOS);
+    // the demo panel sends cripta empty, leaves parkour_semana out and sends defesa_semana as null
+    for (const vazio of [VAZIOS[4], VAZIOS[6], VAZIOS[8]]) expect(screen.getByText(vazio)).toBeTruthy();
+    expect(screen.getByText('12.345 abates')).toHaveStyle({ color: cores.ouro, fontWeight: '700' });
+    expect(screen.getByText('62:03.45')).toBeTruthy();
+  });
+});
+
+describe('with a scripted answer', () => {
+  let resposta: ObjetoJson;
+  let servidor: Awaited<ReturnType<typeof servidorTeste>>;
+  beforeAll(async () => {
+    servidor = await servidorTeste(() => ({ corpo: JSON.stringify(resposta) }));
+    Api.instancia = new Api(servidor.url, armazenamentoMemoria());
+  });
+  afterAll(() => servidor.fechar());
+
+  const linha = (nome: string, guilda?: string | null): ObjetoJson => ({
+    personagem: { nome, classe: 'Arcanista', ...(guilda === undefined ? {} : { guilda }) },
+    total: 3,
+  });
+
+  test('only the three boards that are always sent: all eleven headings, every board empty', async () => {
+    resposta = { mvp_semana: [], pvp: [], bg: [] };
+    await renderizar(<TelaRankings />);
+    await screen.findByText(TITULOS[0]);
+    for (const titulo of TITULOS) expect(screen.getByText(titulo)).toBeTruthy();
+    for (const vazio of VAZIOS) expect(screen.getByText(vazio)).toHaveStyle({ color: cores.textoApagado });
+  });
+
+  test('badges gold, silver, bronze, then dark; the guild joins the class only when there is one', async () => {
+    resposta = {
+      mvp_semana: [linha('Bruma', 'Ordem do Carvalho'), linha('Aurélia', null), linha('Passo Leve'), linha('Ferrão', 'Lobos'), linha('Runa')],
+      pvp: [],
+      bg: [],
+    };
+    await renderizar(<TelaRankings />);
+    await screen.findByText('Bruma');
+    const selos = screen.getAllByTestId('selo');
+    expect(selos.map((s) => StyleSheet.flatten(s.props.style).backgroundColor)).toEqual([
+      cores.ouro, '#D6DDE3', '#D99A6C', cores.preenchimento, cores.preenchimento,
+    ]);
+    expect(within(selos[0]).getByText('1')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)', fontWeight: '700' });
+    expect(within(selos[4]).getByText('5')).toHaveStyle({ color: cores.textoSecundario });
+    expect(screen.getByText('Arcanista · Ordem do Carvalho')).toBeTruthy();
+    expect(screen.getAllByText('Arcanista')).toHaveLength(3);
+    expect(screen.getAllByText('3 MVPs')).toHaveLength(5);
+  });
+
+  test.each([
+    ['pvp is missing', { mvp_semana: [], bg: [] }],
+    ['a row has no character', { mvp_semana: [{ total: 1 }], pvp: [], bg: [] }],
+  ])('when %s the loader shows its error view', async (_, r) => {
+    resposta = r;
+    const erro = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderizar(<TelaRankings />);
+    expect(await screen.findByText(RESPOSTA_INESPERADA)).toBeTruthy();
+    erro.mockRestore();
+  });
+});
