@@ -26,7 +26,7 @@ test('staff mark a test failed, then create an edition and add, change and remov
   await cartao.getByRole('button', { name: /Falhou/ }).click();
   await pagina.getByLabel('Nota (opcional)').fill('  A tela ficou em branco.  ');
   await pagina.getByRole('button', { name: 'Marcar falhou' }).click();
-  await cartao.getByText('FALHOU').waitFor();
+  await cartao.getByText('FALHOU', { exact: true }).waitFor();
   await cartao.getByText('Nota: A tela ficou em branco.').waitFor();
   await cartao.getByText(/^Marcado por equipe em /).waitFor();
 
@@ -36,7 +36,7 @@ test('staff mark a test failed, then create an edition and add, change and remov
   await pagina.getByLabel('Nome (ex.: Edição de Janeiro)').fill('Edição do Teste');
   await pagina.getByRole('button', { name: 'Salvar' }).click();
   await pagina.getByText('VISUAIS (0)').waitFor();
-  await pagina.getByText('Edição do Teste').waitFor();
+  await pagina.getByText('Edição do Teste').last().waitFor();
 
   // add: pick the base colour of the first free model
   await pagina.getByRole('button', { name: /Adicionar visual/ }).click();
@@ -57,6 +57,14 @@ test('staff mark a test failed, then create an edition and add, change and remov
   await pagina.getByText('Visual atualizado.').waitFor();
   await linha.getByText('2.500 Tickets · limite 1 · ordem 0 · 0 vendidos').waitFor();
 
+  // the list reloads on return from the editor
+  const voltar = () => pagina.getByRole('link', { name: 'Admin, back' }).click();
+  const edicao = pagina.getByTestId(/^edicao-\d+$/).filter({ hasText: 'Edição do Teste' });
+  await voltar();
+  await edicao.getByText('1 visual · 0 vendas').waitFor();
+  await edicao.getByText('Agendada').waitFor();
+  await edicao.click();
+
   // remove it
   await linha.getByRole('button', { name: 'Tirar da edição' }).click();
   await pagina.getByText('Máscara de Raposa Prateada sai desta edição e volta a ficar livre.').waitFor();
@@ -64,10 +72,7 @@ test('staff mark a test failed, then create an edition and add, change and remov
   await pagina.getByText('Visual removido.').waitFor();
   await pagina.getByText('VISUAIS (0)').waitFor();
 
-  // back on the list, the new edition is there
-  await pagina.goBack();
-  const edicao = pagina.getByTestId(/^edicao-/).filter({ hasText: 'Edição do Teste' });
+  await voltar();
   await edicao.getByText('0 visuais · 0 vendas').waitFor();
-  await edicao.getByText('Agendada').waitFor();
   assert.deepEqual(s.erros, []);
 });

@@ -27,7 +27,7 @@ test('a character: reset its position; then the storage filtered by "Etc"', asyn
   await pagina.getByText('Pronto! kaeru vai aparecer em Campos de Aldren no próximo login.').waitFor();
   await pagina.getByText('Mapa: Campos de Aldren').waitFor();
 
-  await pagina.getByRole('button', { name: 'Go back' }).click();
+  await pagina.getByRole('link', { name: /back$/ }).click();
   await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
   await pagina.getByText('+9 Montante de Prata Lunar').waitFor();
   await pagina.getByRole('button', { name: /Etc/ }).click();
@@ -44,7 +44,11 @@ test('create an account from the login screen and land on the home screen', asyn
   await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
   await pagina.getByText('A mesma conta serve para o jogo, o site e o app.').waitFor();
 
-  await pagina.getByRole('textbox', { name: 'Usuário', exact: true }).fill('viajante_e2e');
+  // a 24th character cannot be typed
+  const usuario = pagina.getByRole('textbox', { name: 'Usuário', exact: true });
+  await usuario.pressSequentially('abcdefghijklmnopqrstuvwx');
+  assert.equal(await usuario.inputValue(), 'abcdefghijklmnopqrstuvw');
+  await usuario.fill('viajante_e2e');
   await pagina.getByRole('textbox', { name: 'Senha', exact: true }).fill('Bruma#42');
   await pagina.getByRole('textbox', { name: 'Repita a senha', exact: true }).fill('Bruma#42');
   await pagina.getByRole('textbox', { name: 'E-mail', exact: true }).fill('viajante@exemplo.demo');

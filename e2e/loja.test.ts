@@ -19,10 +19,15 @@ after(async () => {
 /** Drags the shop's pages sideways by most of the screen's width, like a finger would. */
 async function arrastar(pagina: Page, direcao: 'esquerda' | 'direita') {
   const { width, height } = pagina.viewportSize()!;
-  const [de, ate] = direcao === 'esquerda' ? [width * 0.85, width * 0.1] : [width * 0.1, width * 0.85];
-  await pagina.mouse.move(de, height * 0.55);
+  const [de, ate] = direcao === 'esquerda' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
+  const y = height * 0.35;
+  await pagina.mouse.move(de, y);
   await pagina.mouse.down();
-  await pagina.mouse.move(ate, height * 0.55, { steps: 12 });
+  // in frames, as a finger moves: one jump would read as a text selection, not a swipe
+  for (let i = 1; i <= 20; i++) {
+    await pagina.mouse.move(de + ((ate - de) * i) / 20, y);
+    await pagina.waitForTimeout(16);
+  }
   await pagina.mouse.up();
 }
 
@@ -30,18 +35,19 @@ test('the shop: showcase with its countdown, a first donation by PIX, the econom
   const { pagina } = s;
   await entrar(pagina, 'jogador');
   await pagina.getByRole('tab', { name: 'Loja' }).click();
-  await pagina.getByText('Noite Estrelada').waitFor();
+  await pagina.getByText('Noite Estrelada', { exact: true }).waitFor();
   await pagina.getByText(/^Termina em \d dias? e \d+ h \(\d\d\/\d\d às 18h00\)$/).waitFor();
   assert.equal(await pagina.getByRole('tab', { name: 'Vitrine' }).getAttribute('aria-selected'), 'true');
 
   // a swipe brings the economy in; once it covers the screen the showcase is gone
   await arrastar(pagina, 'esquerda');
-  await pagina.getByText('TICKET SKARNELIA').waitFor();
-  await pagina.getByText('Noite Estrelada').waitFor({ state: 'detached' });
+  await pagina.getByText('TICKET SKARNELIA', { exact: true }).waitFor();
+  await pagina.getByText('Noite Estrelada', { exact: true }).waitFor({ state: 'detached' });
   await arrastar(pagina, 'esquerda');
   const gerar = pagina.getByRole('button', { name: 'GERAR PIX' });
-  await gerar.waitFor();
-  await pagina.getByText('TICKET SKARNELIA').waitFor({ state: 'detached' });
+  const nota = pagina.getByText(/^O cash cai sozinho no jogo/);
+  await nota.waitFor();
+  await pagina.getByText('TICKET SKARNELIA', { exact: true }).waitFor({ state: 'detached' });
 
   assert.equal(await pagina.getByLabel('Valor (R$)', { exact: true }).inputValue(), '20');
   const historico = pagina.getByTestId('historico');
@@ -68,9 +74,10 @@ test('the shop: showcase with its countdown, a first donation by PIX, the econom
 
   // leaving the page drops it: coming back shows a fresh form
   await pagina.getByRole('tab', { name: 'Economia' }).click();
-  await pagina.getByText('12,5b').waitFor();
+  await pagina.getByText('12,5b', { exact: true }).waitFor();
   await pagina.getByText('MAIORES VENDEDORES · 30 DIAS').waitFor();
-  await gerar.waitFor({ state: 'detached' });
+  // by text: role queries skip the aria-hidden page that is still sliding out
+  await nota.waitFor({ state: 'detached' });
   await pagina.getByRole('tab', { name: 'Doar' }).click();
   await gerar.waitFor();
   assert.equal(await pagina.getByText('R$ 20,00 → 2.000 cash').count(), 0);

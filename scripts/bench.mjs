@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { acharChromium } from './chromium.mjs';
+import { acharChromium, cacheDe } from './chromium.mjs';
 import { servirEstatico } from './servirEstatico.mjs';
 
 const PORTA = Number(process.env.BENCH_PORTA_PAINEL ?? '8797');
@@ -16,9 +16,10 @@ const D = Number(process.env.BENCH_ATRASO_MS ?? '800');
 const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
 
 if (!process.env.BENCH_SEM_BUILD) {
-  const b = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-bench'], {
+  const b = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-bench'], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PAINEL_URL: PAINEL },
+    // a cache of its own, cleared: Metro could otherwise reuse a bundle made for another panel address
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PAINEL_URL: PAINEL, TMPDIR: cacheDe('dist-bench') },
   });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }

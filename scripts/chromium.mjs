@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 
 /** Debian's chromium: the CHROMIUM setting, or the first one on PATH. Never downloads one. */
 export function acharChromium() {
@@ -16,4 +18,11 @@ export function acharChromium() {
     }
   }
   throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM');
+}
+
+/** A temporary folder of its own for the bundler of one web build. */
+export function cacheDe(pasta) {
+  const dir = join(tmpdir(), `skarnelia-metro-${basename(pasta)}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }

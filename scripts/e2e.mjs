@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { acharChromium } from './chromium.mjs';
+import { acharChromium, cacheDe } from './chromium.mjs';
 import { servirEstatico } from './servirEstatico.mjs';
 
 const portaPainel = process.env.E2E_PORTA_PAINEL ?? '8799';
@@ -13,9 +13,10 @@ const chromium = acharChromium();
 const pasta = process.env.E2E_DIST ?? 'dist-e2e';
 
 if (!process.env.E2E_SEM_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', pasta], {
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', pasta], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', PAINEL_URL: painelUrl, CI: '1' },
+    // a cache of its own, cleared: Metro could otherwise reuse a bundle made for another panel address
+    env: { ...process.env, EXPO_OFFLINE: '1', PAINEL_URL: painelUrl, CI: '1', TMPDIR: cacheDe(pasta) },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -28,7 +28,7 @@ export function BotaoPrincipal({ children, onPress, ocupado = false, desativado 
         style={estilos.botaoPrincipal}
         contentStyle={styles.conteudo}
         // The label stays, invisible, under the spinner so that the button keeps its size.
-        labelStyle={[styles.rotulo, ocupado && styles.escondido]}
+        labelStyle={[styles.rotulo, !!icone && !ocupado && styles.depoisDoIcone, ocupado && styles.escondido]}
       >
         {children}
       </Button>
@@ -44,6 +44,8 @@ export function BotaoPrincipal({ children, onPress, ocupado = false, desativado 
 const styles = StyleSheet.create({
   conteudo: { paddingHorizontal: 20, paddingVertical: 14 },
   rotulo: { ...estilos.rotuloBotaoPrincipal, marginHorizontal: 0, marginVertical: 0, lineHeight: 20 },
+  // Paper pulls its icon 16 into the label's margin, which `rotulo` takes away
+  depoisDoIcone: { marginLeft: 24 },
   escondido: { opacity: 0 },
   sobre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,11 +14,11 @@ import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
 import { useMontado } from '../../widgets/useMontado';
 
-export const ATRASO_BUSCA_MS = 450;
+const ATRASO_BUSCA_MS = 450;
 const PERTO_DO_FIM = 300;
 
 /** A result row; each row carries its own kind, so it is always drawn with the layout of its data. */
-export type Linha =
+type Linha =
   | { tipo: 'item'; id: number; nome: string; icone: string | null; subtitulo: string }
   | { tipo: 'monstro'; id: number; nome: string; imagem: string | null; mvp: boolean; subtitulo: string };
 

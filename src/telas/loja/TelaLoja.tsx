@@ -24,7 +24,7 @@ export function TelaLoja() {
       navigationState={{ index: indice, routes: ROTAS }}
       onIndexChange={setIndice}
       initialLayout={{ width }}
-      commonOptions={{ labelStyle: styles.rotulo }}
+      commonOptions={OPCOES}
       renderScene={({ route, position }) => {
         const i = ROTAS.findIndex((r) => r.key === route.key);
         const Tela = PAGINAS[route.key];
@@ -75,3 +75,5 @@ const styles = StyleSheet.create({
   indicador: { backgroundColor: cores.ambar, height: 3 },
   rotulo: { fontWeight: '700', letterSpacing: 0.6 },
 });
+
+const OPCOES = { labelStyle: styles.rotulo };
