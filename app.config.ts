@@ -27,6 +27,20 @@ export function enderecoDoPainel(valor: string | undefined, paraRelease: boolean
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
+/**
+ * Short time limits for the browser tests of failures ("getMs,postMs", from PAINEL_LIMITES_MS),
+ * so a test can wait a real limit in seconds; a release always keeps the protocol's limits.
+ */
+export function limitesDeTeste(valor: string | undefined, paraRelease: boolean): { getMs: number; postMs: number } | undefined {
+  if (!valor) return undefined;
+  if (paraRelease) throw new Error('PAINEL_LIMITES_MS é só para os testes; um build de release usa os limites do protocolo.');
+  const partes = valor.split(',').map((p) => Number(p.trim()));
+  if (partes.length !== 2 || !partes.every((n) => Number.isInteger(n) && n >= 100 && n <= 120_000)) {
+    throw new Error(`PAINEL_LIMITES_MS precisa ser "getMs,postMs" em milissegundos: ${valor}`);
+  }
+  return { getMs: partes[0], postMs: partes[1] };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Skarnelia',
@@ -68,5 +82,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     painelUrl: enderecoDoPainel(process.env.PAINEL_URL, release),
+    limites: limitesDeTeste(process.env.PAINEL_LIMITES_MS, release),
   },
 });

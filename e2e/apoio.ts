@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { iniciarPainel, type Painel } from '../painel-demo/servidor';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
@@ -49,4 +49,55 @@ export async function entrar(pagina: Page, usuario: string, senha = SENHA): Prom
   await pagina.getByLabel('Usuário', { exact: true }).fill(usuario);
   await pagina.getByLabel('Senha', { exact: true }).fill(senha);
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+}
+
+/** Puts the demo data back as it started (accounts, characters, payments, editions). */
+export async function reiniciar(painel: Painel): Promise<void> {
+  const r = await fetch(`${painel.url}__testes/reiniciar`, { method: 'POST' });
+  if (!r.ok) throw new Error(`reinício recusado: ${r.status}`);
+}
+
+/** Only what is shown counts: screens under the top of the stack and hidden tabs stay in the page. */
+export const visivel = (pagina: Page, texto: string | RegExp) =>
+  pagina.getByText(texto, { exact: typeof texto === 'string' }).filter({ visible: true });
+
+/**
+ * Resolves when the next API request of `acao` (not its CORS preflight) ends, answered or failed;
+ * start it before the click that sends the request.
+ */
+export function terminado(pagina: Page, acao: string, limiteMs = 20_000): Promise<Request> {
+  const daAcao = (r: Request) => {
+    if (r.method() === 'OPTIONS') return false;
+    const q = new URL(r.url()).searchParams;
+    return q.get('module') === 'api' && q.get('action') === acao;
+  };
+  return new Promise((ok, falhou) => {
+    const relogio = setTimeout(() => {
+      parar();
+      falhou(new Error(`o pedido ${acao} não terminou em ${limiteMs} ms`));
+    }, limiteMs);
+    const ver = (r: Request) => {
+      if (!daAcao(r)) return;
+      parar();
+      ok(r);
+    };
+    const parar = () => {
+      clearTimeout(relogio);
+      pagina.off('requestfinished', ver);
+      pagina.off('requestfailed', ver);
+    };
+    pagina.on('requestfinished', ver);
+    pagina.on('requestfailed', ver);
+  });
+}
+
+/** Waits until no spinner is shown (a loader's, a busy button's, a list footer's). */
+export async function semGirar(pagina: Page, limiteMs = 10_000): Promise<void> {
+  const fim = Date.now() + limiteMs;
+  const girando = () =>
+    pagina.locator('[role="progressbar"], [data-testid="botao-ocupado"]').filter({ visible: true }).count();
+  while ((await girando()) > 0) {
+    if (Date.now() > fim) throw new Error('um indicador de carregamento não parou');
+    await pagina.waitForTimeout(100);
+  }
 }

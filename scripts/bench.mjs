@@ -12,7 +12,7 @@ import { servirEstatico } from './servirEstatico.mjs';
 const PORTA = Number(process.env.BENCH_PORTA_PAINEL ?? '8797');
 const PAINEL = `http://127.0.0.1:${PORTA}/`;
 const PASTA = resolve('dist-bench');
-const D = Number(process.env.BENCH_ATRASO_MS ?? '800');
+const D = Number(process.env.BENCH_ATRASO_MS ?? '2000');
 const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
 
 if (!process.env.BENCH_SEM_BUILD) {
@@ -25,6 +25,7 @@ if (!process.env.BENCH_SEM_BUILD) {
 }
 
 const painel = spawn('npx', ['tsx', 'painel-demo/main.ts', '--porta', String(PORTA), '--testes'], { stdio: ['ignore', 'pipe', 'inherit'] });
+process.on('exit', () => painel.kill('SIGTERM'));
 await new Promise((ok) => painel.stdout.on('data', (d) => String(d).includes('http://') && ok()));
 const app = await servirEstatico(PASTA);
 const navegador = await chromium.launch({ executablePath: acharChromium() });
@@ -48,7 +49,7 @@ async function entrar(pagina, usuario = 'jogador') {
 
 /** Content is there: the marker is visible and no loader spinner is. */
 async function pronto(pagina, marcador) {
-  await pagina.getByText(marcador, { exact: false }).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await pagina.getByText(marcador, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
   await pagina.waitForFunction(
     () => [...document.querySelectorAll('[aria-label="Carregando"]')].every((e) => !e.checkVisibility()),
     null,
@@ -62,7 +63,7 @@ const TELAS = [
   { nome: 'login → home (Conta)', usuario: 'jogador', antes: null, abrir: null, marcador: 'Armazém da conta' },
   { nome: 'Eventos', abrir: (p) => p.getByRole('tab', { name: 'Eventos' }).click(), marcador: 'INSTÂNCIAS', recarregar: true },
   { nome: 'Rankings', abrir: (p) => p.getByRole('tab', { name: 'Rankings' }).click(), marcador: 'MVP', recarregar: true },
-  { nome: 'Database', abrir: (p) => p.getByRole('tab', { name: 'Database' }).click(), marcador: 'encontrad', recarregar: true },
+  { nome: 'Database', abrir: (p) => p.getByRole('tab', { name: 'Database' }).click(), marcador: 'resultados', recarregar: true },
   { nome: 'Loja (Vitrine)', abrir: (p) => p.getByRole('tab', { name: 'Loja' }).click(), marcador: 'Termina em', recarregar: true },
   { nome: 'Personagem', abrir: (p) => p.getByText('kaeru', { exact: true }).first().click(), marcador: 'INVENTÁRIO' },
   { nome: 'Armazém', abrir: (p) => p.getByText('Armazém da conta').first().click(), marcador: 'Tudo' },
@@ -175,14 +176,9 @@ await atrasar(0);
     });
     await pagina.waitForTimeout(n > 0 ? 60 : 200);
   }
-  const carregadas = await pagina.evaluate(async () => {
-    // the list is virtualised: count what the app holds, from the count line
-    return document.body.innerText.match(/([\d.]+) de ([\d.]+)/)?.[0] ?? '';
-  });
   const com1000 = await medida();
   linhas.push(['lista da busca: nós do DOM, 1.000 linhas ÷ 20', (com1000.nos / com20.nos).toFixed(2)]);
   linhas.push(['lista da busca: heap JS, 1.000 linhas ÷ 20', (com1000.heap / com20.heap).toFixed(2)]);
-  if (carregadas) linhas.push(['lista da busca: linha de contagem ao fim', carregadas]);
 
   // Longest main-thread task and slowest input response while typing and scrolling at 4× slowdown.
   const cdp = await contexto.newCDPSession(pagina);

@@ -1,4 +1,4 @@
-import { enderecoDoPainel } from '../app.config';
+import { enderecoDoPainel, limitesDeTeste } from '../app.config';
 
 describe('the panel address fixed at build time', () => {
   test.each<[string | undefined, boolean, string]>([
@@ -20,5 +20,26 @@ describe('the panel address fixed at build time', () => {
     ['não é endereço', false],
   ])('%s (release %s) refuses to build', (valor, release) => {
     expect(() => enderecoDoPainel(valor, release)).toThrow();
+  });
+});
+
+describe('the short time limits of the browser tests', () => {
+  test.each<[string | undefined, { getMs: number; postMs: number } | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['3000,5000', { getMs: 3000, postMs: 5000 }],
+    [' 3000 , 5000 ', { getMs: 3000, postMs: 5000 }],
+  ])('%s gives %o', (valor, esperado) => {
+    expect(limitesDeTeste(valor, false)).toEqual(esperado);
+  });
+
+  test.each<[string, boolean]>([
+    ['3000,5000', true],
+    ['3000', false],
+    ['3000,5000,7000', false],
+    ['tres,cinco', false],
+    ['0,5000', false],
+  ])('%s (release %s) refuses to build', (valor, release) => {
+    expect(() => limitesDeTeste(valor, release)).toThrow();
   });
 });

@@ -23,6 +23,7 @@ import { TelaArmazem } from './telas/personagem/TelaArmazem';
 import { TelaPersonagem } from './telas/personagem/TelaPersonagem';
 import { fecharDialogos } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
+import { IconeDecorativo } from './widgets/IconeDecorativo';
 
 export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 
@@ -39,7 +40,7 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
   });
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={tema}>
+      <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>
         <NavigationContainer
           ref={navegador}
           theme={temaNavegacao}

@@ -88,6 +88,8 @@ export const estilos = {
     borderColor: cores.borda,
   } as ViewStyle,
   botaoPrincipal: { borderRadius: 8 } as ViewStyle,
+  /** contentStyle of every other button: Paper's are 40 high, a finger needs 48 */
+  alvoBotao: { minHeight: 48 } as ViewStyle,
   conteudoBotaoPrincipal: { paddingHorizontal: 20 - 12, paddingVertical: 14 - 10 } as ViewStyle,
   rotuloBotaoPrincipal: { fontWeight: '800', letterSpacing: 0.6 } as TextStyle,
   botaoContorno: { borderRadius: 8, borderWidth: 1, borderColor: cores.bordaOuro } as ViewStyle,

@@ -1,5 +1,5 @@
 import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
-import { enderecoPainel } from './config';
+import { enderecoPainel, limitesPainel } from './config';
 import { decodificarUtf8, ehObjeto, lerJson, type ObjetoJson } from './json';
 
 export type { ObjetoJson, ValorJson } from './json';
@@ -67,7 +67,7 @@ export class Api {
 
   /** The shared client; created on first use, replaceable by tests. */
   static get instancia(): Api {
-    if (!Api._instancia) Api._instancia = new Api(enderecoPainel(), armazenamentoSeguro);
+    if (!Api._instancia) Api._instancia = new Api(enderecoPainel(), armazenamentoSeguro, limitesPainel() ?? LIMITES_PADRAO);
     return Api._instancia;
   }
   static set instancia(api: Api) {

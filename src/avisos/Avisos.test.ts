@@ -6,11 +6,11 @@ import type { ObjetoJson } from '../api/json';
 import { listaDeObjetos } from '../api/leitura';
 import { painelDeTeste } from '../testes/painel';
 import { relogioFixo } from '../testes/relogioFixo';
-import { agendador } from './agendadorFalso';
+import { agendador } from '../testes/agendadorFalso';
 import { Avisos } from './Avisos';
 import { sincronizarAvisos } from './sincronizarAvisos';
 
-jest.mock('expo-notifications', () => require('./agendadorFalso').moduloFalso());
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('../testes/agendadorFalso')>('../testes/agendadorFalso').moduloFalso());
 
 const MIN = 60_000;
 // a Saturday, 19:00 in São Paulo (UTC−3)

@@ -15,7 +15,7 @@ type Props = {
 /** Outlined button: gold text and a 1-point gold-border outline. */
 export function BotaoContorno({ children, onPress, icone, desativado, style }: Props) {
   return (
-    <Button
+    <Button contentStyle={estilos.alvoBotao}
       mode="outlined"
       icon={icone}
       onPress={onPress}

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type TextInput as EntradaNativa, type TextInputProps, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextInput as EntradaNativa, type TextInputProps, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { cores } from '../tema';
+import { ALVO_MINIMO } from './BotaoIcone';
 import type { NomeIcone } from './icones';
 
 type RepassadoAoTeclado = Pick<
@@ -40,9 +41,17 @@ type Props = RepassadoAoTeclado & {
   style?: StyleProp<ViewStyle>;
 };
 
+// Android's autofill hints that HTML spells another way; the browser ignores a token it does not know.
+const AUTOCOMPLETE_WEB: Partial<Record<string, string>> = {
+  'username-new': 'username',
+  'password-new': 'new-password',
+  'birthdate-full': 'bday',
+};
+
 /** Outlined text field in the theme's style, with optional icon, help line and error line. */
 export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desativado, ref, testID, style, ...teclado }: Props) {
   const linha = erro || ajuda;
+  const autoComplete = Platform.OS === 'web' && teclado.autoComplete ? (AUTOCOMPLETE_WEB[teclado.autoComplete] ?? teclado.autoComplete) : teclado.autoComplete;
   return (
     <View style={style}>
       <TextInput
@@ -56,13 +65,15 @@ export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desat
         disabled={desativado}
         error={!!erro}
         secureTextEntry={senha ? !senha.visivel : undefined}
-        left={icone ? <TextInput.Icon icon={icone} color={cores.textoSecundario} /> : undefined}
+        // the field's label names it: the icon is drawing only, and no stop for the keyboard
+        left={icone ? <TextInput.Icon icon={icone} color={cores.textoSecundario} aria-hidden focusable={false} /> : undefined}
         right={
           senha ? (
             <TextInput.Icon
               icon={senha.visivel ? 'eye-off' : 'eye'}
               onPress={senha.alternar}
               accessibilityLabel={senha.visivel ? 'Esconder senha' : 'Mostrar senha'}
+              style={styles.olho}
             />
           ) : undefined
         }
@@ -72,6 +83,7 @@ export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desat
         style={styles.campo}
         textColor={cores.texto}
         {...teclado}
+        autoComplete={autoComplete as TextInputProps['autoComplete']}
       />
       {linha ? (
         <HelperText type={erro ? 'error' : 'info'} style={erro ? styles.erro : styles.ajuda}>
@@ -86,5 +98,6 @@ const styles = StyleSheet.create({
   campo: { backgroundColor: cores.preenchimento },
   contorno: { borderRadius: 8, borderWidth: 1 },
   ajuda: { color: cores.textoApagado },
+  olho: { width: ALVO_MINIMO, height: ALVO_MINIMO, borderRadius: ALVO_MINIMO / 2, margin: 0 },
   erro: { color: cores.erro },
 });

@@ -11,10 +11,11 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { RESPOSTA_INESPERADA, textoDaFalha, type ObjetoJson } from '../api/api';
 import { cores } from '../tema';
+import { ALVO_MINIMO, BotaoIcone } from './BotaoIcone';
 import { Mensagem } from './Mensagem';
 import { useMontado } from './useMontado';
 
@@ -124,7 +125,7 @@ function BotaoAtualizar({ ocupado, aoApertar, solto }: { ocupado: boolean; aoApe
       {ocupado ? (
         <ActivityIndicator size={18} color={cores.ambar} style={styles.girando} />
       ) : (
-        <IconButton icon="refresh" size={18} style={styles.iconeAtualizar} iconColor={cores.textoSecundario} accessibilityLabel="Atualizar" onPress={aoApertar} />
+        <BotaoIcone icone="refresh" tamanho={18} style={styles.iconeAtualizar} cor={cores.textoSecundario} dica="Atualizar" aoTocar={aoApertar} />
       )}
     </View>
   );
@@ -156,8 +157,9 @@ const styles = StyleSheet.create({
   tela: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rolagem: { flexGrow: 1 },
-  atualizar: { alignItems: 'flex-end', height: 32, marginBottom: -16, paddingRight: 4 },
+  // the row takes 16 points of its own and lies over the top of the content for the rest
+  atualizar: { alignItems: 'flex-end', height: ALVO_MINIMO, marginBottom: 16 - ALVO_MINIMO, paddingRight: 4 },
   atualizarSolto: { position: 'absolute', top: 4, right: 4 },
   iconeAtualizar: { margin: 0 },
-  girando: { margin: 9 },
+  girando: { margin: (ALVO_MINIMO - 18) / 2 },
 });

@@ -30,6 +30,8 @@ export function ImagemRede({
           contentFit="scale-down"
           cachePolicy="memory"
           transition={0}
+          // decorative: every game picture is shown beside the name it depicts
+          alt=""
           onError={() => setFalhou(url)}
           style={[style, estiloImagem]}
         />

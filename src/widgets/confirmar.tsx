@@ -1,6 +1,6 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores, estilos } from '../tema';
 import { mostrarDialogo } from './dialogo';
 
 /** Asks before an irreversible action; true only for "Confirmar" (a dismissal answers false). */
@@ -13,8 +13,8 @@ export function confirmar(titulo: string, texto: string): Promise<boolean> {
           <Text>{texto}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => fechar(false)}>Cancelar</Button>
-          <Button mode="contained" onPress={() => fechar(true)}>
+          <Button contentStyle={estilos.alvoBotao} onPress={() => fechar(false)}>Cancelar</Button>
+          <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={() => fechar(true)}>
             Confirmar
           </Button>
         </Dialog.Actions>

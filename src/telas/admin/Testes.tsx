@@ -5,7 +5,7 @@ import { Button, Card, Dialog, Icon, ProgressBar, Text } from 'react-native-pape
 
 import { Api, type ObjetoJson } from '../../api/api';
 import { dataHora, listaDeObjetos, objeto, presente, texto, textoOu } from '../../api/leitura';
-import { cores } from '../../tema';
+import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
@@ -108,10 +108,10 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
               <ProgressBar indeterminate color={cores.ambar} style={styles.progresso} testID="salvando" />
             ) : (
               <View style={styles.botoes}>
-                <Button mode="contained" icon={iconeBotao('check')} onPress={() => void this.marcar('ok')}>
+                <Button contentStyle={estilos.alvoBotao} mode="contained" icon={iconeBotao('check')} onPress={() => void this.marcar('ok')}>
                   Deu certo
                 </Button>
-                <Button
+                <Button contentStyle={estilos.alvoBotao}
                   mode="outlined"
                   icon={iconeBotao('close')}
                   textColor={cores.ouro}
@@ -120,7 +120,7 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
                 >
                   Falhou
                 </Button>
-                {pendente ? null : <Button onPress={() => void this.marcar('pendente')}>Desmarcar</Button>}
+                {pendente ? null : <Button contentStyle={estilos.alvoBotao} onPress={() => void this.marcar('pendente')}>Desmarcar</Button>}
               </View>
             )}
           </View>
@@ -142,11 +142,11 @@ function DialogoNota({ inicial, aoMarcar, aoCancelar }: { inicial: string; aoMar
     <Dialog visible onDismiss={aoCancelar} style={styles.dialogo}>
       <Dialog.Title>O que deu errado?</Dialog.Title>
       <Dialog.Content>
-        <Campo rotulo="Nota (opcional)" valor={nota} aoMudar={setNota} multiline maxLength={500} style={styles.campoNota} />
+        <Campo rotulo="Nota (opcional)" valor={nota} aoMudar={setNota} multiline maxLength={500} />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={aoCancelar}>Cancelar</Button>
-        <Button mode="contained" onPress={() => aoMarcar(nota)}>
+        <Button contentStyle={estilos.alvoBotao} onPress={aoCancelar}>Cancelar</Button>
+        <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={() => aoMarcar(nota)}>
           Marcar falhou
         </Button>
       </Dialog.Actions>
@@ -168,5 +168,4 @@ const styles = StyleSheet.create({
   botoes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   contorno: { borderColor: cores.bordaOuro },
   dialogo: { backgroundColor: cores.superficie },
-  campoNota: { maxHeight: 120 },
 });

@@ -8,7 +8,7 @@ import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { Api, ApiErro, RespostaInvalida, type ObjetoJson } from '../../api/api';
 import { inteiro, listaDeObjetos, presente, texto, textoOu } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
-import { cores } from '../../tema';
+import { cores, estilos } from '../../tema';
 import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
@@ -196,8 +196,8 @@ function DialogoEdicao({
         <Text style={styles.nota}>Horário do jogo (Brasília).</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={aoCancelar}>Cancelar</Button>
-        <Button mode="contained" onPress={salvar}>
+        <Button contentStyle={estilos.alvoBotao} onPress={aoCancelar}>Cancelar</Button>
+        <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={salvar}>
           Salvar
         </Button>
       </Dialog.Actions>
@@ -207,7 +207,7 @@ function DialogoEdicao({
 
 function LinhaData({ icone, cor, titulo, data, aoTocar }: { icone: 'play' | 'stop'; cor: string; titulo: string; data: Date; aoTocar: () => void }) {
   return (
-    <Pressable onPress={aoTocar} accessibilityRole="button" accessibilityLabel={`${titulo} ${_br.format(data)}`} style={styles.linhaData}>
+    <Pressable onPress={aoTocar} accessibilityRole="button" style={styles.linhaData}>
       <Icon source={icone} size={24} color={cor} />
       <View style={styles.textosData}>
         <Text style={styles.tituloData}>{titulo}</Text>

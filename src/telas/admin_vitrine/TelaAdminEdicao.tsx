@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Icon, IconButton, List, Text, Tooltip } from 'react-native-paper';
+import { Button, Card, Dialog, Icon, List, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
 import { inteiro, listaDeObjetos, objeto, texto, textoOu } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
-import { cores } from '../../tema';
+import { cores, estilos } from '../../tema';
 import { avisar } from '../../widgets/avisar';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
+import { BotaoIcone } from '../../widgets/BotaoIcone';
 import { Campo } from '../../widgets/Campo';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
@@ -76,8 +77,8 @@ function DialogoItem({
         <Campo rotulo="Ordem no NPC (0 = primeiro)" valor={ordem} aoMudar={setOrdem} keyboardType="number-pad" />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={aoCancelar}>Cancelar</Button>
-        <Button mode="contained" onPress={salvar}>
+        <Button contentStyle={estilos.alvoBotao} onPress={aoCancelar}>Cancelar</Button>
+        <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={salvar}>
           Salvar
         </Button>
       </Dialog.Actions>
@@ -171,9 +172,7 @@ function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; reca
               {_br.format(lerDataJogo(texto(edicao, 'inicio')))} até {_br.format(lerDataJogo(texto(edicao, 'fim')))} (horário do jogo)
             </Text>
           </View>
-          <Tooltip title="Editar nome e datas">
-            <IconButton icon="pencil" iconColor={cores.ouro} accessibilityLabel="Editar nome e datas" onPress={() => void editarEdicao()} />
-          </Tooltip>
+          <BotaoIcone icone="pencil" cor={cores.ouro} dica="Editar nome e datas" aoTocar={() => void editarEdicao()} />
         </Card.Content>
       </Cartao>
 
@@ -204,9 +203,7 @@ function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; reca
             )}
             right={() =>
               item.vendidos < 1 ? (
-                <Tooltip title="Tirar da edição">
-                  <IconButton icon="delete-outline" iconColor={cores.erro} accessibilityLabel="Tirar da edição" onPress={() => void remover(item)} />
-                </Tooltip>
+                <BotaoIcone icone="delete-outline" cor={cores.erro} dica="Tirar da edição" aoTocar={() => void remover(item)} />
               ) : null
             }
             style={styles.linhaItem}

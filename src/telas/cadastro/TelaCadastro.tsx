@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
 import { irParaInicio, type PropsTela } from '../../navegacao';
-import { cores } from '../../tema';
+import { cores, estilos } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
@@ -44,7 +44,7 @@ function _QuaseLa({ texto, aoFechar }: { texto: string; aoFechar: () => void }) 
         <Text>{texto}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={aoFechar}>OK</Button>
+        <Button contentStyle={estilos.alvoBotao} onPress={aoFechar}>OK</Button>
       </Dialog.Actions>
     </Dialog>
   );
@@ -216,7 +216,7 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
           CRIAR CONTA
         </BotaoPrincipal>
         <Text style={styles.termos}>Ao criar a conta, você concorda com os Termos de Serviço do Skarnelia.</Text>
-        <Button
+        <Button contentStyle={estilos.alvoBotao}
           icon="file-document-outline"
           textColor={cores.ouro}
           onPress={() => abrirLink(Api.instancia.endereco([['module', 'service'], ['action', 'tos']]))}

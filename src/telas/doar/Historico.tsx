@@ -12,7 +12,7 @@ import { Status } from './Status';
 let _reais: Intl.NumberFormat | undefined;
 
 /** Reais without the symbol: 20,00; 1.234,50. */
-export function formatarReais(valor: number): string {
+function _formatarReais(valor: number): string {
   _reais ??= new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   return _reais.format(valor);
 }
@@ -38,7 +38,7 @@ export function Historico({ dados }: { dados: ObjetoJson }) {
       {doacoes.map((d, i) => (
         <Cartao key={i} style={styles.cartao}>
           <List.Item
-            title={`R$ ${formatarReais(d.valor)}`}
+            title={`R$ ${_formatarReais(d.valor)}`}
             titleStyle={styles.titulo}
             description={format(d.criadoEm, 'dd/MM/yyyy HH:mm')}
             descriptionStyle={styles.data}

@@ -8,7 +8,10 @@ let t: Awaited<ReturnType<typeof painelDeTeste>>;
 beforeAll(async () => {
   t = await painelDeTeste('jogador');
 });
-afterEach(() => t.limparFalhas());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await t.limparFalhas();
+});
 afterAll(() => t.fechar());
 
 const economia = (corpo: object) =>

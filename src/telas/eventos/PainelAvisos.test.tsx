@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { agendador } from '../../avisos/agendadorFalso';
+import { agendador } from '../../testes/agendadorFalso';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { relogioFixo } from '../../testes/relogioFixo';
 import { renderizar } from '../../testes/renderizar';
 import { PainelAvisos } from './PainelAvisos';
 
-jest.mock('expo-notifications', () => require('../../avisos/agendadorFalso').moduloFalso());
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());
 
 const AGORA = new Date(2025, 2, 6, 14, 0);
 const NOTA = 'O celular avisa 10 minutos antes de cada evento ligado.';

@@ -12,7 +12,7 @@ import { cores } from '../../tema';
 import { CartaoEvento } from './CartaoEvento';
 import { TelaEventos } from './TelaEventos';
 
-jest.mock('expo-notifications', () => require('../../avisos/agendadorFalso').moduloFalso());
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());
 
 // Thursday 6 March 2025, 14:00 in São Paulo (UTC−3, no daylight saving)
 const AGORA = new Date(2025, 2, 6, 14, 0);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
@@ -61,14 +61,13 @@ function Instancia({ instancia }: { instancia: ObjetoJson }) {
   if (zeny > 0) partes.push(`${numero.format(Math.trunc(zeny / 1_000_000))}kk de zeny`);
   return (
     <Cartao>
-      <List.Item
-        title={texto(instancia, 'nome')}
-        titleStyle={styles.titulo}
-        description={partes.join(' · ')}
-        descriptionStyle={styles.subtitulo}
-        right={() => <Text style={styles.pontos}>{`${textoDeValor(instancia.pontos)} pts`}</Text>}
-        style={styles.compacta}
-      />
+      <View style={styles.instancia}>
+        <View style={styles.textos}>
+          <Text style={styles.titulo}>{texto(instancia, 'nome')}</Text>
+          <Text style={styles.subtitulo}>{partes.join(' · ')}</Text>
+        </View>
+        <Text style={styles.pontos}>{`${textoDeValor(instancia.pontos)} pts`}</Text>
+      </View>
     </Cartao>
   );
 }
@@ -76,8 +75,9 @@ function Instancia({ instancia }: { instancia: ObjetoJson }) {
 const styles = StyleSheet.create({
   vazio: { color: cores.textoApagado, marginHorizontal: 4, marginVertical: 8 },
   nota: { color: cores.textoSecundario, marginHorizontal: 4, marginBottom: 4 },
-  titulo: { color: cores.texto, fontWeight: '700' },
-  subtitulo: { color: cores.textoSecundario },
-  pontos: { color: cores.ouro, fontWeight: '700', alignSelf: 'center' },
-  compacta: { paddingVertical: 2, paddingRight: 12 },
+  instancia: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  textos: { flex: 1, marginRight: 12 },
+  titulo: { color: cores.texto, fontWeight: '700', fontSize: 15 },
+  subtitulo: { color: cores.textoSecundario, fontSize: 13 },
+  pontos: { color: cores.ouro, fontWeight: '700', flexShrink: 0 },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, IconButton, Text, Tooltip } from 'react-native-paper';
+import { BottomNavigation, Text } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { irParaLogin, type PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
+import { BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { useMontado } from '../../widgets/useMontado';
 import { TelaConta } from '../conta/TelaConta';
@@ -64,18 +65,9 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
       headerRight: () => (
         <View style={styles.acoes}>
           {admin ? (
-            <Tooltip title="Admin">
-              <IconButton
-                icon="shield-crown-outline"
-                iconColor={cores.ambar}
-                accessibilityLabel="Admin"
-                onPress={() => navigation.navigate('TelaAdmin')}
-              />
-            </Tooltip>
+            <BotaoIcone icone="shield-crown-outline" cor={cores.ambar} dica="Admin" aoTocar={() => navigation.navigate('TelaAdmin')} />
           ) : null}
-          <Tooltip title="Sair">
-            <IconButton icon="logout" iconColor={cores.ouro} accessibilityLabel="Sair" onPress={sair} />
-          </Tooltip>
+          <BotaoIcone icone="logout" cor={cores.ouro} dica="Sair" aoTocar={() => void sair()} />
         </View>
       ),
     });

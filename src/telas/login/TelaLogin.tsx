@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
 import type { PropsTela } from '../../navegacao';
-import { cores } from '../../tema';
+import { cores, estilos } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
@@ -80,7 +80,7 @@ export function TelaLogin({ navigation, route }: PropsTela<'TelaLogin'>) {
         <BotaoPrincipal ocupado={carregando} onPress={_entrar} style={styles.entrar}>
           ENTRAR
         </BotaoPrincipal>
-        <Button
+        <Button contentStyle={estilos.alvoBotao}
           textColor={cores.ouro}
           onPress={() => abrirLink(Api.instancia.endereco([['module', 'account'], ['action', 'resetpass']]))}
         >

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ObjetoJson } from '../../api/json';
 import { objeto, texto } from '../../api/leitura';
@@ -37,15 +37,14 @@ function Linha({ posicao, linha, pontos }: { posicao: number; linha: ObjetoJson;
   const sub = textoDeValor(personagem.classe) + (guilda === undefined || guilda === null ? '' : ` · ${textoDeValor(guilda)}`);
   return (
     <Cartao>
-      <List.Item
-        title={texto(personagem, 'nome')}
-        titleStyle={styles.nome}
-        description={sub}
-        descriptionStyle={styles.sub}
-        left={() => <Selo posicao={posicao} />}
-        right={() => <Text style={styles.pontos}>{pontos}</Text>}
-        style={styles.linha}
-      />
+      <View style={styles.linha}>
+        <Selo posicao={posicao} />
+        <View style={styles.textos}>
+          <Text style={styles.nome}>{texto(personagem, 'nome')}</Text>
+          <Text style={styles.sub}>{sub}</Text>
+        </View>
+        <Text style={styles.pontos}>{pontos}</Text>
+      </View>
     </Cartao>
   );
 }
@@ -61,10 +60,12 @@ function Selo({ posicao }: { posicao: number }) {
 
 const styles = StyleSheet.create({
   vazio: { color: cores.textoApagado, marginHorizontal: 4, marginVertical: 8 },
-  linha: { paddingVertical: 2, paddingLeft: 12, paddingRight: 12 },
-  nome: { color: cores.texto, fontWeight: '700' },
-  sub: { color: cores.textoSecundario },
-  pontos: { color: cores.ouro, fontWeight: '700', alignSelf: 'center' },
-  selo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  textos: { flex: 1, marginHorizontal: 12 },
+  nome: { color: cores.texto, fontWeight: '700', fontSize: 15 },
+  sub: { color: cores.textoSecundario, fontSize: 13 },
+  // the score never wraps: the names give way
+  pontos: { color: cores.ouro, fontWeight: '700', flexShrink: 0 },
+  selo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   posicao: { fontWeight: '700' },
 });

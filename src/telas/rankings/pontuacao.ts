@@ -1,10 +1,15 @@
-import type { ObjetoJson } from '../../api/json';
+import type { ObjetoJson, Real } from '../../api/json';
 import { inteiro, numeroJson, numeroOu } from '../../api/leitura';
 import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
 
 const dois = (n: number) => String(n).padStart(2, '0');
 
 const plural = (n: number | null, palavra: string) => (n === 1 ? palavra : `${palavra}s`);
+
+/** A count through the shared number format, its noun plural unless the count is 1. */
+function _contagem(n: number | Real, palavra: string): string {
+  return `${numero.format(n)} ${plural(comoNumero(n), palavra)}`;
+}
 
 function _vitorias(linha: ObjetoJson, v: number): string {
   return `${textoDeValor(linha.vitorias)} ${plural(v, 'vitória')}`;
@@ -36,8 +41,8 @@ function _milissegundos(linha: ObjetoJson): string {
 
 const FORMATOS = {
   mvp: (linha: ObjetoJson) => `${textoDeValor(linha.total)} ${plural(comoNumero(linha.total), 'MVP')}`,
-  abates: (linha: ObjetoJson) => `${numero.format(numeroJson(linha, 'kills'))} abates`,
-  vitoriasBg: (linha: ObjetoJson) => `${numero.format(numeroJson(linha, 'wins'))} vitórias`,
+  abates: (linha: ObjetoJson) => _contagem(numeroJson(linha, 'kills'), 'abate'),
+  vitoriasBg: (linha: ObjetoJson) => _contagem(numeroJson(linha, 'wins'), 'vitória'),
   segundos: _segundos,
   milissegundos: _milissegundos,
   defesa: _defesa,

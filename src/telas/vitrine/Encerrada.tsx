@@ -21,7 +21,7 @@ export function Encerrada({ edicao }: { edicao: EdicaoEncerrada }) {
           <View style={styles.miniaturas}>
             {edicao.itens.map((item, i) => (
               <Tooltip key={i} title={item.nome}>
-                <Pressable accessibilityLabel={item.nome} style={styles.miniatura} testID="miniatura">
+                <Pressable accessibilityLabel={item.nome} role="img" style={styles.miniatura} testID="miniatura">
                   <ImagemRede
                     url={item.imagem}
                     style={MINIATURA}

@@ -12,6 +12,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   await t.limparFalhas();
 });
 afterAll(() => t.fechar());
@@ -79,6 +80,10 @@ test('the countdown advances every 30 seconds without a new request', async () =
   await act(async () => jest.advanceTimersByTime(30_000));
   expect(screen.getByText('Termina em 2 h (08/03 às 14h01)')).toBeTruthy();
   expect(get).toHaveBeenCalledTimes(1);
+  // the header's timer is the only one left, and it goes with the page
+  expect(jest.getTimerCount()).toBe(1);
+  await screen.unmount();
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 const item = (n: number): ItemVitrine => ({ nome: `Visual ${n}`, imagem: '', preco: 10, limite: '1', vendidos: 0, posicao: null });

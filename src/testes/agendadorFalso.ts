@@ -41,7 +41,7 @@ export const agendador = criar();
 
 /**
  * The mocked module: the library's real enums and the fake's calls. In a test file:
- * `jest.mock('expo-notifications', () => require('<path>/avisos/agendadorFalso').moduloFalso())`.
+ * `jest.mock('expo-notifications', () => jest.requireActual('<path>/testes/agendadorFalso').moduloFalso())`.
  * (The library's index is left out: loading it under jest only prints an Expo Go warning.)
  */
 export function moduloFalso() {

@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { after, before, test, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Painel } from '../painel-demo/servidor';
+import { abrirNavegador, APP_URL, entrar, subirPainel, type Sessao } from './apoio';
+
+const AXE = resolve('node_modules/axe-core/axe.min.js');
+const GRAVES = new Set(['serious', 'critical']);
+
+type Violacao = { tela: string; regra: string; impacto: string; alvos: string[]; resumo: string };
+
+let painel: Painel;
+let s: Sessao;
+const achadas: Violacao[] = [];
+const excluidas: string[] = [];
+const alvosPequenos: string[] = [];
+/**
+ * Contrast pairs of the palette itself, which the product fixes: the muted text on the surface
+ * colour (4.1:1) is below 4.5:1. Only these exact pairs are left out, and each is listed.
+ */
+const PARES_DO_TEMA = new Set(['#807a6c sobre #141a20']);
+before(async () => {
+  painel = await subirPainel();
+  s = await abrirNavegador();
+});
+after(async () => {
+  await s.fechar();
+  await painel.fechar();
+});
+
+/** Runs axe on what the page shows now and keeps every violation, under the screen's name. */
+async function auditar(pagina: Page, tela: string): Promise<void> {
+  // the app draws in steps (fonts, pictures, the tab labels' cross-fade): let it settle first
+  await pagina.waitForTimeout(1000);
+  if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
+  const violacoes = await pagina.evaluate(async () => {
+    type No = { target: string[]; failureSummary: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
+    type AxeViolacao = { id: string; impact: string; nodes: No[] };
+    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: AxeViolacao[] }> } }).axe;
+    const r = await axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => {
+        const cores = n.any.find((c) => c.data?.fgColor)?.data;
+        return { alvo: n.target.join(' '), resumo: n.failureSummary, par: cores ? `${cores.fgColor} sobre ${cores.bgColor}` : '' };
+      }),
+    }));
+  });
+  for (const v of violacoes) {
+    const nos = v.nodes.filter((n) => !(v.id === 'color-contrast' && PARES_DO_TEMA.has(n.par)));
+    if (nos.length < v.nodes.length) excluidas.push(`${tela}: ${v.nodes.length - nos.length} × ${v.id} (${v.nodes[0].par})`);
+    if (nos.length === 0) continue;
+    achadas.push({ tela, regra: v.id, impacto: v.impact, alvos: nos.map((n) => `${n.alvo} ${n.par}`), resumo: nos[0].resumo });
+  }
+  const pequenos = await pagina.evaluate(() => {
+    const seletor = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"]';
+    return [...document.querySelectorAll<HTMLElement>(seletor)]
+      .filter((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !e.closest('[aria-hidden="true"]'))
+      // a control inside another one (the field inside its outline, the label in its chip) is the same target
+      .filter((e) => !e.parentElement?.closest(seletor))
+      .map((e) => ({ e, r: e.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && (r.width < 48 || r.height < 48))
+      .map(({ e, r }) => `${e.getAttribute('aria-label') ?? e.textContent?.slice(0, 30) ?? e.tagName} ${Math.round(r.width)}×${Math.round(r.height)}`);
+  });
+  for (const p of pequenos) alvosPequenos.push(`${tela}: ${p}`);
+}
+
+const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto, { exact: true }).filter({ visible: true });
+const voltar = (pagina: Page) => pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+
+test('login and registration', async () => {
+  const { pagina } = s;
+  await pagina.goto(APP_URL);
+  await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+  await auditar(pagina, 'login');
+  await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await pagina.getByText('A mesma conta serve para o jogo, o site e o app.').waitFor();
+  await auditar(pagina, 'cadastro');
+});
+
+test('home tabs, shop pages, character, reset dialog, storage, item and monster', async () => {
+  const { pagina } = s;
+  await entrar(pagina, 'jogador');
+  await visivel(pagina, 'Minha conta').waitFor();
+  await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
+  await auditar(pagina, 'Conta');
+
+  for (const [aba, pronto] of [
+    ['Eventos', /^Eventos$/],
+    ['Rankings', /^Rankings$/],
+    ['Database', /^Database$/],
+  ] as const) {
+    await pagina.getByRole('tab', { name: aba }).click();
+    await visivel(pagina, pronto).first().waitFor();
+    await pagina.waitForLoadState('networkidle');
+    await auditar(pagina, aba);
+  }
+
+  await pagina.getByRole('tab', { name: 'Loja' }).click();
+  await pagina.getByText('Noite Estrelada', { exact: true }).first().waitFor();
+  await auditar(pagina, 'Loja · Vitrine');
+  await pagina.getByRole('tab', { name: 'Economia' }).click();
+  await pagina.getByText('TICKET SKARNELIA', { exact: true }).waitFor();
+  await auditar(pagina, 'Loja · Economia');
+  await pagina.getByRole('tab', { name: 'Doar' }).click();
+  const gerar = pagina.getByRole('button', { name: 'GERAR PIX' });
+  await gerar.waitFor();
+  await pagina.getByText('TICKET SKARNELIA', { exact: true }).waitFor({ state: 'detached' });
+  await auditar(pagina, 'Loja · Doar');
+  await gerar.click();
+  await pagina.getByLabel('CPF (só números)', { exact: true }).waitFor();
+  await auditar(pagina, 'Loja · Doar (nome e CPF)');
+  await pagina.getByLabel('Nome completo', { exact: true }).fill('Ana Souza');
+  await pagina.getByLabel('CPF (só números)', { exact: true }).pressSequentially('52998224725');
+  await gerar.click();
+  await pagina.getByRole('img', { name: 'QR code do PIX' }).waitFor();
+  await auditar(pagina, 'Loja · Doar (cobrança)');
+
+  await pagina.getByRole('tab', { name: 'Conta' }).click();
+  await pagina.getByRole('button', { name: /kaeru/ }).click();
+  await pagina.getByText('Nível 87 / 50').waitFor();
+  await auditar(pagina, 'personagem');
+  await pagina.getByRole('button', { name: 'Resetar posição' }).click();
+  await pagina.getByRole('button', { name: 'Confirmar' }).waitFor();
+  await auditar(pagina, 'diálogo de reset');
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+  await voltar(pagina);
+  await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
+  await visivel(pagina, '+9 Montante de Prata Lunar').waitFor();
+  await auditar(pagina, 'armazém');
+  await voltar(pagina);
+
+  await pagina.getByRole('tab', { name: 'Database' }).click();
+  await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
+  await visivel(pagina, 'Espada Curta de Oricobre').click();
+  await visivel(pagina, 'Nível mínimo').waitFor();
+  await auditar(pagina, 'item');
+  await visivel(pagina, 'Rainha Gosmélia').click();
+  await visivel(pagina, 'MVP').waitFor();
+  await auditar(pagina, 'monstro');
+  await voltar(pagina);
+  await voltar(pagina);
+  await pagina.getByRole('button', { name: 'Sair' }).click();
+});
+
+test('admin tabs, the edition editor and its dialogs', async () => {
+  const { pagina } = s;
+  await entrar(pagina, 'equipe');
+  await pagina.getByRole('button', { name: 'Admin' }).click();
+  await pagina.getByText(/^\d+ problemas?$/).waitFor();
+  await auditar(pagina, 'Admin · Central');
+
+  await pagina.getByRole('tab', { name: 'Testes' }).click();
+  const cartao = pagina.getByTestId('teste').first();
+  await cartao.waitFor();
+  await auditar(pagina, 'Admin · Testes');
+  await cartao.getByRole('button', { name: /Falhou/ }).click();
+  await pagina.getByLabel('Nota (opcional)').waitFor();
+  await auditar(pagina, 'diálogo da nota');
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+
+  await pagina.getByRole('tab', { name: 'Vitrine' }).click();
+  const nova = pagina.getByRole('button', { name: /Nova edição/ });
+  await nova.waitFor();
+  await pagina.getByTestId(/^edicao-\d+$/).first().waitFor();
+  await auditar(pagina, 'Admin · Vitrine');
+  await nova.click();
+  await pagina.getByLabel('Nome (ex.: Edição de Janeiro)').waitFor();
+  await auditar(pagina, 'diálogo de nova edição');
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+
+  await pagina.getByTestId(/^edicao-\d+$/).filter({ hasText: 'Noite Estrelada' }).click();
+  await pagina.getByText(/^VISUAIS \(\d+\)$/).waitFor();
+  await auditar(pagina, 'editor da edição');
+
+  await pagina.getByRole('button', { name: 'Editar nome e datas' }).click();
+  await pagina.getByText('Editar edição').waitFor();
+  await auditar(pagina, 'diálogo de editar edição');
+  await pagina.getByText('Abre', { exact: true }).click();
+  await pagina.getByText('Selecione a data').waitFor();
+  await auditar(pagina, 'seletor de dia');
+  await pagina.getByRole('button', { name: 'Salvar' }).click();
+  await pagina.getByText('Escolha o horário').waitFor();
+  await auditar(pagina, 'seletor de horário');
+  await pagina.getByRole('button', { name: 'Cancelar' }).last().click();
+  await pagina.getByText('Escolha o horário').waitFor({ state: 'detached' });
+  await pagina.getByRole('button', { name: 'Cancelar' }).last().click();
+
+  const linha = pagina.getByTestId(/^visual-\d+$/).first();
+  await linha.locator('[dir="auto"]').first().click();
+  await pagina.getByLabel('Preço em Tickets').waitFor();
+  await auditar(pagina, 'diálogo do visual');
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+
+  await pagina.getByRole('button', { name: 'Tirar da edição' }).first().click();
+  await pagina.getByRole('button', { name: 'Confirmar' }).waitFor();
+  await auditar(pagina, 'diálogo de tirar da edição');
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+
+  await pagina.getByRole('button', { name: /Adicionar visual/ }).click();
+  await pagina.getByLabel('Buscar pelo nome ou modelo').waitFor();
+  await auditar(pagina, 'escolher visual');
+});
+
+test('no serious or critical violation on any screen', (t: TestContext) => {
+  const porNivel: Record<string, number> = {};
+  for (const v of achadas) porNivel[v.impacto] = (porNivel[v.impacto] ?? 0) + v.alvos.length;
+  t.diagnostic(`violações por nível (elementos): ${JSON.stringify(porNivel)}`);
+  for (const e of excluidas) t.diagnostic(`deixada de fora (par do tema): ${e}`);
+  for (const p of alvosPequenos) t.diagnostic(`alvo menor que 48: ${p}`);
+  for (const v of achadas) t.diagnostic(`${v.impacto} ${v.regra} em ${v.tela}: ${v.alvos.length} × ${v.alvos.slice(0, 3).join(' | ')}`);
+  const graves = achadas.filter((v) => GRAVES.has(v.impacto));
+  assert.deepEqual(
+    graves.map((v) => `${v.tela}: ${v.regra} (${v.alvos.length}) ${v.resumo}`),
+    [],
+  );
+  assert.deepEqual(alvosPequenos, []);
+  assert.deepEqual(s.erros, []);
+});

@@ -1,0 +1,372 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import type { Painel } from '../painel-demo/servidor';
+import {
+  abrirNavegador,
+  APP_URL,
+  entrar,
+  falha,
+  limparFalhas,
+  reiniciar,
+  semGirar,
+  subirPainel,
+  terminado,
+  visivel,
+  type Sessao,
+} from './apoio';
+
+// Every failure of the request protocol, injected with the demo panel's fault controls, on
+// every data screen and every change a user can send.
+
+const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
+const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
+const EXPIROU = 'Sua sessão expirou. Entre de novo.';
+const ERRO_DO_PAINEL = 'O banco do painel está em manutenção.';
+
+// the e2e build has short limits (PAINEL_LIMITES_MS), so the slow cases wait the real ones
+const [GET_MS, POST_MS] = (process.env.PAINEL_LIMITES_MS ?? '20000,40000').split(',').map(Number);
+const ESPERA_MS = POST_MS + 10_000;
+
+type Caso = { nome: string; falha: Record<string, unknown>; mensagem: string };
+
+const base64 = (corpo: string | Buffer) => Buffer.from(corpo).toString('base64');
+
+/** The failures of one request; `limiteMs` is the time limit of its method. */
+function casos(limiteMs: number): Caso[] {
+  return [
+    { nome: 'no connection', falha: { queda: true }, mensagem: SEM_CONEXAO },
+    { nome: `slower than its ${limiteMs} ms limit`, falha: { atrasoMs: limiteMs + 1_500 }, mensagem: SEM_CONEXAO },
+    { nome: '500 with erro', falha: { status: 500, corpo: base64(JSON.stringify({ erro: ERRO_DO_PAINEL })) }, mensagem: ERRO_DO_PAINEL },
+    { nome: '500 without erro', falha: { status: 500, corpo: base64('{}') }, mensagem: 'Erro 500.' },
+    { nome: 'a body that is not JSON', falha: { status: 200, corpo: base64('<html>manutenção</html>') }, mensagem: INESPERADA },
+    // {"ok":"\xC3("}: a lead byte without its continuation
+    { nome: 'a body that is not UTF-8', falha: { status: 200, corpo: base64(Buffer.from([0x7b, 0x22, 0x6f, 0x6b, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d])) }, mensagem: INESPERADA },
+    { nome: 'a JSON array', falha: { status: 200, corpo: base64('[{"ok":true}]') }, mensagem: INESPERADA },
+    // decoding comes first: this one ends no session
+    { nome: 'a 401 that is not JSON', falha: { status: 401, corpo: base64('<html>401</html>') }, mensagem: INESPERADA },
+  ];
+}
+const FALHAS_GET = casos(GET_MS);
+const FALHAS_POST = casos(POST_MS);
+
+let painel: Painel;
+let s: Sessao;
+before(async () => {
+  painel = await subirPainel();
+  s = await abrirNavegador();
+});
+after(async () => {
+  await s.fechar();
+  await painel.fechar();
+});
+
+const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
+const campo = (pagina: Page, rotulo: string) => pagina.getByRole('textbox', { name: rotulo, exact: true }).filter({ visible: true });
+
+async function semErros() {
+  assert.deepEqual(s.erros, []);
+}
+
+/** A fresh session of `usuario`, from wherever the page is. */
+async function logado(pagina: Page, usuario = 'jogador') {
+  await pagina.goto(APP_URL);
+  const sair = pagina.getByRole('button', { name: 'Sair' });
+  await sair.or(pagina.getByRole('button', { name: 'ENTRAR' })).first().waitFor();
+  if (await sair.count()) {
+    await sair.click();
+    await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+  }
+  await entrar(pagina, usuario);
+  await pagina.getByRole('tab', { name: 'Conta' }).waitFor();
+}
+
+/** The end of a session: one login screen, alone on the stack, with the expiry message and no token. */
+async function sessaoEncerrada(pagina: Page) {
+  await visivel(pagina, EXPIROU).waitFor({ timeout: ESPERA_MS });
+  await semGirar(pagina);
+  assert.equal(await pagina.getByRole('button', { name: 'ENTRAR' }).count(), 1);
+  assert.equal(await pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).count(), 0);
+  assert.equal(await pagina.evaluate(() => window.localStorage.getItem('token')), null);
+}
+
+async function ate(pagina: Page, nome: string) {
+  await pagina.getByRole('tab', { name: nome }).click();
+}
+
+/** A data screen under its loader: how to reach it afresh and what shows its content. */
+type Tela = {
+  nome: string;
+  acao: string;
+  abrir(pagina: Page): Promise<void>;
+  conteudo(pagina: Page): Locator;
+};
+
+async function abrirBusca(pagina: Page) {
+  await pagina.goto(APP_URL);
+  await ate(pagina, 'Database');
+  await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
+  await visivel(pagina, 'Espada Curta de Oricobre').click();
+}
+
+async function abrirItem(pagina: Page) {
+  await abrirBusca(pagina);
+}
+
+async function abrirMonstro(pagina: Page) {
+  await abrirBusca(pagina);
+  await visivel(pagina, 'Rainha Gosmélia').click();
+}
+
+const TELAS_BASE: Tela[] = [
+  {
+    nome: 'Conta (conta)',
+    acao: 'conta',
+    abrir: (p) => p.goto(APP_URL).then(() => undefined),
+    conteudo: (p) => p.getByRole('button', { name: /kaeru/ }).filter({ visible: true }),
+  },
+  {
+    nome: 'Conta (servidor)',
+    acao: 'servidor',
+    abrir: (p) => p.goto(APP_URL).then(() => undefined),
+    conteudo: (p) => p.getByRole('button', { name: /kaeru/ }).filter({ visible: true }),
+  },
+  {
+    nome: 'character',
+    acao: 'personagem',
+    abrir: async (p) => {
+      await p.goto(APP_URL);
+      await p.getByRole('button', { name: /kaeru/ }).filter({ visible: true }).click();
+    },
+    conteudo: (p) => botao(p, 'Resetar posição'),
+  },
+  {
+    nome: 'storage',
+    acao: 'armazem',
+    abrir: async (p) => {
+      await p.goto(APP_URL);
+      await botao(p, 'Armazém da conta').click();
+    },
+    conteudo: (p) => visivel(p, '+9 Montante de Prata Lunar'),
+  },
+  { nome: 'item', acao: 'item', abrir: abrirItem, conteudo: (p) => visivel(p, 'Nível mínimo') },
+  { nome: 'monster', acao: 'monstro', abrir: abrirMonstro, conteudo: (p) => visivel(p, 'MVP') },
+];
+
+/**
+ * First load under the fault: its message with "Tentar de novo" and no spinner; the retry
+ * recovers once the fault is cleared; a reload under the same fault keeps the content.
+ */
+async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
+  await falha(painel, { acao: tela.acao, ...caso.falha });
+  const primeira = terminado(pagina, tela.acao, ESPERA_MS);
+  await tela.abrir(pagina);
+  await primeira;
+  await visivel(pagina, caso.mensagem).waitFor();
+  await semGirar(pagina);
+  assert.equal(await tela.conteudo(pagina).count(), 0);
+  await limparFalhas(painel);
+  await botao(pagina, 'Tentar de novo').click();
+  await tela.conteudo(pagina).first().waitFor();
+
+  await falha(painel, { acao: tela.acao, ...caso.falha });
+  const recarga = terminado(pagina, tela.acao, ESPERA_MS);
+  await botao(pagina, 'Atualizar').click();
+  await recarga;
+  await semGirar(pagina);
+  await tela.conteudo(pagina).first().waitFor();
+  assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
+  await limparFalhas(painel);
+}
+
+async function expiraAoAbrir(pagina: Page, tela: Tela) {
+  await falha(painel, { acao: tela.acao, status: 401, corpo: base64(JSON.stringify({ erro: 'Sessão inválida ou expirada.' })) });
+  await tela.abrir(pagina);
+  await sessaoEncerrada(pagina);
+  await limparFalhas(painel);
+  await logado(pagina);
+}
+
+test('login: each failure shows its message, keeps the text and frees the button; then it logs in', async (t) => {
+  const { pagina } = s;
+  await reiniciar(painel);
+  await pagina.goto(APP_URL);
+  await campo(pagina, 'Usuário').fill('jogador');
+  await campo(pagina, 'Senha').fill(process.env.PAINEL_SENHA_DEMO ?? 'demo1234');
+  const entrarBotao = botao(pagina, 'ENTRAR');
+  const recusa: Caso = { nome: '401 to login (a refusal, not an expiry)', falha: { status: 401 }, mensagem: 'Falha simulada (status 401).' };
+  for (const caso of [...FALHAS_POST, recusa]) {
+    await t.test(caso.nome, async () => {
+      await falha(painel, { acao: 'login', ...caso.falha });
+      const fim = terminado(pagina, 'login', ESPERA_MS);
+      await entrarBotao.click();
+      await fim;
+      await visivel(pagina, caso.mensagem).waitFor();
+      await semGirar(pagina);
+      assert.equal(await entrarBotao.isEnabled(), true);
+      assert.equal(await campo(pagina, 'Usuário').inputValue(), 'jogador');
+      assert.notEqual(await campo(pagina, 'Senha').inputValue(), '');
+      assert.equal(await visivel(pagina, EXPIROU).count(), 0);
+      await limparFalhas(painel);
+    });
+  }
+  await entrarBotao.click();
+  await pagina.getByRole('tab', { name: 'Conta' }).waitFor();
+  await semErros();
+});
+
+test('registration: each failure keeps the whole form and frees the button; then the account is made', async (t) => {
+  const { pagina } = s;
+  await pagina.goto(APP_URL);
+  const sair = botao(pagina, 'Sair');
+  if (await sair.count()) await sair.click();
+  await botao(pagina, 'CRIAR CONTA').click();
+  const valores: [string, string][] = [
+    ['Usuário', 'viajante_falhas'],
+    ['Senha', 'Bruma#42'],
+    ['Repita a senha', 'Bruma#42'],
+    ['E-mail', 'falhas@exemplo.demo'],
+  ];
+  for (const [rotulo, valor] of valores) await campo(pagina, rotulo).fill(valor);
+  await campo(pagina, 'Data de nascimento').pressSequentially('01022000');
+  await pagina.getByRole('button', { name: /Feminino/ }).click();
+  const criar = botao(pagina, 'CRIAR CONTA');
+  // a 401 here carried no token: no session to end, the form stays
+  const semSessao: Caso = { nome: '401 without a session', falha: { status: 401 }, mensagem: 'Falha simulada (status 401).' };
+  for (const caso of [...FALHAS_POST, semSessao]) {
+    await t.test(caso.nome, async () => {
+      await falha(painel, { acao: 'criar_conta', ...caso.falha });
+      const fim = terminado(pagina, 'criar_conta', ESPERA_MS);
+      await criar.click();
+      await fim;
+      await visivel(pagina, caso.mensagem).waitFor();
+      await semGirar(pagina);
+      assert.equal(await criar.isEnabled(), true);
+      for (const [rotulo, valor] of valores) assert.equal(await campo(pagina, rotulo).inputValue(), valor);
+      assert.equal(await campo(pagina, 'Data de nascimento').inputValue(), '01/02/2000');
+      await limparFalhas(painel);
+    });
+  }
+  await criar.click();
+  await visivel(pagina, 'Conta criada! Bem-vindo ao Skarnelia.').waitFor();
+  await pagina.getByRole('tab', { name: 'Conta' }).waitFor();
+  await botao(pagina, 'Sair').click();
+  await semErros();
+});
+
+for (const tela of TELAS_BASE) {
+  test(`${tela.nome}: every failure of its load, then an expiry`, async (t) => {
+    const { pagina } = s;
+    await logado(pagina);
+    for (const caso of FALHAS_GET) await t.test(caso.nome, () => cargaSobFalha(pagina, tela, caso));
+    await t.test('401: the session ends', () => expiraAoAbrir(pagina, tela));
+    await semErros();
+  });
+}
+
+test('database search: each failure shows its message above the list; typing again recovers', async (t) => {
+  const { pagina } = s;
+  await logado(pagina);
+  await ate(pagina, 'Database');
+  const busca = pagina.getByLabel('Buscar por nome ou ID');
+  await visivel(pagina, /resultados?$/).waitFor();
+  // trailing blanks change the field (a new search) but not the term sent
+  for (const [i, caso] of FALHAS_GET.entries()) {
+    await t.test(caso.nome, async () => {
+      await falha(painel, { acao: 'itens', ...caso.falha });
+      const fim = terminado(pagina, 'itens', ESPERA_MS);
+      await busca.fill(`prata${' '.repeat(i)}`);
+      await fim;
+      await visivel(pagina, caso.mensagem).waitFor();
+      await semGirar(pagina);
+      assert.equal(await busca.inputValue(), `prata${' '.repeat(i)}`);
+      await limparFalhas(painel);
+      const outra = terminado(pagina, 'itens', ESPERA_MS);
+      await busca.fill(`curta de ORI${' '.repeat(i)}`);
+      await outra;
+      await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
+      await semGirar(pagina);
+      assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
+    });
+  }
+  await t.test('401: the session ends', async () => {
+    await falha(painel, { acao: 'itens', status: 401 });
+    await busca.fill('prata');
+    await sessaoEncerrada(pagina);
+    await limparFalhas(painel);
+  });
+  await semErros();
+});
+
+/** Confirms a reset of kaeru and answers the request it sent. */
+async function resetar(pagina: Page, rotulo: string, acao: string) {
+  const fim = terminado(pagina, acao, ESPERA_MS);
+  await botao(pagina, rotulo).click();
+  await botao(pagina, 'Confirmar').click();
+  return fim;
+}
+
+for (const [rotulo, acao, pronto] of [
+  ['Resetar posição', 'posicao', /^Pronto! kaeru vai aparecer em/],
+  ['Resetar aparência', 'aparencia', /^Pronto!/],
+] as const) {
+  test(`${rotulo}: each failure is told in red and the character stays on screen`, async (t) => {
+    const { pagina } = s;
+    await reiniciar(painel);
+    await logado(pagina);
+    await pagina.getByRole('button', { name: /kaeru/ }).filter({ visible: true }).click();
+    await botao(pagina, rotulo).waitFor();
+    for (const caso of FALHAS_POST) {
+      await t.test(caso.nome, async () => {
+        await falha(painel, { acao, ...caso.falha });
+        await resetar(pagina, rotulo, acao);
+        await pagina.getByTestId('aviso').filter({ hasText: caso.mensagem }).waitFor({ timeout: 15_000 });
+        await semGirar(pagina);
+        assert.equal(await botao(pagina, rotulo).isEnabled(), true);
+        await limparFalhas(painel);
+      });
+    }
+    await resetar(pagina, rotulo, acao);
+    await pagina.getByTestId('aviso').filter({ hasText: pronto }).waitFor({ timeout: 15_000 });
+    await t.test('401: the session ends', async () => {
+      await falha(painel, { acao, status: 401 });
+      await resetar(pagina, rotulo, acao);
+      await sessaoEncerrada(pagina);
+      await limparFalhas(painel);
+    });
+    await semErros();
+  });
+}
+
+test('two 401s at once (the Conta tab and the admin check) leave one login screen', async () => {
+  const { pagina } = s;
+  await logado(pagina, 'equipe');
+  await falha(painel, { acao: 'conta', status: 401 });
+  await pagina.goto(APP_URL);
+  await sessaoEncerrada(pagina);
+  await limparFalhas(painel);
+  await semErros();
+});
+
+test('a 401 to every action at once leaves one login screen', async () => {
+  const { pagina } = s;
+  await logado(pagina);
+  await falha(painel, { acao: '*', status: 401 });
+  await pagina.goto(APP_URL);
+  await sessaoEncerrada(pagina);
+  await limparFalhas(painel);
+  await semErros();
+});
+
+test('a 401 with three screens stacked leaves one login screen', async () => {
+  const { pagina } = s;
+  await logado(pagina);
+  // home, item, monster
+  await abrirMonstro(pagina);
+  await visivel(pagina, 'MVP').waitFor();
+  await falha(painel, { acao: 'monstro', status: 401 });
+  await botao(pagina, 'Atualizar').click();
+  await sessaoEncerrada(pagina);
+  await limparFalhas(painel);
+  await semErros();
+});

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Painel } from '../painel-demo/servidor';
+import { abrirNavegador, entrar, SENHA, subirPainel, type Sessao } from './apoio';
+
+let painel: Painel;
+let s: Sessao;
+/** every console message of the page, of every level */
+const consoleTodo: string[] = [];
+type Pedido = { url: string; metodo: string; tipo: string; cabecalhos: Promise<Record<string, string>> };
+const pedidos: Pedido[] = [];
+
+before(async () => {
+  painel = await subirPainel();
+  s = await abrirNavegador();
+  s.pagina.on('console', (m) => consoleTodo.push(m.text()));
+  s.pagina.on('request', (r) => pedidos.push({ url: r.url(), metodo: r.method(), tipo: r.resourceType(), cabecalhos: r.allHeaders() }));
+});
+after(async () => {
+  await s.fechar();
+  await painel.fechar();
+});
+
+const CPF = '52998224725';
+const CPF_FORMATADO = '529.982.247-25';
+
+// Assertion messages name what leaked, never the secret itself, so a failure prints no secret.
+function semSegredo(onde: string, textos: string[], segredos: Record<string, string>) {
+  for (const [nome, segredo] of Object.entries(segredos)) {
+    assert.equal(textos.filter((t) => t.includes(segredo)).length, 0, `${nome} aparece em ${onde}`);
+  }
+}
+
+test('a journey writes no secret to the console or to a store, and pictures go without the token', async () => {
+  const { pagina } = s;
+  await entrar(pagina, 'jogador');
+  await pagina.getByText('Minha conta').first().waitFor();
+  await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
+  const token = await pagina.evaluate(() => localStorage.getItem('token'));
+  assert.ok(token && token.length >= 16, 'o token fica em localStorage.token');
+
+  await pagina.getByRole('button', { name: /kaeru/ }).click();
+  await pagina.getByText('Nível 87 / 50').waitFor();
+  await pagina.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+
+  await pagina.getByRole('tab', { name: 'Loja' }).click();
+  await pagina.getByText('Noite Estrelada', { exact: true }).first().waitFor();
+  await pagina.getByRole('tab', { name: 'Doar' }).click();
+  const gerar = pagina.getByRole('button', { name: 'GERAR PIX' });
+  await gerar.click();
+  await pagina.getByLabel('Nome completo', { exact: true }).fill('Ana Souza');
+  await pagina.getByLabel('CPF (só números)', { exact: true }).pressSequentially(CPF);
+  await gerar.click();
+  const codigoPix = (await pagina.getByTestId('codigo-pix').textContent()) ?? '';
+  assert.ok(codigoPix.length > 20, 'a cobrança mostra o código PIX');
+
+  const segredos = { token, senha: SENHA, CPF, 'CPF formatado': CPF_FORMATADO, 'código PIX': codigoPix };
+  const lojas = await pagina.evaluate(async () => {
+    const local: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      local[k] = localStorage.getItem(k) ?? '';
+    }
+    const bases = 'databases' in indexedDB ? (await indexedDB.databases()).map((b) => b.name ?? '') : [];
+    const caches = 'caches' in window ? await window.caches.keys() : [];
+    return { local, sessao: sessionStorage.length, bases, caches, cookie: document.cookie };
+  });
+  assert.deepEqual(Object.keys(lojas.local).filter((k) => k !== 'token' && k !== 'pref_avisos'), []);
+  assert.equal(lojas.local.token === token, true, 'localStorage.token guarda o token da sessão');
+  semSegredo('localStorage.pref_avisos', [lojas.local.pref_avisos ?? ''], segredos);
+  semSegredo('localStorage.token', [lojas.local.token ?? ''], { senha: SENHA, CPF, 'código PIX': codigoPix });
+  assert.equal(lojas.sessao, 0);
+  assert.deepEqual(lojas.bases, []);
+  assert.deepEqual(lojas.caches, []);
+  assert.equal(lojas.cookie, '');
+  assert.deepEqual(await pagina.context().cookies(), []);
+
+  await pagina.getByRole('button', { name: 'Sair' }).click();
+  await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+  assert.equal(await pagina.evaluate(() => localStorage.getItem('token')), null);
+
+  semSegredo('o console', consoleTodo, segredos);
+  semSegredo('um endereço pedido', pedidos.map((p) => p.url), segredos);
+
+  const painelBase = painel.url;
+  const doPainel = pedidos.filter((p) => p.url.startsWith(painelBase));
+  const imagens = doPainel.filter((p) => p.tipo === 'image' || new URL(p.url).pathname.startsWith('/imagens/'));
+  assert.ok(imagens.length > 0, 'a jornada carrega figuras do painel');
+  for (const p of imagens) {
+    const h = await p.cabecalhos;
+    assert.equal('authorization' in h || 'x-token' in h, false, `figura pedida com token: ${p.url}`);
+  }
+  const chamadas = doPainel.filter((p) => /[?&]module=api/.test(p.url) && p.metodo !== 'OPTIONS' && !/action=login\b/.test(p.url));
+  assert.ok(chamadas.length > 5);
+  for (const p of chamadas) {
+    const h = await p.cabecalhos;
+    assert.equal(h.authorization === `Bearer ${token}` && h['x-token'] === token, true, `chamada sem token: ${p.url}`);
+  }
+  // the password goes only in the login body, never to any other address
+  for (const p of pedidos.filter((p) => !p.url.startsWith(painelBase))) {
+    const h = await p.cabecalhos;
+    assert.equal('authorization' in h || 'x-token' in h, false, `token enviado para fora do painel: ${p.url}`);
+  }
+  assert.deepEqual(s.erros, []);
+});
+
+const PASTA = process.env.E2E_DIST ?? 'dist-e2e';
+// XML namespace names: identifiers that React DOM writes into SVG and MathML, never fetched
+const NAMESPACES = new Set([
+  'http://www.w3.org/1999/xlink',
+  'http://www.w3.org/2000/svg',
+  'http://www.w3.org/XML/1998/namespace',
+  'http://www.w3.org/1998/Math/MathML',
+]);
+
+test('the web bundle holds no secret and no plain-HTTP address but loopback ones', () => {
+  const js = join(PASTA, '_expo/static/js/web');
+  const arquivos = readdirSync(js).filter((f) => f.endsWith('.js'));
+  assert.ok(arquivos.length > 0);
+  for (const f of arquivos) {
+    const codigo = readFileSync(join(js, f), 'utf8');
+    assert.equal(codigo.includes(SENHA), false, `${f}: a senha das contas de demonstração`);
+    assert.doesNotMatch(codigo, /eyJ[\w-]{10,}\.[\w-]{10,}/, `${f}: um JWT`);
+    assert.doesNotMatch(codigo, /-----BEGIN [A-Z ]*PRIVATE KEY/, `${f}: uma chave privada`);
+    assert.doesNotMatch(codigo, /Bearer [\w-]{12,}/, `${f}: um token fixo`);
+    assert.doesNotMatch(codigo, /["'](?:senha|password|token)["']\s*:\s*["'][^"']{4,}["']/i, `${f}: uma credencial fixa`);
+
+    const enderecos = [...codigo.matchAll(/http:\/\/[^\s"'`\\)<>]*/g)].map((m) => m[0]);
+    const estranhos = enderecos.filter((e) => {
+      // a bare scheme: the dev-server address that Expo builds only when run from its dev client
+      if (e === 'http://') return false;
+      if (NAMESPACES.has(e)) return false;
+      const host = new URL(e).hostname;
+      return host !== '127.0.0.1' && host !== 'localhost' && host !== '[::1]';
+    });
+    assert.deepEqual(estranhos, [], `${f}: endereços HTTP que não são locais`);
+  }
+});
+
+test('a link from the server opens only as http or https', async () => {
+  const { pagina } = s;
+  const alertas: string[] = [];
+  pagina.on('dialog', (d) => {
+    alertas.push(d.message());
+    void d.dismiss();
+  });
+  // the dashboard's links, rewritten on the way: the rest of the answer keeps its exact bytes
+  await pagina.route(/action=admin_central/, async (rota) => {
+    const resposta = await rota.fetch();
+    const corpo = (await resposta.text())
+      .replace('"https://status.skarnelia.example/"', '"javascript:alert(1)"')
+      .replace(/"http:[^"]*module=logdata[^"]*"/, '"intent://painel#Intent;scheme=http;end"');
+    await rota.fulfill({ response: resposta, body: corpo });
+  });
+  await entrar(pagina, 'equipe');
+  await pagina.getByRole('button', { name: 'Admin' }).click();
+  await pagina.getByText(/^\d+ problemas?$/).waitFor();
+
+  for (const [botao, endereco] of [
+    ['Status do servidor', 'javascript:alert(1)'],
+    ['Logs de login', 'intent://painel#Intent;scheme=http;end'],
+  ]) {
+    await pagina.getByRole('button', { name: botao }).click();
+    await pagina.getByText('Não deu para abrir o navegador. Acesse ' + endereco, { exact: true }).waitFor();
+  }
+  const aberta = pagina.context().waitForEvent('page');
+  await pagina.getByRole('button', { name: 'Contas' }).click();
+  const nova = await aberta;
+  assert.match(nova.url(), /^http:\/\/127\.0\.0\.1:\d+\/\?module=account&action=index$/);
+  await nova.close();
+  assert.equal(pagina.url().startsWith('http'), true);
+  assert.deepEqual(alertas, []);
+  await pagina.unroute(/action=admin_central/);
+  assert.deepEqual(s.erros, []);
+});
