@@ -71,7 +71,7 @@ export function terminado(pagina: Page, acao: string, limiteMs = 20_000): Promis
     const q = new URL(r.url()).searchParams;
     return q.get('module') === 'api' && q.get('action') === acao;
   };
-  return new Promise((ok, falhou) => {
+  const promessa = new Promise<Request>((ok, falhou) => {
     const relogio = setTimeout(() => {
       parar();
       falhou(new Error(`o pedido ${acao} não terminou em ${limiteMs} ms`));
@@ -89,15 +89,20 @@ export function terminado(pagina: Page, acao: string, limiteMs = 20_000): Promis
     pagina.on('requestfinished', ver);
     pagina.on('requestfailed', ver);
   });
+  // a step before the await may fail first; its error is the one to report
+  promessa.catch(() => undefined);
+  return promessa;
 }
 
-/** Waits until no spinner is shown (a loader's, a busy button's, a list footer's). */
+/** Waits until no spinner is shown (a loader's, a busy button's, a list footer's); bars with a value are not spinners. */
 export async function semGirar(pagina: Page, limiteMs = 10_000): Promise<void> {
   const fim = Date.now() + limiteMs;
-  const girando = () =>
-    pagina.locator('[role="progressbar"], [data-testid="botao-ocupado"]').filter({ visible: true }).count();
-  while ((await girando()) > 0) {
-    if (Date.now() > fim) throw new Error('um indicador de carregamento não parou');
+  const indicadores = pagina.locator('[role="progressbar"]:not([aria-valuenow]), [data-testid="botao-ocupado"]').filter({ visible: true });
+  while ((await indicadores.count()) > 0) {
+    if (Date.now() > fim) {
+      const onde = await indicadores.first().evaluate((e) => e.parentElement?.parentElement?.textContent?.slice(0, 80));
+      throw new Error(`um indicador de carregamento não parou (junto de "${onde}")`);
+    }
     await pagina.waitForTimeout(100);
   }
 }

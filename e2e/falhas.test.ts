@@ -98,6 +98,10 @@ async function ate(pagina: Page, nome: string) {
 type Tela = {
   nome: string;
   acao: string;
+  /** who can see it; jogador when not given */
+  usuario?: string;
+  /** the way up to the screen, before the fault is set (its parent reads the same action) */
+  preparar?(pagina: Page): Promise<void>;
   abrir(pagina: Page): Promise<void>;
   conteudo(pagina: Page): Locator;
 };
@@ -158,6 +162,7 @@ const TELAS_BASE: Tela[] = [
  * recovers once the fault is cleared; a reload under the same fault keeps the content.
  */
 async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
+  await tela.preparar?.(pagina);
   await falha(painel, { acao: tela.acao, ...caso.falha });
   const primeira = terminado(pagina, tela.acao, ESPERA_MS);
   await tela.abrir(pagina);
@@ -180,11 +185,12 @@ async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
 }
 
 async function expiraAoAbrir(pagina: Page, tela: Tela) {
+  await tela.preparar?.(pagina);
   await falha(painel, { acao: tela.acao, status: 401, corpo: base64(JSON.stringify({ erro: 'Sessão inválida ou expirada.' })) });
   await tela.abrir(pagina);
   await sessaoEncerrada(pagina);
   await limparFalhas(painel);
-  await logado(pagina);
+  await logado(pagina, tela.usuario);
 }
 
 test('login: each failure shows its message, keeps the text and frees the button; then it logs in', async (t) => {
@@ -254,10 +260,77 @@ test('registration: each failure keeps the whole form and frees the button; then
   await semErros();
 });
 
-for (const tela of TELAS_BASE) {
+async function loja(pagina: Page, aba?: string) {
+  await pagina.goto(APP_URL);
+  await ate(pagina, 'Loja');
+  if (aba) await pagina.getByRole('tab', { name: aba }).click();
+}
+
+async function admin(pagina: Page, aba?: string) {
+  await pagina.goto(APP_URL);
+  await botao(pagina, 'Admin').click();
+  if (aba) await pagina.getByRole('tab', { name: aba }).click();
+}
+
+const TELAS_MAIS: Tela[] = [
+  {
+    nome: 'events',
+    acao: 'agenda',
+    abrir: async (p) => {
+      await p.goto(APP_URL);
+      await ate(p, 'Eventos');
+    },
+    conteudo: (p) => visivel(p, 'O celular avisa 10 minutos antes de cada evento ligado.'),
+  },
+  {
+    nome: 'rankings',
+    acao: 'rankings',
+    abrir: async (p) => {
+      await p.goto(APP_URL);
+      await ate(p, 'Rankings');
+    },
+    conteudo: (p) => visivel(p, /^Caçadores de MVP · 7 dias$/i),
+  },
+  { nome: 'showcase', acao: 'vitrine', abrir: (p) => loja(p), conteudo: (p) => visivel(p, 'Noite Estrelada') },
+  { nome: 'economy', acao: 'economia', abrir: (p) => loja(p, 'Economia'), conteudo: (p) => visivel(p, 'TICKET SKARNELIA') },
+  {
+    nome: 'donations history',
+    acao: 'pix_historico',
+    abrir: (p) => loja(p, 'Doar'),
+    conteudo: (p) => p.getByTestId('historico').getByText('Estorno negado').filter({ visible: true }),
+  },
+  { nome: 'admin dashboard', acao: 'admin_central', usuario: 'equipe', abrir: (p) => admin(p), conteudo: (p) => visivel(p, /^\d+ problemas?$/) },
+  {
+    nome: 'admin test round',
+    acao: 'admin_testes',
+    usuario: 'equipe',
+    abrir: (p) => admin(p, 'Testes'),
+    conteudo: (p) => p.getByTestId('teste').filter({ visible: true }),
+  },
+  {
+    nome: 'admin editions',
+    acao: 'admin_vitrine',
+    usuario: 'equipe',
+    abrir: (p) => admin(p, 'Vitrine'),
+    conteudo: (p) => p.getByTestId(/^edicao-\d+$/).filter({ visible: true }),
+  },
+  {
+    nome: 'edition editor',
+    acao: 'admin_vitrine',
+    usuario: 'equipe',
+    preparar: async (p) => {
+      await admin(p, 'Vitrine');
+      await p.getByTestId(/^edicao-\d+$/).filter({ visible: true }).first().waitFor();
+    },
+    abrir: (p) => p.getByTestId(/^edicao-\d+$/).filter({ visible: true }).first().click(),
+    conteudo: (p) => visivel(p, /^VISUAIS \(\d+\)$/),
+  },
+];
+
+for (const tela of [...TELAS_BASE, ...TELAS_MAIS]) {
   test(`${tela.nome}: every failure of its load, then an expiry`, async (t) => {
     const { pagina } = s;
-    await logado(pagina);
+    await logado(pagina, tela.usuario);
     for (const caso of FALHAS_GET) await t.test(caso.nome, () => cargaSobFalha(pagina, tela, caso));
     await t.test('401: the session ends', () => expiraAoAbrir(pagina, tela));
     await semErros();
@@ -368,5 +441,135 @@ test('a 401 with three screens stacked leaves one login screen', async () => {
   await botao(pagina, 'Atualizar').click();
   await sessaoEncerrada(pagina);
   await limparFalhas(painel);
+  await semErros();
+});
+
+test('PIX: each failure keeps the amount, name and CPF and frees the button; then the charge shows', async (t) => {
+  const { pagina } = s;
+  await reiniciar(painel);
+  await logado(pagina);
+  await loja(pagina, 'Doar');
+  const gerar = botao(pagina, 'GERAR PIX');
+  // the first donation asks for the payer's name and CPF
+  await gerar.click();
+  await campo(pagina, 'Nome completo').fill('Ana Souza');
+  await campo(pagina, 'CPF (só números)').fill('52998224725');
+  const valores: [string, string][] = [
+    ['Valor (R$)', '20'],
+    ['Nome completo', 'Ana Souza'],
+    ['CPF (só números)', '52998224725'],
+  ];
+  for (const caso of FALHAS_POST) {
+    await t.test(caso.nome, async () => {
+      await falha(painel, { acao: 'pix', ...caso.falha });
+      const fim = terminado(pagina, 'pix', ESPERA_MS);
+      await gerar.click();
+      await fim;
+      await visivel(pagina, caso.mensagem).waitFor();
+      await semGirar(pagina);
+      assert.equal(await gerar.isEnabled(), true);
+      for (const [rotulo, valor] of valores) assert.equal(await campo(pagina, rotulo).inputValue(), valor);
+      await limparFalhas(painel);
+    });
+  }
+  await gerar.click();
+  await visivel(pagina, 'R$ 20,00 → 2.000 cash').waitFor();
+  await t.test('401: the session ends', async () => {
+    await falha(painel, { acao: 'pix', status: 401 });
+    await gerar.click();
+    await sessaoEncerrada(pagina);
+    await limparFalhas(painel);
+  });
+  await semErros();
+});
+
+/** A red message at the bottom of the screen (messages queue, a few seconds each). */
+const aviso = (pagina: Page, texto: string | RegExp) => pagina.getByTestId('aviso').filter({ hasText: texto });
+
+test('admin test marks: each failure is told in red and the card gets its buttons back', async (t) => {
+  const { pagina } = s;
+  await reiniciar(painel);
+  await logado(pagina, 'equipe');
+  await admin(pagina, 'Testes');
+  const cartao = pagina.getByTestId('teste').filter({ visible: true }).first();
+  const deuCerto = cartao.getByRole('button', { name: /Deu certo/ });
+  for (const caso of FALHAS_POST) {
+    await t.test(caso.nome, async () => {
+      await falha(painel, { acao: 'admin_testes', ...caso.falha });
+      const fim = terminado(pagina, 'admin_testes', ESPERA_MS);
+      await deuCerto.click();
+      await fim;
+      await aviso(pagina, caso.mensagem).waitFor({ timeout: 15_000 });
+      await semGirar(pagina);
+      assert.equal(await deuCerto.isEnabled(), true);
+      assert.equal(await cartao.getByText('OK', { exact: true }).count(), 0);
+      await limparFalhas(painel);
+    });
+  }
+  await deuCerto.click();
+  await cartao.getByText('OK', { exact: true }).waitFor();
+  await t.test('401: the session ends', async () => {
+    await falha(painel, { acao: 'admin_testes', status: 401 });
+    await cartao.getByRole('button', { name: 'Desmarcar' }).click();
+    await sessaoEncerrada(pagina);
+    await limparFalhas(painel);
+  });
+  await semErros();
+});
+
+/** Opens the edition dialog with `abrir` and saves it as it is, or under a new name. */
+async function salvarEdicao(pagina: Page, abrir: () => Promise<void>, nome?: string) {
+  await abrir();
+  if (nome) await pagina.getByLabel('Nome (ex.: Edição de Janeiro)').fill(nome);
+  await botao(pagina, 'Salvar').click();
+}
+
+test('admin edition changes: each failure is told in red and the screen stays as it was', async (t) => {
+  const { pagina } = s;
+  await reiniciar(painel);
+  await logado(pagina, 'equipe');
+  await admin(pagina, 'Vitrine');
+  const edicoes = pagina.getByTestId(/^edicao-\d+$/).filter({ visible: true });
+  await edicoes.first().waitFor();
+  const quantas = await edicoes.count();
+  const novaEdicao = () => botao(pagina, 'Nova edição').click();
+  for (const caso of FALHAS_POST) {
+    await t.test(`create: ${caso.nome}`, async () => {
+      // the same action lists the editions: the reload after the failure fails too, silently
+      await falha(painel, { acao: 'admin_vitrine', ...caso.falha });
+      const fim = terminado(pagina, 'admin_vitrine', ESPERA_MS);
+      await salvarEdicao(pagina, novaEdicao, 'Edição das Falhas');
+      await fim;
+      await aviso(pagina, caso.mensagem).waitFor({ timeout: 15_000 });
+      await semGirar(pagina, ESPERA_MS);
+      assert.equal(await edicoes.count(), quantas);
+      await limparFalhas(painel);
+    });
+  }
+
+  await edicoes.first().click();
+  await visivel(pagina, /^VISUAIS \(\d+\)$/).waitFor();
+  const editar = () => pagina.getByRole('button', { name: 'Editar nome e datas' }).filter({ visible: true }).click();
+  for (const caso of FALHAS_POST) {
+    await t.test(`save: ${caso.nome}`, async () => {
+      await falha(painel, { acao: 'admin_vitrine', ...caso.falha });
+      const fim = terminado(pagina, 'admin_vitrine', ESPERA_MS);
+      await salvarEdicao(pagina, editar);
+      await fim;
+      await aviso(pagina, caso.mensagem).waitFor({ timeout: 15_000 });
+      await semGirar(pagina);
+      await visivel(pagina, /^VISUAIS \(\d+\)$/).waitFor();
+      assert.equal(await aviso(pagina, 'Edição salva.').count(), 0);
+      await limparFalhas(painel);
+    });
+  }
+  await salvarEdicao(pagina, editar);
+  await aviso(pagina, 'Edição salva.').waitFor({ timeout: 15_000 });
+  await t.test('401: the session ends', async () => {
+    await falha(painel, { acao: 'admin_vitrine', status: 401 });
+    await salvarEdicao(pagina, editar);
+    await sessaoEncerrada(pagina);
+    await limparFalhas(painel);
+  });
   await semErros();
 });

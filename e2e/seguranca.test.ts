@@ -9,14 +9,16 @@ let painel: Painel;
 let s: Sessao;
 /** every console message of the page, of every level */
 const consoleTodo: string[] = [];
-type Pedido = { url: string; metodo: string; tipo: string; cabecalhos: Promise<Record<string, string>> };
+type Pedido = { url: string; metodo: string; tipo: string; corpo: string; cabecalhos: Promise<Record<string, string>> };
 const pedidos: Pedido[] = [];
 
 before(async () => {
   painel = await subirPainel();
   s = await abrirNavegador();
   s.pagina.on('console', (m) => consoleTodo.push(m.text()));
-  s.pagina.on('request', (r) => pedidos.push({ url: r.url(), metodo: r.method(), tipo: r.resourceType(), cabecalhos: r.allHeaders() }));
+  s.pagina.on('request', (r) =>
+    pedidos.push({ url: r.url(), metodo: r.method(), tipo: r.resourceType(), corpo: r.postData() ?? '', cabecalhos: r.allHeaders() }),
+  );
 });
 after(async () => {
   await s.fechar();
@@ -98,7 +100,12 @@ test('a journey writes no secret to the console or to a store, and pictures go w
     const h = await p.cabecalhos;
     assert.equal(h.authorization === `Bearer ${token}` && h['x-token'] === token, true, `chamada sem token: ${p.url}`);
   }
-  // the password goes only in the login body, never to any other address
+  // the password travels only in the login body, the CPF only in the PIX request
+  const comSenha = pedidos.filter((p) => p.corpo.includes(SENHA)).map((p) => new URL(p.url).searchParams.get('action'));
+  assert.deepEqual(comSenha, ['login']);
+  const comCpf = pedidos.filter((p) => p.corpo.includes(CPF)).map((p) => new URL(p.url).searchParams.get('action'));
+  assert.equal(comCpf.length, 1);
+  assert.equal(comCpf[0]?.startsWith('pix'), true, `o CPF foi para ${comCpf[0]}`);
   for (const p of pedidos.filter((p) => !p.url.startsWith(painelBase))) {
     const h = await p.cabecalhos;
     assert.equal('authorization' in h || 'x-token' in h, false, `token enviado para fora do painel: ${p.url}`);

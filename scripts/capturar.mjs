@@ -22,7 +22,8 @@ for (let i = 0; i < resto.length; i += 2) {
     await pagina.getByRole('button', { name: 'ENTRAR' }).click();
     await pagina.waitForTimeout(1500);
   } else if (opcao === '--tocar') {
-    await pagina.getByText(valor, { exact: true }).first().click();
+    const aba = pagina.getByRole('tab', { name: valor, exact: true }).first();
+    await aba.click({ timeout: 8000 }).catch(() => pagina.getByText(valor, { exact: true }).filter({ visible: true }).first().click());
     await pagina.waitForTimeout(1000);
   } else if (opcao === '--esperar') {
     await pagina.waitForTimeout(Number(valor));

@@ -142,3 +142,10 @@ test('the store answers start-up: an empty stored token counts as logged in', as
   Api.instancia = new Api(t.painel.url, armazenamentoMemoria());
   await expect(prepararInicio()).resolves.toBe(false);
 });
+
+test('a store that cannot be read opens the login screen instead of hanging', async () => {
+  const quebrado = armazenamentoMemoria();
+  quebrado.ler = () => Promise.reject(new Error('armazenamento corrompido'));
+  Api.instancia = new Api(t.painel.url, quebrado);
+  await expect(prepararInicio()).resolves.toBe(false);
+});

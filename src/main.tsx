@@ -100,8 +100,10 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
 /** Start-up steps, in order; nothing of the app is drawn before they end. */
 export async function prepararInicio(): Promise<boolean> {
   registerTranslation('pt', pt);
-  await Avisos.iniciar();
-  return Api.instancia.carregarToken();
+  // A failed step must not leave the launch screen up for good: without reminders the app
+  // still works, and an unreadable store means nobody is logged in.
+  await Avisos.iniciar().catch(() => undefined);
+  return Api.instancia.carregarToken().catch(() => false);
 }
 
 function Partida() {

@@ -90,6 +90,8 @@ export const estilos = {
   botaoPrincipal: { borderRadius: 8 } as ViewStyle,
   /** contentStyle of every other button: Paper's are 40 high, a finger needs 48 */
   alvoBotao: { minHeight: 48 } as ViewStyle,
+  /** labelStyle of a segmented button: the taller line makes the segment 48 high */
+  rotuloSegmento: { lineHeight: 30 } as TextStyle,
   conteudoBotaoPrincipal: { paddingHorizontal: 20 - 12, paddingVertical: 14 - 10 } as ViewStyle,
   rotuloBotaoPrincipal: { fontWeight: '800', letterSpacing: 0.6 } as TextStyle,
   botaoContorno: { borderRadius: 8, borderWidth: 1, borderColor: cores.bordaOuro } as ViewStyle,

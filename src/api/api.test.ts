@@ -123,6 +123,13 @@ describe('failures', () => {
   });
 });
 
+test('a 401 to a request sent without a token ends no session', async () => {
+  resposta = { status: 401, corpo: '{"erro":"Recusado."}' };
+  const { api, expirou } = novaApi(null);
+  await expect(api.post('criar_conta', {})).rejects.toMatchObject({ mensagem: 'Recusado.' });
+  expect(expirou).not.toHaveBeenCalled();
+});
+
 describe('session', () => {
   test('login stores the token, then needs an object conta', async () => {
     resposta = { corpo: '{"token":"t1","conta":{}}' };

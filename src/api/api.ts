@@ -105,9 +105,10 @@ export class Api {
   ): Promise<ObjetoJson> {
     const url = this.endereco([['module', 'api'], ['action', acao], ...Object.entries(params)]);
     const cabecalhos: Record<string, string> = { Accept: 'application/json' };
-    if (this.token !== null) {
-      cabecalhos.Authorization = `Bearer ${this.token}`;
-      cabecalhos['X-Token'] = this.token;
+    const token = this.token;
+    if (token !== null) {
+      cabecalhos.Authorization = `Bearer ${token}`;
+      cabecalhos['X-Token'] = token;
     }
     const get = metodo === 'GET';
     if (!get) cabecalhos['Content-Type'] = 'application/json';
@@ -144,7 +145,9 @@ export class Api {
 
     if (status < 400) return objeto;
 
-    if (status === 401 && acao !== 'login') {
+    // a request sent without a token (registration) had no session to lose: its screen keeps
+    // its form and shows the refusal
+    if (status === 401 && acao !== 'login' && token !== null) {
       await this.limparToken();
       this.aoExpirar?.();
     }

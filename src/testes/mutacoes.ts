@@ -26,6 +26,23 @@ export function escreverJson(v: ValorJson): string {
   return JSON.stringify(v);
 }
 
+/**
+ * The answer with every list cut to its first `n` elements: mutations only touch the first one,
+ * and the rows after it would only make each render slower.
+ */
+export function aparar(v: ValorJson, n = 3): ValorJson {
+  if (Array.isArray(v)) return v.slice(0, n).map((x) => aparar(x, n));
+  if (ehObjeto(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, aparar(x, n)]));
+  return v;
+}
+
+/** The kinds of a value, keys and all (a list by its first element): equal shapes are read alike. */
+function forma(v: ValorJson): string {
+  if (Array.isArray(v)) return `[${v.length > 0 ? forma(v[0]) : ''}]`;
+  if (ehObjeto(v)) return `{${Object.keys(v).sort().map((k) => `${k}:${forma(v[k])}`).join(',')}}`;
+  return v === null ? 'null' : v instanceof Real ? 'number' : typeof v;
+}
+
 /** A value of another JSON kind, picked to trip the usual assumptions about the original one. */
 function outroTipo(v: ValorJson): ValorJson {
   if (typeof v === 'string') return {};
@@ -55,19 +72,25 @@ function variantes(v: ValorJson): [TipoMutacao, ValorJson][] {
 /**
  * Every mutation of `resposta`: each field removed, set to null, to another kind, and (after its
  * kind) to a huge text, markup, an impossible date or a huge list; recursively into objects and
- * into the first element of lists, down to `profundidade` levels.
+ * into the first element of lists, down to `profundidade` levels; with `lidos` (see `vigiar`) only
+ * the fields read are mutated. An object of the same shape as
+ * one already gone through (the same row under eleven rankings) is itself mutated, not its fields.
  */
-export function mutacoes(resposta: ObjetoJson, profundidade = 4): Mutacao[] {
+export function mutacoes(resposta: ObjetoJson, lidos?: ReadonlySet<string>, profundidade = 4): Mutacao[] {
   const saida: Mutacao[] = [];
+  const vistas = new Set<string>();
   // `trocar` rebuilds the whole answer with the value at this place replaced (undefined removes it)
   const visitar = (v: ValorJson, caminho: string, nivel: number, trocar: (novo: ValorJson | undefined) => ObjetoJson) => {
-    if (nivel > profundidade) return;
+    if (nivel > profundidade || (lidos && !lidos.has(caminho))) return;
     saida.push({ caminho, tipo: 'sem o campo', resposta: trocar(undefined) });
     for (const [tipo, novo] of variantes(v)) saida.push({ caminho, tipo, resposta: trocar(novo) });
     descer(v, caminho, nivel, trocar);
   };
   const descer = (v: ValorJson, caminho: string, nivel: number, trocar: (novo: ValorJson | undefined) => ObjetoJson) => {
     if (ehObjeto(v)) {
+      const f = forma(v);
+      if (nivel > 0 && vistas.has(f)) return;
+      vistas.add(f);
       for (const chave of Object.keys(v)) {
         visitar(v[chave], caminho ? `${caminho}.${chave}` : chave, nivel + 1, (novo) => {
           const copia = { ...v };
@@ -82,4 +105,36 @@ export function mutacoes(resposta: ObjetoJson, profundidade = 4): Mutacao[] {
   };
   descer(resposta, '', 0, (novo) => novo as ObjetoJson);
   return saida;
+}
+
+/**
+ * A view of `v` that notes the path of every field read through it (as `mutacoes` names them):
+ * a field the screen never reads cannot change what it shows, so its mutations can be left out.
+ */
+export function vigiar(v: ValorJson, lidos: Set<string>, caminho = '', vistos = new WeakMap<object, object>()): ValorJson {
+  if (!Array.isArray(v) && !ehObjeto(v)) return v;
+  const ja = vistos.get(v);
+  if (ja) return ja as ValorJson;
+  const lista = Array.isArray(v);
+  const nome = (chave: string) => (lista ? `${caminho}[${chave}]` : caminho ? `${caminho}.${chave}` : chave);
+  const proprio = (alvo: object, chave: string | symbol): chave is string =>
+    typeof chave === 'string' && Object.hasOwn(alvo, chave) && (!lista || /^\d+$/.test(chave));
+  const vista = new Proxy(v, {
+    get(alvo, chave, receptor) {
+      const valor = Reflect.get(alvo, chave, receptor) as ValorJson;
+      if (!proprio(alvo, chave)) return valor;
+      lidos.add(nome(chave));
+      return vigiar(valor, lidos, nome(chave), vistos);
+    },
+    has(alvo, chave) {
+      if (typeof chave === 'string') lidos.add(nome(chave));
+      return Reflect.has(alvo, chave);
+    },
+    ownKeys(alvo) {
+      for (const chave of Reflect.ownKeys(alvo)) if (proprio(alvo, chave)) lidos.add(nome(chave));
+      return Reflect.ownKeys(alvo);
+    },
+  });
+  vistos.set(v, vista);
+  return vista;
 }

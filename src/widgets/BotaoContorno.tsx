@@ -15,7 +15,8 @@ type Props = {
 /** Outlined button: gold text and a 1-point gold-border outline. */
 export function BotaoContorno({ children, onPress, icone, desativado, style }: Props) {
   return (
-    <Button contentStyle={estilos.alvoBotao}
+    <Button
+      contentStyle={estilos.alvoBotao}
       mode="outlined"
       icon={icone}
       onPress={onPress}

@@ -157,8 +157,9 @@ const styles = StyleSheet.create({
   tela: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rolagem: { flexGrow: 1 },
-  // the row takes 16 points of its own and lies over the top of the content for the rest
-  atualizar: { alignItems: 'flex-end', height: ALVO_MINIMO, marginBottom: 16 - ALVO_MINIMO, paddingRight: 4 },
+  // the row takes 16 points of its own and lies over the top of the content for the rest;
+  // drawn above it, or the content would take the clicks on the button's lower part
+  atualizar: { alignItems: 'flex-end', height: ALVO_MINIMO, marginBottom: 16 - ALVO_MINIMO, paddingRight: 4, zIndex: 1 },
   atualizarSolto: { position: 'absolute', top: 4, right: 4 },
   iconeAtualizar: { margin: 0 },
   girando: { margin: (ALVO_MINIMO - 18) / 2 },

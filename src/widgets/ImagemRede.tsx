@@ -30,8 +30,9 @@ export function ImagemRede({
           contentFit="scale-down"
           cachePolicy="memory"
           transition={0}
-          // decorative: every game picture is shown beside the name it depicts
-          alt=""
+          // decorative: every game picture is shown beside the name it depicts. An empty label
+          // (not `alt`, which expo-image drops on the web) gives the <img> its empty alt.
+          accessibilityLabel=""
           onError={() => setFalhou(url)}
           style={[style, estiloImagem]}
         />

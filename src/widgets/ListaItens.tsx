@@ -106,7 +106,16 @@ export function ListaItens({ itens, equipamento, comAbas, vazio }: Props) {
 
 function Escolha({ rotulo, selecionada, aoEscolher }: { rotulo: string; selecionada: boolean; aoEscolher: () => void }) {
   return (
-    <Chip mode="outlined" selected={selecionada} showSelectedOverlay onPress={aoEscolher} style={selecionada ? styles.escolhida : styles.escolha}>
+    // the check goes through `icon` so that it is drawn by the app's icon, hidden from screen readers
+    <Chip
+      mode="outlined"
+      selected={selecionada}
+      icon={selecionada ? 'check' : undefined}
+      showSelectedOverlay
+      onPress={aoEscolher}
+      style={selecionada ? styles.escolhida : styles.escolha}
+      textStyle={styles.rotuloEscolha}
+    >
       {rotulo}
     </Chip>
   );
@@ -127,6 +136,8 @@ const styles = StyleSheet.create({
   abas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 4 },
   escolha: { backgroundColor: cores.superficie, borderColor: cores.borda },
   escolhida: { borderColor: cores.bordaOuro },
+  // a taller line makes the chip 48 high, the smallest target for a finger (Paper's is 32)
+  rotuloEscolha: { lineHeight: 36 },
   vazio: { padding: 16, color: cores.textoApagado },
   linha: { paddingVertical: 4, paddingLeft: 12, paddingRight: 16 },
   icone: { justifyContent: 'center' },

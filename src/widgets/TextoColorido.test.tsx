@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { cores } from '../tema';
 import { renderizar } from '../testes/renderizar';
-import { TextoColorido, trechosDe, type Trecho } from './TextoColorido';
+import { legivel, TextoColorido, trechosDe, type Trecho } from './TextoColorido';
 
 const VERMELHO = '#FF0000';
 const br: Trecho = { texto: '\n' };
@@ -49,8 +50,15 @@ test.each<[string, string, Trecho[]]>([
   expect(trechosDe(marcacao)).toEqual(esperado);
 });
 
-test('draws the runs as one paragraph', async () => {
-  await renderizar(<TextoColorido texto={'Cura <span style="color:#2E7D32">45</span> de HP.'} />);
+test('draws the runs as one paragraph; a colour that reads on the parchment is kept', async () => {
+  await renderizar(<TextoColorido texto={'Cura <span style="color:#1B5E20">45</span> de HP.'} />);
   expect(screen.getByText('Cura 45 de HP.')).toBeTruthy();
-  expect(screen.getByText('45')).toHaveStyle({ color: '#2E7D32' });
+  expect(screen.getByText('45')).toHaveStyle({ color: '#1B5E20' });
+});
+
+test.each(['#777777', '#2E7D32', cores.texto, '#FFFF00'])('a run in %p is darkened until it reads on the parchment', async (cor) => {
+  await renderizar(<TextoColorido texto={`<span style="color:${cor}">fraco</span>`} />);
+  const usada = StyleSheet.flatten(screen.getByText('fraco').props.style).color as string;
+  expect(usada).not.toBe(cor.toUpperCase());
+  expect(legivel(usada)).toBe(usada);
 });

@@ -44,7 +44,7 @@ export function TextoColorido({ texto }: { texto: string }) {
     <View style={styles.caixa}>
       <Text style={styles.paragrafo}>
         {trechosDe(texto).map((t, i) => (
-          <Text key={i} style={t.cor ? { color: t.cor } : undefined}>
+          <Text key={i} style={t.cor ? { color: legivel(t.cor) } : undefined}>
             {t.texto}
           </Text>
         ))}
@@ -57,6 +57,38 @@ export function TextoColorido({ texto }: { texto: string }) {
 const PERGAMINHO = '#F1EADB';
 const TINTA = '#1F1A12';
 const TAMANHO = 14;
+
+function luminancia(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contraste = (a: string, b: string) => {
+  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (escuro + 0.05);
+};
+
+const misturar = (a: string, b: string, t: number) =>
+  '#' +
+  [1, 3, 5]
+    .map((i) => Math.round(parseInt(a.slice(i, i + 2), 16) * (1 - t) + parseInt(b.slice(i, i + 2), 16) * t))
+    .map((v) => v.toString(16).padStart(2, '0').toUpperCase())
+    .join('');
+
+/**
+ * The run's colour, pulled toward the ink until it reads on the parchment (4.5:1). The game's
+ * greys, and the light stand-in for its white, would otherwise be barely visible there.
+ */
+export function legivel(cor: string): string {
+  for (let t = 0; t <= 1; t += 0.05) {
+    const tentativa = misturar(cor, TINTA, t);
+    if (contraste(tentativa, PERGAMINHO) >= 4.5) return tentativa;
+  }
+  return TINTA;
+}
 
 const styles = StyleSheet.create({
   caixa: { alignSelf: 'stretch', padding: 12, borderRadius: 6, backgroundColor: PERGAMINHO },

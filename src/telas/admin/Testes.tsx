@@ -111,7 +111,8 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
                 <Button contentStyle={estilos.alvoBotao} mode="contained" icon={iconeBotao('check')} onPress={() => void this.marcar('ok')}>
                   Deu certo
                 </Button>
-                <Button contentStyle={estilos.alvoBotao}
+                <Button
+                  contentStyle={estilos.alvoBotao}
                   mode="outlined"
                   icon={iconeBotao('close')}
                   textColor={cores.ouro}

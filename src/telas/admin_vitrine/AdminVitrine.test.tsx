@@ -57,12 +57,12 @@ const ultimo = (rotulo: string) => screen.getAllByRole('button', { name: rotulo 
 
 test('cancelling the date, or the time after a date, leaves the opening as it was', async () => {
   await abrirDialogo(edicao('Abril', '2025-04-01 18:00:00', '2025-05-01 18:00:00'));
-  await fireEvent.press(screen.getByRole('button', { name: /^Abre/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /Abre \d/ }));
   await fireEvent.press(await screen.findByLabelText('Fechar'));
   await waitFor(() => expect(screen.queryByLabelText('Fechar')).toBeNull());
   expect(screen.getByText('01/04/2025 às 18:00')).toBeTruthy();
 
-  await fireEvent.press(screen.getByRole('button', { name: /^Abre/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /Abre \d/ }));
   await fireEvent.press(await screen.findByTestId('react-native-paper-dates-save'));
   await screen.findByLabelText('toggle keyboard');
   await fireEvent.press(ultimo('Cancelar'));
@@ -73,7 +73,7 @@ test('cancelling the date, or the time after a date, leaves the opening as it wa
 
 test('a date picked as 1 May 2025, 20:30 is sent as 2025-05-01 20:30: no seconds, no zone', async () => {
   const { resultado } = await abrirDialogo(edicao('Maio', '2025-04-01 18:00:00', '2025-06-01 18:00:00'));
-  await fireEvent.press(screen.getByRole('button', { name: /^Abre/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /Abre \d/ }));
   await fireEvent.press(await screen.findByTestId('react-native-paper-dates-toggle-edit'));
   await fireEvent.changeText(screen.getByDisplayValue('01/04/2025'), '01/05/2025');
   await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));

@@ -76,6 +76,8 @@ export function EscolherVisual({ route, navigation }: PropsTela<'EscolherVisual'
             description={`${m.modelo} · ${m.cores.length} ${m.cores.length === 1 ? 'cor' : 'cores'}`}
             descriptionStyle={styles.secundario}
             style={styles.acordeao}
+            // Paper's own chevron is an unlabelled image on the web; the app's icon is hidden instead
+            right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={cores.textoSecundario} />}
           >
             {m.cores.map((c) => (
               <List.Item

@@ -206,8 +206,8 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
           // Paper reports the pressed segment even when it is the chosen one: that press clears it
           onValueChange={(v) => setSexo((atual) => (atual === v ? null : (v as Sexo)))}
           buttons={[
-            { value: 'M', label: 'Masculino', icon: 'gender-male' },
-            { value: 'F', label: 'Feminino', icon: 'gender-female' },
+            { value: 'M', label: 'Masculino', icon: 'gender-male', labelStyle: estilos.rotuloSegmento },
+            { value: 'F', label: 'Feminino', icon: 'gender-female', labelStyle: estilos.rotuloSegmento },
           ]}
           style={styles.genero}
         />
@@ -216,7 +216,8 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
           CRIAR CONTA
         </BotaoPrincipal>
         <Text style={styles.termos}>Ao criar a conta, você concorda com os Termos de Serviço do Skarnelia.</Text>
-        <Button contentStyle={estilos.alvoBotao}
+        <Button
+          contentStyle={estilos.alvoBotao}
           icon="file-document-outline"
           textColor={cores.ouro}
           onPress={() => abrirLink(Api.instancia.endereco([['module', 'service'], ['action', 'tos']]))}

@@ -7,7 +7,7 @@ import { ActivityIndicator, List, SegmentedButtons, Text } from 'react-native-pa
 import { Api, ApiErro, type ObjetoJson } from '../../api/api';
 import { inteiro, listaDeObjetos, numeroJson, presente, textoOu, verdade } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
-import { cores } from '../../tema';
+import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
 import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
@@ -159,8 +159,8 @@ export function TelaDatabase() {
           value={monstros ? 'monstros' : 'itens'}
           onValueChange={escolherModo}
           buttons={[
-            { value: 'itens', label: 'Itens', icon: 'package-variant' },
-            { value: 'monstros', label: 'Monstros', icon: 'bug' },
+            { value: 'itens', label: 'Itens', icon: 'package-variant', labelStyle: estilos.rotuloSegmento },
+            { value: 'monstros', label: 'Monstros', icon: 'bug', labelStyle: estilos.rotuloSegmento },
           ]}
         />
         <Campo

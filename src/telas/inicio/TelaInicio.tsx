@@ -35,6 +35,8 @@ const ABAS: Aba[] = [
 const rotas = ABAS.map(({ key, rotulo, icone, iconeSelecionado }) => ({
   key,
   title: rotulo,
+  // the tab's name for screen readers, without the icon font's glyphs
+  accessibilityLabel: rotulo,
   focusedIcon: iconeSelecionado,
   unfocusedIcon: icone,
 }));

@@ -80,7 +80,8 @@ export function TelaLogin({ navigation, route }: PropsTela<'TelaLogin'>) {
         <BotaoPrincipal ocupado={carregando} onPress={_entrar} style={styles.entrar}>
           ENTRAR
         </BotaoPrincipal>
-        <Button contentStyle={estilos.alvoBotao}
+        <Button
+          contentStyle={estilos.alvoBotao}
           textColor={cores.ouro}
           onPress={() => abrirLink(Api.instancia.endereco([['module', 'account'], ['action', 'resetpass']]))}
         >

@@ -1,0 +1,14 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderizar } from '../testes/renderizar';
+import { BotaoIcone } from './BotaoIcone';
+
+test('BotaoIcone is named by its tooltip and takes a 48-point square', async () => {
+  const aoTocar = jest.fn();
+  await renderizar(<BotaoIcone icone="logout" dica="Sair" cor="#fff" aoTocar={aoTocar} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  expect(aoTocar).toHaveBeenCalledTimes(1);
+  const caixa = screen.getByTestId('icon-button-container');
+  expect(StyleSheet.flatten([caixa.props.style, caixa.parent?.props.style])).toMatchObject({ width: 48, height: 48 });
+});
