@@ -8,6 +8,9 @@ import { after, before, test } from 'node:test';
 // Generates the Android project of a release, in a temporary folder, and checks what a phone
 // would get: no backups of session data, no plain HTTP, only the permissions the app uses.
 const raiz = resolve(__dirname, '..');
+// the browser tests' short time limits are refused by a release build on purpose
+const ambiente: NodeJS.ProcessEnv = { ...process.env };
+delete ambiente.PAINEL_LIMITES_MS;
 let pasta: string;
 let manifesto: string;
 
@@ -18,7 +21,7 @@ before(() => {
   symlinkSync(join(raiz, 'node_modules'), join(pasta, 'node_modules'));
   execFileSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
     cwd: pasta,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: 'release', PAINEL_URL: 'https://painel.exemplo.com.br/' },
+    env: { ...ambiente, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: 'release', PAINEL_URL: 'https://painel.exemplo.com.br/' },
     stdio: 'pipe',
   });
   manifesto = readFileSync(join(pasta, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
@@ -61,7 +64,7 @@ test('only the main activity is exported', () => {
 
 test('a release build without an HTTPS panel address refuses to build', () => {
   for (const url of [undefined, 'http://painel.exemplo.com.br/']) {
-    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: 'release' };
+    const env: NodeJS.ProcessEnv = { ...ambiente, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: 'release' };
     if (url) env.PAINEL_URL = url;
     else delete env.PAINEL_URL;
     assert.throws(() => execFileSync('npx', ['expo', 'config', '--type', 'public'], { cwd: pasta, env, stdio: 'pipe' }));

@@ -94,10 +94,10 @@ export function terminado(pagina: Page, acao: string, limiteMs = 20_000): Promis
   return promessa;
 }
 
-/** Waits until no spinner is shown (a loader's, a busy button's, a list footer's); bars with a value are not spinners. */
+/** Waits until no spinner is shown (a loader's, a busy button's, a list footer's); HP and SP bars are not spinners. */
 export async function semGirar(pagina: Page, limiteMs = 10_000): Promise<void> {
   const fim = Date.now() + limiteMs;
-  const indicadores = pagina.locator('[role="progressbar"]:not([aria-valuenow]), [data-testid="botao-ocupado"]').filter({ visible: true });
+  const indicadores = pagina.locator('[role="progressbar"]:not([data-testid^="barra-"]), [data-testid="botao-ocupado"]').filter({ visible: true });
   while ((await indicadores.count()) > 0) {
     if (Date.now() > fim) {
       const onde = await indicadores.first().evaluate((e) => e.parentElement?.parentElement?.textContent?.slice(0, 80));

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Painel } from '../painel-demo/servidor';
 import {
@@ -55,11 +55,25 @@ let s: Sessao;
 before(async () => {
   painel = await subirPainel();
   s = await abrirNavegador();
+  // the longest wait of a case is a POST's limit; anything longer is a failure
+  s.pagina.setDefaultTimeout(ESPERA_MS);
 });
 after(async () => {
   await s.fechar();
   await painel.fechar();
 });
+afterEach(() => limparFalhas(painel));
+
+/** One row of a table: a subtest of its own, whose fault never outlives it. */
+async function linha(t: TestContext, nome: string, corpo: () => Promise<void>) {
+  await t.test(nome, async () => {
+    try {
+      await corpo();
+    } finally {
+      await limparFalhas(painel);
+    }
+  });
+}
 
 const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 const campo = (pagina: Page, rotulo: string) => pagina.getByRole('textbox', { name: rotulo, exact: true }).filter({ visible: true });
@@ -90,6 +104,10 @@ async function sessaoEncerrada(pagina: Page) {
   assert.equal(await pagina.evaluate(() => window.localStorage.getItem('token')), null);
 }
 
+async function inicio(pagina: Page) {
+  await pagina.goto(APP_URL);
+}
+
 async function ate(pagina: Page, nome: string) {
   await pagina.getByRole('tab', { name: nome }).click();
 }
@@ -102,7 +120,10 @@ type Tela = {
   usuario?: string;
   /** the way up to the screen, before the fault is set (its parent reads the same action) */
   preparar?(pagina: Page): Promise<void>;
+  /** starts the first load (a home tab loads with the page) */
   abrir(pagina: Page): Promise<void>;
+  /** brings it into view once loading, when abrir does not */
+  ver?(pagina: Page): Promise<void>;
   conteudo(pagina: Page): Locator;
 };
 
@@ -126,13 +147,13 @@ const TELAS_BASE: Tela[] = [
   {
     nome: 'Conta (conta)',
     acao: 'conta',
-    abrir: (p) => p.goto(APP_URL).then(() => undefined),
+    abrir: inicio,
     conteudo: (p) => p.getByRole('button', { name: /kaeru/ }).filter({ visible: true }),
   },
   {
     nome: 'Conta (servidor)',
     acao: 'servidor',
-    abrir: (p) => p.goto(APP_URL).then(() => undefined),
+    abrir: inicio,
     conteudo: (p) => p.getByRole('button', { name: /kaeru/ }).filter({ visible: true }),
   },
   {
@@ -166,6 +187,7 @@ async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
   await falha(painel, { acao: tela.acao, ...caso.falha });
   const primeira = terminado(pagina, tela.acao, ESPERA_MS);
   await tela.abrir(pagina);
+  await tela.ver?.(pagina);
   await primeira;
   await visivel(pagina, caso.mensagem).waitFor();
   await semGirar(pagina);
@@ -202,7 +224,7 @@ test('login: each failure shows its message, keeps the text and frees the button
   const entrarBotao = botao(pagina, 'ENTRAR');
   const recusa: Caso = { nome: '401 to login (a refusal, not an expiry)', falha: { status: 401 }, mensagem: 'Falha simulada (status 401).' };
   for (const caso of [...FALHAS_POST, recusa]) {
-    await t.test(caso.nome, async () => {
+    await linha(t, caso.nome, async () => {
       await falha(painel, { acao: 'login', ...caso.falha });
       const fim = terminado(pagina, 'login', ESPERA_MS);
       await entrarBotao.click();
@@ -240,7 +262,7 @@ test('registration: each failure keeps the whole form and frees the button; then
   // a 401 here carried no token: no session to end, the form stays
   const semSessao: Caso = { nome: '401 without a session', falha: { status: 401 }, mensagem: 'Falha simulada (status 401).' };
   for (const caso of [...FALHAS_POST, semSessao]) {
-    await t.test(caso.nome, async () => {
+    await linha(t, caso.nome, async () => {
       await falha(painel, { acao: 'criar_conta', ...caso.falha });
       const fim = terminado(pagina, 'criar_conta', ESPERA_MS);
       await criar.click();
@@ -276,22 +298,18 @@ const TELAS_MAIS: Tela[] = [
   {
     nome: 'events',
     acao: 'agenda',
-    abrir: async (p) => {
-      await p.goto(APP_URL);
-      await ate(p, 'Eventos');
-    },
+    abrir: inicio,
+    ver: (p) => ate(p, 'Eventos'),
     conteudo: (p) => visivel(p, 'O celular avisa 10 minutos antes de cada evento ligado.'),
   },
   {
     nome: 'rankings',
     acao: 'rankings',
-    abrir: async (p) => {
-      await p.goto(APP_URL);
-      await ate(p, 'Rankings');
-    },
+    abrir: inicio,
+    ver: (p) => ate(p, 'Rankings'),
     conteudo: (p) => visivel(p, /^Caçadores de MVP · 7 dias$/i),
   },
-  { nome: 'showcase', acao: 'vitrine', abrir: (p) => loja(p), conteudo: (p) => visivel(p, 'Noite Estrelada') },
+  { nome: 'showcase', acao: 'vitrine', abrir: inicio, ver: (p) => ate(p, 'Loja'), conteudo: (p) => visivel(p, 'Noite Estrelada') },
   { nome: 'economy', acao: 'economia', abrir: (p) => loja(p, 'Economia'), conteudo: (p) => visivel(p, 'TICKET SKARNELIA') },
   {
     nome: 'donations history',
@@ -304,14 +322,18 @@ const TELAS_MAIS: Tela[] = [
     nome: 'admin test round',
     acao: 'admin_testes',
     usuario: 'equipe',
-    abrir: (p) => admin(p, 'Testes'),
+    // the admin tabs next to the open one load with it
+    abrir: (p) => admin(p),
+    ver: (p) => p.getByRole('tab', { name: 'Testes' }).click(),
     conteudo: (p) => p.getByTestId('teste').filter({ visible: true }),
   },
   {
     nome: 'admin editions',
     acao: 'admin_vitrine',
     usuario: 'equipe',
-    abrir: (p) => admin(p, 'Vitrine'),
+    // the admin tabs next to the open one load with it
+    abrir: (p) => admin(p),
+    ver: (p) => p.getByRole('tab', { name: 'Vitrine' }).click(),
     conteudo: (p) => p.getByTestId(/^edicao-\d+$/).filter({ visible: true }),
   },
   {
@@ -331,8 +353,8 @@ for (const tela of [...TELAS_BASE, ...TELAS_MAIS]) {
   test(`${tela.nome}: every failure of its load, then an expiry`, async (t) => {
     const { pagina } = s;
     await logado(pagina, tela.usuario);
-    for (const caso of FALHAS_GET) await t.test(caso.nome, () => cargaSobFalha(pagina, tela, caso));
-    await t.test('401: the session ends', () => expiraAoAbrir(pagina, tela));
+    for (const caso of FALHAS_GET) await linha(t, caso.nome, () => cargaSobFalha(pagina, tela, caso));
+    await linha(t, '401: the session ends', () => expiraAoAbrir(pagina, tela));
     await semErros();
   });
 }
@@ -345,7 +367,7 @@ test('database search: each failure shows its message above the list; typing aga
   await visivel(pagina, /resultados?$/).waitFor();
   // trailing blanks change the field (a new search) but not the term sent
   for (const [i, caso] of FALHAS_GET.entries()) {
-    await t.test(caso.nome, async () => {
+    await linha(t, caso.nome, async () => {
       await falha(painel, { acao: 'itens', ...caso.falha });
       const fim = terminado(pagina, 'itens', ESPERA_MS);
       await busca.fill(`prata${' '.repeat(i)}`);
@@ -362,7 +384,7 @@ test('database search: each failure shows its message above the list; typing aga
       assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
     });
   }
-  await t.test('401: the session ends', async () => {
+  await linha(t, '401: the session ends', async () => {
     await falha(painel, { acao: 'itens', status: 401 });
     await busca.fill('prata');
     await sessaoEncerrada(pagina);
@@ -370,6 +392,18 @@ test('database search: each failure shows its message above the list; typing aga
   });
   await semErros();
 });
+
+/** A message at the bottom of the screen. */
+const aviso = (pagina: Page, texto: string | RegExp) => pagina.getByTestId('aviso').filter({ hasText: texto });
+
+/**
+ * The message of a failed change, shown until it goes: messages queue, and the next case may
+ * bring the same text.
+ */
+async function avisado(pagina: Page, texto: string) {
+  await aviso(pagina, texto).waitFor();
+  await aviso(pagina, texto).waitFor({ state: 'detached' });
+}
 
 /** Confirms a reset of kaeru and answers the request it sent. */
 async function resetar(pagina: Page, rotulo: string, acao: string) {
@@ -390,18 +424,18 @@ for (const [rotulo, acao, pronto] of [
     await pagina.getByRole('button', { name: /kaeru/ }).filter({ visible: true }).click();
     await botao(pagina, rotulo).waitFor();
     for (const caso of FALHAS_POST) {
-      await t.test(caso.nome, async () => {
+      await linha(t, caso.nome, async () => {
         await falha(painel, { acao, ...caso.falha });
         await resetar(pagina, rotulo, acao);
-        await pagina.getByTestId('aviso').filter({ hasText: caso.mensagem }).waitFor({ timeout: 15_000 });
+        await avisado(pagina, caso.mensagem);
         await semGirar(pagina);
         assert.equal(await botao(pagina, rotulo).isEnabled(), true);
         await limparFalhas(painel);
       });
     }
     await resetar(pagina, rotulo, acao);
-    await pagina.getByTestId('aviso').filter({ hasText: pronto }).waitFor({ timeout: 15_000 });
-    await t.test('401: the session ends', async () => {
+    await aviso(pagina, pronto).waitFor();
+    await linha(t, '401: the session ends', async () => {
       await falha(painel, { acao, status: 401 });
       await resetar(pagina, rotulo, acao);
       await sessaoEncerrada(pagina);
@@ -460,7 +494,7 @@ test('PIX: each failure keeps the amount, name and CPF and frees the button; the
     ['CPF (só números)', '52998224725'],
   ];
   for (const caso of FALHAS_POST) {
-    await t.test(caso.nome, async () => {
+    await linha(t, caso.nome, async () => {
       await falha(painel, { acao: 'pix', ...caso.falha });
       const fim = terminado(pagina, 'pix', ESPERA_MS);
       await gerar.click();
@@ -474,7 +508,7 @@ test('PIX: each failure keeps the amount, name and CPF and frees the button; the
   }
   await gerar.click();
   await visivel(pagina, 'R$ 20,00 → 2.000 cash').waitFor();
-  await t.test('401: the session ends', async () => {
+  await linha(t, '401: the session ends', async () => {
     await falha(painel, { acao: 'pix', status: 401 });
     await gerar.click();
     await sessaoEncerrada(pagina);
@@ -483,8 +517,6 @@ test('PIX: each failure keeps the amount, name and CPF and frees the button; the
   await semErros();
 });
 
-/** A red message at the bottom of the screen (messages queue, a few seconds each). */
-const aviso = (pagina: Page, texto: string | RegExp) => pagina.getByTestId('aviso').filter({ hasText: texto });
 
 test('admin test marks: each failure is told in red and the card gets its buttons back', async (t) => {
   const { pagina } = s;
@@ -494,12 +526,12 @@ test('admin test marks: each failure is told in red and the card gets its button
   const cartao = pagina.getByTestId('teste').filter({ visible: true }).first();
   const deuCerto = cartao.getByRole('button', { name: /Deu certo/ });
   for (const caso of FALHAS_POST) {
-    await t.test(caso.nome, async () => {
+    await linha(t, caso.nome, async () => {
       await falha(painel, { acao: 'admin_testes', ...caso.falha });
       const fim = terminado(pagina, 'admin_testes', ESPERA_MS);
       await deuCerto.click();
       await fim;
-      await aviso(pagina, caso.mensagem).waitFor({ timeout: 15_000 });
+      await avisado(pagina, caso.mensagem);
       await semGirar(pagina);
       assert.equal(await deuCerto.isEnabled(), true);
       assert.equal(await cartao.getByText('OK', { exact: true }).count(), 0);
@@ -508,7 +540,7 @@ test('admin test marks: each failure is told in red and the card gets its button
   }
   await deuCerto.click();
   await cartao.getByText('OK', { exact: true }).waitFor();
-  await t.test('401: the session ends', async () => {
+  await linha(t, '401: the session ends', async () => {
     await falha(painel, { acao: 'admin_testes', status: 401 });
     await cartao.getByRole('button', { name: 'Desmarcar' }).click();
     await sessaoEncerrada(pagina);
@@ -534,13 +566,13 @@ test('admin edition changes: each failure is told in red and the screen stays as
   const quantas = await edicoes.count();
   const novaEdicao = () => botao(pagina, 'Nova edição').click();
   for (const caso of FALHAS_POST) {
-    await t.test(`create: ${caso.nome}`, async () => {
+    await linha(t, `create: ${caso.nome}`, async () => {
       // the same action lists the editions: the reload after the failure fails too, silently
       await falha(painel, { acao: 'admin_vitrine', ...caso.falha });
       const fim = terminado(pagina, 'admin_vitrine', ESPERA_MS);
       await salvarEdicao(pagina, novaEdicao, 'Edição das Falhas');
       await fim;
-      await aviso(pagina, caso.mensagem).waitFor({ timeout: 15_000 });
+      await avisado(pagina, caso.mensagem);
       await semGirar(pagina, ESPERA_MS);
       assert.equal(await edicoes.count(), quantas);
       await limparFalhas(painel);
@@ -551,12 +583,12 @@ test('admin edition changes: each failure is told in red and the screen stays as
   await visivel(pagina, /^VISUAIS \(\d+\)$/).waitFor();
   const editar = () => pagina.getByRole('button', { name: 'Editar nome e datas' }).filter({ visible: true }).click();
   for (const caso of FALHAS_POST) {
-    await t.test(`save: ${caso.nome}`, async () => {
+    await linha(t, `save: ${caso.nome}`, async () => {
       await falha(painel, { acao: 'admin_vitrine', ...caso.falha });
       const fim = terminado(pagina, 'admin_vitrine', ESPERA_MS);
       await salvarEdicao(pagina, editar);
       await fim;
-      await aviso(pagina, caso.mensagem).waitFor({ timeout: 15_000 });
+      await avisado(pagina, caso.mensagem);
       await semGirar(pagina);
       await visivel(pagina, /^VISUAIS \(\d+\)$/).waitFor();
       assert.equal(await aviso(pagina, 'Edição salva.').count(), 0);
@@ -565,7 +597,7 @@ test('admin edition changes: each failure is told in red and the screen stays as
   }
   await salvarEdicao(pagina, editar);
   await aviso(pagina, 'Edição salva.').waitFor({ timeout: 15_000 });
-  await t.test('401: the session ends', async () => {
+  await linha(t, '401: the session ends', async () => {
     await falha(painel, { acao: 'admin_vitrine', status: 401 });
     await salvarEdicao(pagina, editar);
     await sessaoEncerrada(pagina);

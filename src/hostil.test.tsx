@@ -18,7 +18,7 @@ import { TelaArmazem } from './telas/personagem/TelaArmazem';
 import { TelaPersonagem } from './telas/personagem/TelaPersonagem';
 import { TelaRankings } from './telas/rankings/TelaRankings';
 import { TelaVitrine } from './telas/vitrine/TelaVitrine';
-import { aparar, escreverJson, mutacoes, vigiar, type Mutacao } from './testes/mutacoes';
+import { aparar, escreverJson, mutacoes, vigiar, type Mutacao, type TipoMutacao } from './testes/mutacoes';
 import { painelDeTeste } from './testes/painel';
 import { renderizarTela } from './testes/renderizarTela';
 
@@ -42,13 +42,31 @@ type Caso = {
   depois?: () => Promise<void>;
   /** other actions the screen reads first, served cut short so that each render stays quick */
   antes?: string[];
+  /** answers the screen cannot be built from: each field path (whole) with the kinds that break it */
+  semConteudo?: [RegExp, readonly TipoMutacao[]][];
 };
+
+function pedeErro(caso: Caso, m: Mutacao): boolean {
+  return (caso.semConteudo ?? []).some(([caminho, tipos]) => caminho.test(m.caminho) && tipos.includes(m.tipo));
+}
 
 const oculto = { includeHiddenElements: true };
 const RODAPE_BUSCA = /resultados?$|^Nada encontrado\.$/;
 
+/** A required field gone or of another kind. */
+const FALTA = ['sem o campo', 'nulo', 'outro tipo'] as const;
+/** Anything that leaves no date to read. */
+const SEM_DATA = [...FALTA, 'texto enorme', 'marcação', 'data inválida'] as const;
+
 const JOGADOR: Caso[] = [
-  { tela: 'TelaConta', acao: 'conta', rota: 'TelaInicio', Tela: TelaConta, marca: 'PERSONAGENS' },
+  {
+    tela: 'TelaConta',
+    acao: 'conta',
+    rota: 'TelaInicio',
+    Tela: TelaConta,
+    marca: 'PERSONAGENS',
+    semConteudo: [[/^(userid|email|vip|personagens)$/, FALTA]],
+  },
   { tela: 'TelaConta', acao: 'servidor', rota: 'TelaInicio', Tela: TelaConta, marca: 'PERSONAGENS' },
   {
     tela: 'TelaPersonagem',
@@ -83,17 +101,65 @@ const JOGADOR: Caso[] = [
     parametros: { id: 20045 },
     marca: 'DROPS',
   },
-  { tela: 'TelaEventos', acao: 'agenda', rota: 'TelaInicio', Tela: TelaEventos, marca: 'PRÓXIMOS EVENTOS GRANDES' },
-  { tela: 'TelaRankings', acao: 'rankings', rota: 'TelaInicio', Tela: TelaRankings, marca: 'CAÇADORES DE MVP · 7 DIAS' },
-  { tela: 'TelaEconomia', acao: 'economia', rota: 'TelaInicio', Tela: TelaEconomia, marca: 'TICKET SKARNELIA' },
+  {
+    tela: 'TelaEventos',
+    acao: 'agenda',
+    rota: 'TelaInicio',
+    Tela: TelaEventos,
+    marca: 'PRÓXIMOS EVENTOS GRANDES',
+    // the first of `proximos` is a big event, so it is drawn
+    semConteudo: [
+      [/^(agora|proximos|instancias)$/, FALTA],
+      [/^(agora|proximos)\[0\]\.(inicio|fim)$/, SEM_DATA],
+    ],
+  },
+  {
+    tela: 'TelaRankings',
+    acao: 'rankings',
+    rota: 'TelaInicio',
+    Tela: TelaRankings,
+    marca: 'CAÇADORES DE MVP · 7 DIAS',
+    semConteudo: [
+      [/^(mvp_semana|pvp|bg)$/, FALTA],
+      [/^\w+\[0\]\.personagem$/, FALTA],
+    ],
+  },
+  {
+    tela: 'TelaEconomia',
+    acao: 'economia',
+    rota: 'TelaInicio',
+    Tela: TelaEconomia,
+    marca: 'TICKET SKARNELIA',
+    semConteudo: [
+      [/^(ticket|bencao|zeny|mercado)$/, FALTA],
+      // every figure that goes through a number format
+      [/^(dias|(ticket|bencao)\.\w+|zeny\.\w+|mercado\.\w+|(itens|vendedores)\[0\]\.(quantidade|vendas|volume))$/, ['outro tipo']],
+    ],
+  },
   {
     tela: 'TelaVitrine',
     acao: 'vitrine',
     rota: 'TelaInicio',
     Tela: TelaVitrine,
     marca: /^Termina em |^Nenhuma edição da vitrine está aberta agora\.$/,
+    semConteudo: [
+      [/^(aberta|proxima|passadas|onde|aberta\.itens\[0\]\.(vendidos|posicao)|passadas\[0\]\.itens)$/, ['outro tipo']],
+      [/^(aberta\.(nome|itens)|aberta\.itens\[0\]\.(nome|imagem|preco)|proxima\.(nome|itens)|passadas\[0\]\.nome)$/, FALTA],
+      [/^(aberta\.itens\[0\]|passadas\[0\]|passadas\[0\]\.itens\[0\])$/, ['nulo', 'outro tipo']],
+      [/^(aberta\.fim|proxima\.inicio|passadas\[0\]\.fim)$/, SEM_DATA],
+    ],
   },
-  { tela: 'TelaDoar', acao: 'pix_historico', rota: 'TelaInicio', Tela: TelaDoar, marca: /^R\$ |^Nenhuma doação ainda\.$/ },
+  {
+    tela: 'TelaDoar',
+    acao: 'pix_historico',
+    rota: 'TelaInicio',
+    Tela: TelaDoar,
+    marca: /^R\$ |^Nenhuma doação ainda\.$/,
+    semConteudo: [
+      [/^doacoes$/, FALTA],
+      [/^doacoes\[0\]\.criado_em$/, SEM_DATA],
+    ],
+  },
 ];
 
 const EQUIPE: Caso[] = [
@@ -103,9 +169,37 @@ const EQUIPE: Caso[] = [
     rota: 'TelaAdmin',
     Tela: _Central,
     marca: 'Os testes automáticos rodam toda vez que esta tela abre. Puxe para baixo para refazer.',
+    semConteudo: [
+      [/^(contagem|grupos|testes\.falhou|grupos\[0\]\.(nome|testes)|grupos\[0\]\.testes\[0\]\.(estado|nome|detalhe))$/, FALTA],
+      [/^(testes|proximos|economia|painel|grupos\[0\]\.testes\[0\]\.acao)$/, ['outro tipo']],
+      [/^(grupos\[0\]|grupos\[0\]\.testes\[0\])$/, ['nulo', 'outro tipo']],
+      [/^(proximos\[0\]\.nome|economia\.(ticket|bencao|zeny|vendas)|economia\.(ticket|bencao)\.total|painel\[0\]\.(nome|url))$/, FALTA],
+      [/^proximos\[0\]\.inicio$/, SEM_DATA],
+    ],
   },
-  { tela: 'Testes', acao: 'admin_testes', rota: 'TelaAdmin', Tela: _Testes, marca: /^Rodada:/ },
-  { tela: 'AdminVitrine', acao: 'admin_vitrine', rota: 'TelaAdmin', Tela: AdminVitrine, marca: 'Nova edição' },
+  {
+    tela: 'Testes',
+    acao: 'admin_testes',
+    rota: 'TelaAdmin',
+    Tela: _Testes,
+    marca: /^Rodada:/,
+    // the first test was marked: it has `quem`, so its `quando` must be a date
+    semConteudo: [
+      [/^(resumo|grupos)$/, FALTA],
+      [/^grupos\[0\]\.testes\[0\]\.quando$/, SEM_DATA],
+    ],
+  },
+  {
+    tela: 'AdminVitrine',
+    acao: 'admin_vitrine',
+    rota: 'TelaAdmin',
+    Tela: AdminVitrine,
+    marca: 'Nova edição',
+    semConteudo: [
+      [/^(edicoes|edicoes\[0\]\.(id|nome|situacao))$/, FALTA],
+      [/^edicoes\[0\]\.(inicio|fim)$/, SEM_DATA],
+    ],
+  },
   {
     tela: 'TelaAdminEdicao',
     acao: 'admin_vitrine',
@@ -114,6 +208,11 @@ const EQUIPE: Caso[] = [
     Tela: TelaAdminEdicao,
     parametros: { id: 4 },
     marca: /^VISUAIS \(/,
+    semConteudo: [
+      [/^(edicao|itens|itens\[0\]\.(preco|limite|ordem|vendidos))$/, FALTA],
+      // a model without any colour
+      [/^modelos\[0\]\.cores\[0\]$/, ['sem o campo']],
+    ],
   },
 ];
 
@@ -167,23 +266,26 @@ function comChave(Tela: ComponentType<any>) {
   };
 }
 
-/** Opens the screen (or opens it again) on the answer now served, and says what went wrong, if anything. */
-async function abrir(caso: Caso, Tela: ComponentType<any>, aberta: boolean): Promise<string | null> {
+type Desfecho = { mostrou: 'conteúdo' | 'erro' } | { falha: string };
+
+/** Opens the screen (or opens it again) on the answer now served: what it showed, or what went wrong. */
+async function abrir(caso: Caso, Tela: ComponentType<any>, aberta: boolean): Promise<Desfecho> {
   quebras = [];
   try {
     if (aberta) await act(async () => reabrir());
     else await renderizarTela(caso.rota, Tela, caso.parametros);
     if (caso.depois) await caso.depois();
     await esperarCarregar();
-    if (screen.toJSON() === null) return 'tela em branco';
+    if (screen.toJSON() === null) return { falha: 'tela em branco' };
+    if (quebras.length > 0) return { falha: `quebrou ao desenhar: ${quebras[0]}` };
     if (screen.queryAllByText('Tentar de novo', oculto).length > 0) {
-      if (screen.queryAllByText(RESPOSTA_INESPERADA, oculto).length === 0) return `erro com outro texto: ${textos()}`;
-    } else if (screen.queryAllByText(caso.marca, oculto).length === 0) {
-      return `nem conteúdo nem erro: ${textos()}`;
+      if (screen.queryAllByText(RESPOSTA_INESPERADA, oculto).length === 0) return { falha: `erro com outro texto: ${textos()}` };
+      return { mostrou: 'erro' };
     }
-    return quebras.length > 0 ? `quebrou ao desenhar: ${quebras[0]}` : null;
+    if (screen.queryAllByText(caso.marca, oculto).length === 0) return { falha: `nem conteúdo nem erro: ${textos()}` };
+    return { mostrou: 'conteúdo' };
   } catch (e) {
-    return `lançou: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
+    return { falha: `lançou: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
   }
 }
 
@@ -217,14 +319,20 @@ describe.each([
         const lidos = new Set<string>();
         await servir(caso.acao, real);
         vigia = { acao: caso.acao, lidos };
-        expect(await abrir(caso, Tela, false)).toBeNull();
+        expect(await abrir(caso, Tela, false)).toEqual({ mostrou: 'conteúdo' });
         vigia = null;
 
         lista = mutacoes(real, lidos);
         let aberta = true;
         for (const m of lista) {
           await servir(caso.acao, m.resposta);
-          const falha = await abrir(caso, Tela, aberta);
+          const desfecho = await abrir(caso, Tela, aberta);
+          const falha =
+            'falha' in desfecho
+              ? desfecho.falha
+              : desfecho.mostrou === 'conteúdo' && pedeErro(caso, m)
+                ? 'mostrou o conteúdo de uma resposta que não dá para mostrar'
+                : null;
           aberta = falha === null;
           if (falha) {
             falhas.push(`${m.caminho} (${m.tipo}): ${falha}`);

@@ -11,12 +11,12 @@ export const MARCACAO = '<script>alert(1)</script><b>x</b>';
 export const DATA_INVALIDA = '2026-02-30T25:61:00';
 const PARECE_DATA = /^\d{4}-\d{2}-\d{2}|^\d{2}\/\d{2}\/\d{4}/;
 
-// A huge list is 2,000 copies of its first element when that is small (a list of texts); rows
-// that a screen draws one by one are held to about 24 KB of copies, so the run stays short (and
-// under the 256 KB fault body of the demo panel).
+// A huge list is 2,000 copies of its first element when that is a plain value (a list of texts);
+// rows that a screen draws one by one are held to about 12 KB of copies (at least 50), so the run
+// stays short and under the 256 KB fault body of the demo panel.
 const COPIAS_MAXIMAS = 2_000;
-const COPIAS_MINIMAS = 100;
-const TAMANHO_LISTA = 24_000;
+const COPIAS_MINIMAS = 50;
+const TAMANHO_LISTA = 12_000;
 
 /** JSON text keeping each real as the server wrote it (5.0 stays 5.0). */
 export function escreverJson(v: ValorJson): string {
@@ -27,11 +27,12 @@ export function escreverJson(v: ValorJson): string {
 }
 
 /**
- * The answer with every list cut to its first `n` elements: mutations only touch the first one,
- * and the rows after it would only make each render slower.
+ * The answer with every list of objects cut to its first `n` rows: mutations only touch the first
+ * one, and the rows after it would only make each render slower. Lists of plain values stay whole
+ * (a range of two numbers must stay two).
  */
-export function aparar(v: ValorJson, n = 3): ValorJson {
-  if (Array.isArray(v)) return v.slice(0, n).map((x) => aparar(x, n));
+export function aparar(v: ValorJson, n = 1): ValorJson {
+  if (Array.isArray(v)) return (v.every(ehObjeto) ? v.slice(0, n) : v).map((x) => aparar(x, n));
   if (ehObjeto(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, aparar(x, n)]));
   return v;
 }
@@ -63,7 +64,9 @@ function variantes(v: ValorJson): [TipoMutacao, ValorJson][] {
     if (PARECE_DATA.test(v)) lista.push(['data inválida', DATA_INVALIDA]);
   }
   if (Array.isArray(v) && v.length > 0) {
-    const copias = Math.max(COPIAS_MINIMAS, Math.min(COPIAS_MAXIMAS, Math.floor(TAMANHO_LISTA / escreverJson(v[0]).length)));
+    const copias = ehObjeto(v[0])
+      ? Math.max(COPIAS_MINIMAS, Math.min(COPIAS_MAXIMAS, Math.floor(TAMANHO_LISTA / escreverJson(v[0]).length)))
+      : COPIAS_MAXIMAS;
     lista.push(['lista enorme', Array.from({ length: copias }, () => v[0])]);
   }
   return lista;
@@ -73,8 +76,8 @@ function variantes(v: ValorJson): [TipoMutacao, ValorJson][] {
  * Every mutation of `resposta`: each field removed, set to null, to another kind, and (after its
  * kind) to a huge text, markup, an impossible date or a huge list; recursively into objects and
  * into the first element of lists, down to `profundidade` levels; with `lidos` (see `vigiar`) only
- * the fields read are mutated. An object of the same shape as
- * one already gone through (the same row under eleven rankings) is itself mutated, not its fields.
+ * the fields read are mutated. An object of the same shape as one already gone through (the same
+ * row under eleven rankings) is itself mutated, not its fields.
  */
 export function mutacoes(resposta: ObjetoJson, lidos?: ReadonlySet<string>, profundidade = 4): Mutacao[] {
   const saida: Mutacao[] = [];

@@ -38,8 +38,9 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
       {grupos.map((g, i) => (
         <View key={i}>
           <Secao titulo={texto(g, 'nome')} />
-          {listaDeObjetos(g, 'testes').map((t) => (
-            <_Teste key={textoDeValor(presente(t, 'id'))} teste={t} recarregar={recarregar} />
+          {listaDeObjetos(g, 'testes').map((t, j) => (
+            // the position keeps keys apart should the server repeat an id
+            <_Teste key={`${j}-${textoDeValor(presente(t, 'id'))}`} teste={t} recarregar={recarregar} />
           ))}
         </View>
       ))}

@@ -267,11 +267,12 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
       </BotaoPrincipal>
       <Text style={styles.regra}>{REGRA}</Text>
       {edicoes.length === 0 ? <Text style={styles.vazio}>Nenhuma edição ainda.</Text> : null}
-      {edicoes.map((e) => {
+      {edicoes.map((e, i) => {
         const id = inteiro(e, 'id');
         const sit = texto(e, 'situacao');
         return (
-          <Cartao key={id} onPress={() => abrir(id)} testID={`edicao-${id}`}>
+          // the position keeps keys apart should the server repeat an id
+          <Cartao key={`${i}-${id}`} onPress={() => abrir(id)} testID={`edicao-${id}`}>
             <Card.Content style={styles.linhaEdicao}>
               <View style={styles.colunaEdicao}>
                 <View style={styles.topoEdicao}>

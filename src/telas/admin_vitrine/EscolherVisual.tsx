@@ -79,9 +79,9 @@ export function EscolherVisual({ route, navigation }: PropsTela<'EscolherVisual'
             // Paper's own chevron is an unlabelled image on the web; the app's icon is hidden instead
             right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={cores.textoSecundario} />}
           >
-            {m.cores.map((c) => (
+            {m.cores.map((c, i) => (
               <List.Item
-                key={c.item_id}
+                key={`${i}-${c.item_id}`}
                 title={c.cor || 'Cor base'}
                 titleStyle={styles.cor}
                 description={`#${c.item_id} · ${c.nome}`}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Icon, List, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import { Api, RespostaInvalida, type ObjetoJson } from '../../api/api';
 import { inteiro, listaDeObjetos, objeto, texto, textoOu } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
@@ -103,15 +103,12 @@ function lerItem(o: ObjetoJson): Item {
 
 function lerModelos(dados: ObjetoJson): Modelo[] {
   if (dados.modelos === undefined || dados.modelos === null) return [];
-  return (
-    listaDeObjetos(dados, 'modelos')
-      .map((m) => ({
-        modelo: texto(m, 'modelo'),
-        cores: listaDeObjetos(m, 'cores').map((c) => ({ item_id: inteiro(c, 'item_id'), nome: texto(c, 'nome'), cor: textoOu(c, 'cor') ?? '' })),
-      }))
-      // a model without any colour has nothing that could be added
-      .filter((m) => m.cores.length > 0)
-  );
+  return listaDeObjetos(dados, 'modelos').map((m) => {
+    const cores = listaDeObjetos(m, 'cores').map((c) => ({ item_id: inteiro(c, 'item_id'), nome: texto(c, 'nome'), cor: textoOu(c, 'cor') ?? '' }));
+    // every model has at least its base colour: one without any is a broken answer
+    if (cores.length === 0) throw new RespostaInvalida('campo cores: lista vazia');
+    return { modelo: texto(m, 'modelo'), cores };
+  });
 }
 
 /** The editor of one showcase edition: name, dates and visuals. */
@@ -178,8 +175,9 @@ function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; reca
 
       <Secao titulo={`Visuais (${itens.length})`} icone="hanger" />
       {itens.length === 0 ? <Text style={styles.apagado}>Nenhum visual nesta edição ainda.</Text> : null}
-      {itens.map((item) => (
-        <Cartao key={item.item_id} testID={`visual-${item.item_id}`}>
+      {itens.map((item, i) => (
+        // the position keeps keys apart should the server repeat a visual
+        <Cartao key={`${i}-${item.item_id}`} testID={`visual-${item.item_id}`}>
           <List.Item
             onPress={() => void editarItem(item)}
             title={item.nome}

@@ -102,8 +102,9 @@ export function TelaConta() {
           {d.personagens.length === 0 ? (
             <Mensagem icone="account-off-outline" texto="Nenhum personagem nesta conta." />
           ) : null}
-          {d.personagens.map((p) => (
-            <Cartao key={p.id}>
+          {d.personagens.map((p, i) => (
+            // the position keeps keys apart should the server list a character twice
+            <Cartao key={`${i}-${p.id}`}>
               <List.Item
                 title={p.nome}
                 description={p.legenda}

@@ -1,6 +1,6 @@
 import type { ObjetoJson } from '../../api/json';
-import { dataHora, inteiro, listaDeObjetos, numeroDe, objetoOu, texto, textoOu } from '../../api/leitura';
-import { comoNumero, textoDeValor } from '../../widgets/formatos';
+import { dataHora, inteiro, listaDeObjetos, numeroDe, numeroOu, objetoOu, texto, textoOu } from '../../api/leitura';
+import { textoDeValor } from '../../widgets/formatos';
 
 export type ItemVitrine = {
   nome: string;
@@ -35,7 +35,7 @@ function lerItem(o: ObjetoJson): ItemVitrine {
     imagem: texto(o, 'imagem'),
     preco: numeroDe(o, 'preco'),
     limite: textoDeValor(o.limite),
-    vendidos: comoNumero(o.vendidos) ?? 0,
+    vendidos: numeroOu(o, 'vendidos') ?? 0,
     posicao: posicao === '' ? null : posicao,
   };
 }
