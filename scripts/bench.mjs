@@ -144,9 +144,11 @@ await atrasar(0);
 // numbered rows (same shape as the panel's).
 {
   const { contexto, pagina } = await novaPagina();
+  let paginas = 0;
   await pagina.route((u) => u.searchParams.get('action') === 'itens', async (rota) => {
     const u = new URL(rota.request().url());
     const p = Number(u.searchParams.get('pagina') ?? '1');
+    paginas = Math.max(paginas, p);
     const itens = Array.from({ length: 20 }, (_, i) => {
       const id = 900000 + (p - 1) * 20 + i;
       return { id, nome: `Item de teste ${id}`, icone: null, tipo: 'Etc', peso: 1, slots: 0 };
@@ -168,15 +170,16 @@ await atrasar(0);
   const lista = pagina.getByTestId('resultados-database');
   for (let i = 0; i < 400; i++) {
     const n = await pagina.evaluate(() => document.querySelectorAll('[data-testid="linha-item"]').length);
-    const ultimo = await pagina.getByText('Item de teste 900999').count();
-    if (ultimo > 0 || i === 399) break;
+    if (paginas >= 50) break;
     await lista.evaluate((e) => {
       const rolavel = [e, ...e.querySelectorAll('*')].find((x) => x.scrollHeight > x.clientHeight + 10) ?? e;
       rolavel.scrollTop = rolavel.scrollHeight;
     });
     await pagina.waitForTimeout(n > 0 ? 60 : 200);
   }
+  await pagina.waitForTimeout(800);
   const com1000 = await medida();
+  linhas.push(['lista da busca: linhas carregadas na medida', String(paginas * 20)]);
   linhas.push(['lista da busca: nós do DOM, 1.000 linhas ÷ 20', (com1000.nos / com20.nos).toFixed(2)]);
   linhas.push(['lista da busca: heap JS, 1.000 linhas ÷ 20', (com1000.heap / com20.heap).toFixed(2)]);
 

@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import { Component, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Icon, ProgressBar, Text } from 'react-native-paper';
+import { Button, Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
 import { dataHora, listaDeObjetos, objeto, presente, texto, textoOu } from '../../api/leitura';
 import { cores, estilos } from '../../tema';
+import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { Campo } from '../../widgets/Campo';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
@@ -141,18 +142,9 @@ function iconeBotao(nome: 'check' | 'close') {
 function DialogoNota({ inicial, aoMarcar, aoCancelar }: { inicial: string; aoMarcar: (nota: string) => void; aoCancelar: () => void }) {
   const [nota, setNota] = useState(inicial);
   return (
-    <Dialog visible onDismiss={aoCancelar} style={styles.dialogo}>
-      <Dialog.Title>O que deu errado?</Dialog.Title>
-      <Dialog.Content>
-        <Campo rotulo="Nota (opcional)" valor={nota} aoMudar={setNota} multiline maxLength={500} />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={estilos.alvoBotao} onPress={aoCancelar}>Cancelar</Button>
-        <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={() => aoMarcar(nota)}>
-          Marcar falhou
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <CaixaDialogo titulo="O que deu errado?" aoCancelar={aoCancelar} acao={{ rotulo: 'Marcar falhou', aoApertar: () => aoMarcar(nota) }}>
+      <Campo rotulo="Nota (opcional)" valor={nota} aoMudar={setNota} multiline maxLength={500} />
+    </CaixaDialogo>
   );
 }
 
@@ -169,5 +161,4 @@ const styles = StyleSheet.create({
   progresso: { marginVertical: 16 },
   botoes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   contorno: { borderColor: cores.bordaOuro },
-  dialogo: { backgroundColor: cores.superficie },
 });

@@ -2,13 +2,14 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { Api, ApiErro, RespostaInvalida, type ObjetoJson } from '../../api/api';
 import { inteiro, listaDeObjetos, presente, texto, textoOu } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
-import { cores, estilos } from '../../tema';
+import { cores } from '../../tema';
+import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
@@ -187,21 +188,12 @@ function DialogoEdicao({
   };
 
   return (
-    <Dialog visible onDismiss={aoCancelar} style={styles.dialogo}>
-      <Dialog.Title>{titulo}</Dialog.Title>
-      <Dialog.Content>
-        <Campo rotulo="Nome (ex.: Edição de Janeiro)" valor={nome} aoMudar={setNome} maxLength={60} />
-        <LinhaData icone="play" cor={cores.verde} titulo="Abre" data={inicio} aoTocar={() => void trocar(inicio, setInicio)} />
-        <LinhaData icone="stop" cor={cores.erro} titulo="Fecha" data={fim} aoTocar={() => void trocar(fim, setFim)} />
-        <Text style={styles.nota}>Horário do jogo (Brasília).</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={estilos.alvoBotao} onPress={aoCancelar}>Cancelar</Button>
-        <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={salvar}>
-          Salvar
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <CaixaDialogo titulo={titulo} aoCancelar={aoCancelar} acao={{ rotulo: 'Salvar', aoApertar: salvar }}>
+      <Campo rotulo="Nome (ex.: Edição de Janeiro)" valor={nome} aoMudar={setNome} maxLength={60} />
+      <LinhaData icone="play" cor={cores.verde} titulo="Abre" data={inicio} aoTocar={() => void trocar(inicio, setInicio)} />
+      <LinhaData icone="stop" cor={cores.erro} titulo="Fecha" data={fim} aoTocar={() => void trocar(fim, setFim)} />
+      <Text style={styles.nota}>Horário do jogo (Brasília).</Text>
+    </CaixaDialogo>
   );
 }
 
@@ -298,7 +290,6 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
 const styles = StyleSheet.create({
   selo: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 1, marginLeft: 8 },
   textoSelo: { fontSize: 11, fontWeight: '700' },
-  dialogo: { backgroundColor: cores.superficie },
   linhaData: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginTop: 6 },
   textosData: { marginLeft: 16 },
   tituloData: { color: cores.texto, fontSize: 16 },

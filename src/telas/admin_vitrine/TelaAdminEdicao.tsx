@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Icon, List, Text } from 'react-native-paper';
+import { Card, Icon, List, Text } from 'react-native-paper';
 
 import { Api, RespostaInvalida, type ObjetoJson } from '../../api/api';
 import { inteiro, listaDeObjetos, objeto, texto, textoOu } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
-import { cores, estilos } from '../../tema';
+import { cores } from '../../tema';
+import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { avisar } from '../../widgets/avisar';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
@@ -69,20 +70,11 @@ function DialogoItem({
     else avisar(NUMEROS_INVALIDOS, true);
   };
   return (
-    <Dialog visible onDismiss={aoCancelar} style={styles.dialogo}>
-      <Dialog.Title>{titulo}</Dialog.Title>
-      <Dialog.Content style={styles.campos}>
-        <Campo rotulo="Preço em Tickets" valor={preco} aoMudar={setPreco} keyboardType="number-pad" />
-        <Campo rotulo="Limite por conta" valor={limite} aoMudar={setLimite} keyboardType="number-pad" />
-        <Campo rotulo="Ordem no NPC (0 = primeiro)" valor={ordem} aoMudar={setOrdem} keyboardType="number-pad" />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={estilos.alvoBotao} onPress={aoCancelar}>Cancelar</Button>
-        <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={salvar}>
-          Salvar
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <CaixaDialogo titulo={titulo} aoCancelar={aoCancelar} acao={{ rotulo: 'Salvar', aoApertar: salvar }} estiloConteudo={styles.campos}>
+      <Campo rotulo="Preço em Tickets" valor={preco} aoMudar={setPreco} keyboardType="number-pad" />
+      <Campo rotulo="Limite por conta" valor={limite} aoMudar={setLimite} keyboardType="number-pad" />
+      <Campo rotulo="Ordem no NPC (0 = primeiro)" valor={ordem} aoMudar={setOrdem} keyboardType="number-pad" />
+    </CaixaDialogo>
   );
 }
 
@@ -223,7 +215,6 @@ function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; reca
 }
 
 const styles = StyleSheet.create({
-  dialogo: { backgroundColor: cores.superficie },
   campos: { gap: 10 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   colunaCabecalho: { flex: 1 },

@@ -1,11 +1,12 @@
 import { useRef, useState, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
-import { Button, Dialog, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
 import { irParaInicio, type PropsTela } from '../../navegacao';
 import { cores, estilos } from '../../tema';
+import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { abrirLink } from '../../widgets/abrirLink';
 import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
@@ -38,15 +39,9 @@ function _FormatoData(texto: string): string {
 
 function _QuaseLa({ texto, aoFechar }: { texto: string; aoFechar: () => void }) {
   return (
-    <Dialog visible onDismiss={aoFechar} style={styles.dialogo}>
-      <Dialog.Title>Quase lá</Dialog.Title>
-      <Dialog.Content>
-        <Text>{texto}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={estilos.alvoBotao} onPress={aoFechar}>OK</Button>
-      </Dialog.Actions>
-    </Dialog>
+    <CaixaDialogo titulo="Quase lá" aoCancelar={aoFechar} rotuloCancelar="OK">
+      <Text>{texto}</Text>
+    </CaixaDialogo>
   );
 }
 
@@ -240,5 +235,4 @@ const styles = StyleSheet.create({
   erro: { marginTop: 16, textAlign: 'center', color: cores.erro },
   criar: { marginTop: 24 },
   termos: { marginTop: 16, textAlign: 'center', fontSize: 13, color: cores.textoApagado },
-  dialogo: { backgroundColor: cores.superficie },
 });
