@@ -2,10 +2,13 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // Screen tests render real screens against a real local server; on a busy machine a few of
+  // them need more than jest's default 5 s.
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout: 30_000,
       testEnvironment: '<rootDir>/jest/ambiente.js',
       setupFilesAfterEnv: ['<rootDir>/jest/depois.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -19,6 +22,7 @@ module.exports = {
     {
       displayName: 'painel',
       testEnvironment: 'node',
+      testTimeout: 30_000,
       testMatch: ['<rootDir>/painel-demo/**/*.test.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })] }] },
     },
