@@ -4,11 +4,11 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   // Screen tests render real screens against a real local server; on a busy machine a few of
   // them need more than jest's default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testTimeout: 30_000,
       testEnvironment: '<rootDir>/jest/ambiente.js',
       setupFilesAfterEnv: ['<rootDir>/jest/depois.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -22,7 +22,6 @@ module.exports = {
     {
       displayName: 'painel',
       testEnvironment: 'node',
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/painel-demo/**/*.test.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })] }] },
     },
