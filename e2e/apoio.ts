@@ -24,6 +24,12 @@ export async function abrirNavegador(): Promise<Sessao> {
     executablePath: process.env.CHROMIUM,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const { pagina, erros } = await abrirPagina(navegador);
+  return { navegador, pagina, erros, fechar: () => navegador.close() };
+}
+
+/** Another phone in the same browser: its own storage (session) and its own list of errors. */
+export async function abrirPagina(navegador: Browser): Promise<{ pagina: Page; erros: string[]; fechar(): Promise<void> }> {
   const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
   const pagina = await contexto.newPage();
   const erros: string[] = [];
@@ -32,7 +38,7 @@ export async function abrirNavegador(): Promise<Sessao> {
     // failed requests are the point of several tests; the browser logs them by itself
     if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text())) erros.push(`console: ${m.text()}`);
   });
-  return { navegador, pagina, erros, fechar: () => navegador.close() };
+  return { pagina, erros, fechar: () => contexto.close() };
 }
 
 export async function falha(painel: Painel, falha: Record<string, unknown>): Promise<void> {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test, type TestContext } from 'node:test';
+import { after, before, test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Painel } from '../painel-demo/servidor';
 import {
   abrirNavegador,
+  abrirPagina,
   APP_URL,
   entrar,
   falha,
@@ -28,7 +29,7 @@ const ERRO_DO_PAINEL = 'O banco do painel está em manutenção.';
 const [GET_MS, POST_MS] = (process.env.PAINEL_LIMITES_MS ?? '20000,40000').split(',').map(Number);
 const ESPERA_MS = POST_MS + 10_000;
 
-type Caso = { nome: string; falha: Record<string, unknown>; mensagem: string };
+type Caso = { nome: string; falha: Record<string, unknown>; mensagem: string; lento?: boolean };
 
 const base64 = (corpo: string | Buffer) => Buffer.from(corpo).toString('base64');
 
@@ -36,7 +37,7 @@ const base64 = (corpo: string | Buffer) => Buffer.from(corpo).toString('base64')
 function casos(limiteMs: number): Caso[] {
   return [
     { nome: 'no connection', falha: { queda: true }, mensagem: SEM_CONEXAO },
-    { nome: `slower than its ${limiteMs} ms limit`, falha: { atrasoMs: limiteMs + 1_500 }, mensagem: SEM_CONEXAO },
+    { nome: `slower than its ${limiteMs} ms limit`, falha: { atrasoMs: limiteMs + 1_500 }, mensagem: SEM_CONEXAO, lento: true },
     { nome: '500 with erro', falha: { status: 500, corpo: base64(JSON.stringify({ erro: ERRO_DO_PAINEL })) }, mensagem: ERRO_DO_PAINEL },
     { nome: '500 without erro', falha: { status: 500, corpo: base64('{}') }, mensagem: 'Erro 500.' },
     { nome: 'a body that is not JSON', falha: { status: 200, corpo: base64('<html>manutenção</html>') }, mensagem: INESPERADA },
@@ -62,7 +63,6 @@ after(async () => {
   await s.fechar();
   await painel.fechar();
 });
-afterEach(() => limparFalhas(painel));
 
 /** One row of a table: a subtest of its own, whose fault never outlives it. */
 async function linha(t: TestContext, nome: string, corpo: () => Promise<void>) {
@@ -112,70 +112,86 @@ async function ate(pagina: Page, nome: string) {
   await pagina.getByRole('tab', { name: nome }).click();
 }
 
-/** A data screen under its loader: how to reach it afresh and what shows its content. */
+/**
+ * A data screen under its loader. A screen pushed over a parent (`pai`) is opened from it and
+ * left with the back button, so the parent is reached once; a tab loads afresh with the page.
+ */
 type Tela = {
   nome: string;
   acao: string;
   /** who can see it; jogador when not given */
   usuario?: string;
-  /** the way up to the screen, before the fault is set (its parent reads the same action) */
-  preparar?(pagina: Page): Promise<void>;
+  /** the way up to the parent screen, from anywhere */
+  pai?(pagina: Page): Promise<void>;
   /** starts the first load (a home tab loads with the page) */
   abrir(pagina: Page): Promise<void>;
   /** brings it into view once loading, when abrir does not */
   ver?(pagina: Page): Promise<void>;
   conteudo(pagina: Page): Locator;
+  /** the one screen whose reload also waits the GET limit (the loader is the same everywhere) */
+  recargaLenta?: boolean;
 };
 
-async function abrirBusca(pagina: Page) {
+async function busca(pagina: Page) {
   await pagina.goto(APP_URL);
   await ate(pagina, 'Database');
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await visivel(pagina, 'Espada Curta de Oricobre').click();
-}
-
-async function abrirItem(pagina: Page) {
-  await abrirBusca(pagina);
+  await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
 }
 
 async function abrirMonstro(pagina: Page) {
-  await abrirBusca(pagina);
+  await busca(pagina);
+  await visivel(pagina, 'Espada Curta de Oricobre').click();
   await visivel(pagina, 'Rainha Gosmélia').click();
 }
 
+async function voltar(pagina: Page) {
+  await pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().click();
+}
+
+const kaeru = (p: Page) => p.getByRole('button', { name: /kaeru/ }).filter({ visible: true });
+
 const TELAS_BASE: Tela[] = [
-  {
-    nome: 'Conta (conta)',
-    acao: 'conta',
-    abrir: inicio,
-    conteudo: (p) => p.getByRole('button', { name: /kaeru/ }).filter({ visible: true }),
-  },
-  {
-    nome: 'Conta (servidor)',
-    acao: 'servidor',
-    abrir: inicio,
-    conteudo: (p) => p.getByRole('button', { name: /kaeru/ }).filter({ visible: true }),
-  },
+  { nome: 'Conta (conta)', acao: 'conta', abrir: inicio, conteudo: kaeru, recargaLenta: true },
+  { nome: 'Conta (servidor)', acao: 'servidor', abrir: inicio, conteudo: kaeru },
   {
     nome: 'character',
     acao: 'personagem',
-    abrir: async (p) => {
-      await p.goto(APP_URL);
-      await p.getByRole('button', { name: /kaeru/ }).filter({ visible: true }).click();
+    pai: async (p) => {
+      await inicio(p);
+      await kaeru(p).waitFor();
     },
+    abrir: (p) => kaeru(p).click(),
     conteudo: (p) => botao(p, 'Resetar posição'),
   },
   {
     nome: 'storage',
     acao: 'armazem',
-    abrir: async (p) => {
-      await p.goto(APP_URL);
-      await botao(p, 'Armazém da conta').click();
+    pai: async (p) => {
+      await inicio(p);
+      await kaeru(p).waitFor();
     },
+    abrir: (p) => botao(p, 'Armazém da conta').click(),
     conteudo: (p) => visivel(p, '+9 Montante de Prata Lunar'),
   },
-  { nome: 'item', acao: 'item', abrir: abrirItem, conteudo: (p) => visivel(p, 'Nível mínimo') },
-  { nome: 'monster', acao: 'monstro', abrir: abrirMonstro, conteudo: (p) => visivel(p, 'MVP') },
+  {
+    nome: 'item',
+    acao: 'item',
+    pai: busca,
+    abrir: (p) => visivel(p, 'Espada Curta de Oricobre').click(),
+    conteudo: (p) => visivel(p, 'Nível mínimo'),
+  },
+  {
+    nome: 'monster',
+    acao: 'monstro',
+    pai: async (p) => {
+      await busca(p);
+      await visivel(p, 'Espada Curta de Oricobre').click();
+      await visivel(p, 'Rainha Gosmélia').waitFor();
+    },
+    abrir: (p) => visivel(p, 'Rainha Gosmélia').click(),
+    conteudo: (p) => visivel(p, 'MVP'),
+  },
 ];
 
 /**
@@ -183,7 +199,6 @@ const TELAS_BASE: Tela[] = [
  * recovers once the fault is cleared; a reload under the same fault keeps the content.
  */
 async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
-  await tela.preparar?.(pagina);
   await falha(painel, { acao: tela.acao, ...caso.falha });
   const primeira = terminado(pagina, tela.acao, ESPERA_MS);
   await tela.abrir(pagina);
@@ -196,18 +211,20 @@ async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
   await botao(pagina, 'Tentar de novo').click();
   await tela.conteudo(pagina).first().waitFor();
 
-  await falha(painel, { acao: tela.acao, ...caso.falha });
-  const recarga = terminado(pagina, tela.acao, ESPERA_MS);
-  await botao(pagina, 'Atualizar').click();
-  await recarga;
-  await semGirar(pagina);
-  await tela.conteudo(pagina).first().waitFor();
-  assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
-  await limparFalhas(painel);
+  if (!caso.lento || tela.recargaLenta) {
+    await falha(painel, { acao: tela.acao, ...caso.falha });
+    const recarga = terminado(pagina, tela.acao, ESPERA_MS);
+    await botao(pagina, 'Atualizar').click();
+    await recarga;
+    await semGirar(pagina);
+    await tela.conteudo(pagina).first().waitFor();
+    assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
+    await limparFalhas(painel);
+  }
+  if (tela.pai) await voltar(pagina);
 }
 
 async function expiraAoAbrir(pagina: Page, tela: Tela) {
-  await tela.preparar?.(pagina);
   await falha(painel, { acao: tela.acao, status: 401, corpo: base64(JSON.stringify({ erro: 'Sessão inválida ou expirada.' })) });
   await tela.abrir(pagina);
   await sessaoEncerrada(pagina);
@@ -340,7 +357,7 @@ const TELAS_MAIS: Tela[] = [
     nome: 'edition editor',
     acao: 'admin_vitrine',
     usuario: 'equipe',
-    preparar: async (p) => {
+    pai: async (p) => {
       await admin(p, 'Vitrine');
       await p.getByTestId(/^edicao-\d+$/).filter({ visible: true }).first().waitFor();
     },
@@ -353,6 +370,7 @@ for (const tela of [...TELAS_BASE, ...TELAS_MAIS]) {
   test(`${tela.nome}: every failure of its load, then an expiry`, async (t) => {
     const { pagina } = s;
     await logado(pagina, tela.usuario);
+    await tela.pai?.(pagina);
     for (const caso of FALHAS_GET) await linha(t, caso.nome, () => cargaSobFalha(pagina, tela, caso));
     await linha(t, '401: the session ends', () => expiraAoAbrir(pagina, tela));
     await semErros();
@@ -411,38 +429,6 @@ async function resetar(pagina: Page, rotulo: string, acao: string) {
   await botao(pagina, rotulo).click();
   await botao(pagina, 'Confirmar').click();
   return fim;
-}
-
-for (const [rotulo, acao, pronto] of [
-  ['Resetar posição', 'posicao', /^Pronto! kaeru vai aparecer em/],
-  ['Resetar aparência', 'aparencia', /^Pronto!/],
-] as const) {
-  test(`${rotulo}: each failure is told in red and the character stays on screen`, async (t) => {
-    const { pagina } = s;
-    await reiniciar(painel);
-    await logado(pagina);
-    await pagina.getByRole('button', { name: /kaeru/ }).filter({ visible: true }).click();
-    await botao(pagina, rotulo).waitFor();
-    for (const caso of FALHAS_POST) {
-      await linha(t, caso.nome, async () => {
-        await falha(painel, { acao, ...caso.falha });
-        await resetar(pagina, rotulo, acao);
-        await avisado(pagina, caso.mensagem);
-        await semGirar(pagina);
-        assert.equal(await botao(pagina, rotulo).isEnabled(), true);
-        await limparFalhas(painel);
-      });
-    }
-    await resetar(pagina, rotulo, acao);
-    await aviso(pagina, pronto).waitFor();
-    await linha(t, '401: the session ends', async () => {
-      await falha(painel, { acao, status: 401 });
-      await resetar(pagina, rotulo, acao);
-      await sessaoEncerrada(pagina);
-      await limparFalhas(painel);
-    });
-    await semErros();
-  });
 }
 
 test('two 401s at once (the Conta tab and the admin check) leave one login screen', async () => {
@@ -518,36 +504,89 @@ test('PIX: each failure keeps the amount, name and CPF and frees the button; the
 });
 
 
-test('admin test marks: each failure is told in red and the card gets its buttons back', async (t) => {
-  const { pagina } = s;
-  await reiniciar(painel);
+/**
+ * The changes that answer at the bottom of the screen. Those messages queue, a few seconds
+ * each, so the four run side by side, each in a page of its own and with faults on its own
+ * action only. Clearing all faults would clear the others' too: once its request has ended, a
+ * case replaces its fault with `neutra`, a fault that changes nothing (a dropped connection is
+ * retried by the browser, so a fault cannot simply count its answers).
+ */
+function neutra(acao: string) {
+  return falha(painel, { acao, atrasoMs: 0, vezes: 1 });
+}
+
+// every failure but the extra undecodable 401, which the forms and loads already cover
+const FALHAS_AVISO = FALHAS_POST.filter((c) => c.falha.status !== 401);
+
+async function emPagina(t: TestContext, corpo: (t: TestContext, pagina: Page) => Promise<void>) {
+  const aba = await abrirPagina(s.navegador);
+  aba.pagina.setDefaultTimeout(ESPERA_MS);
+  try {
+    await corpo(t, aba.pagina);
+    assert.deepEqual(aba.erros, []);
+  } finally {
+    await aba.fechar();
+  }
+}
+
+
+async function resetes(t: TestContext, pagina: Page, rotulo: string, acao: string, pronto: RegExp) {
+  await logado(pagina);
+  await kaeru(pagina).click();
+  await botao(pagina, rotulo).waitFor();
+  for (const caso of FALHAS_AVISO) {
+    await t.test(caso.nome, async () => {
+      await falha(painel, { acao, ...caso.falha });
+      await resetar(pagina, rotulo, acao);
+      await neutra(acao);
+      await avisado(pagina, caso.mensagem);
+      await semGirar(pagina);
+      assert.equal(await botao(pagina, rotulo).isEnabled(), true);
+    });
+  }
+  await neutra(acao);
+  await resetar(pagina, rotulo, acao);
+  await aviso(pagina, pronto).waitFor();
+  await t.test('401: the session ends', async () => {
+    await falha(painel, { acao, status: 401 });
+    await resetar(pagina, rotulo, acao);
+    await neutra(acao);
+    await sessaoEncerrada(pagina);
+  });
+}
+
+async function marcas(t: TestContext, pagina: Page) {
   await logado(pagina, 'equipe');
   await admin(pagina, 'Testes');
-  const cartao = pagina.getByTestId('teste').filter({ visible: true }).first();
+  // a test still pending (no "Desmarcar"): a failed mark must leave it so
+  const cartoes = pagina.getByTestId('teste').filter({ visible: true });
+  const desmarcar = pagina.getByRole('button', { name: 'Desmarcar' });
+  const titulo = (await cartoes.filter({ hasNot: desmarcar }).first().innerText()).split('\n')[0];
+  const cartao = cartoes.filter({ hasText: titulo }).first();
   const deuCerto = cartao.getByRole('button', { name: /Deu certo/ });
-  for (const caso of FALHAS_POST) {
-    await linha(t, caso.nome, async () => {
+  for (const caso of FALHAS_AVISO) {
+    await t.test(caso.nome, async () => {
       await falha(painel, { acao: 'admin_testes', ...caso.falha });
       const fim = terminado(pagina, 'admin_testes', ESPERA_MS);
       await deuCerto.click();
       await fim;
+      await neutra('admin_testes');
       await avisado(pagina, caso.mensagem);
       await semGirar(pagina);
       assert.equal(await deuCerto.isEnabled(), true);
-      assert.equal(await cartao.getByText('OK', { exact: true }).count(), 0);
-      await limparFalhas(painel);
+      assert.equal(await cartao.getByRole('button', { name: 'Desmarcar' }).count(), 0);
     });
   }
+  await neutra('admin_testes');
   await deuCerto.click();
   await cartao.getByText('OK', { exact: true }).waitFor();
-  await linha(t, '401: the session ends', async () => {
+  await t.test('401: the session ends', async () => {
     await falha(painel, { acao: 'admin_testes', status: 401 });
     await cartao.getByRole('button', { name: 'Desmarcar' }).click();
     await sessaoEncerrada(pagina);
-    await limparFalhas(painel);
+    await neutra('admin_testes');
   });
-  await semErros();
-});
+}
 
 /** Opens the edition dialog with `abrir` and saves it as it is, or under a new name. */
 async function salvarEdicao(pagina: Page, abrir: () => Promise<void>, nome?: string) {
@@ -556,52 +595,62 @@ async function salvarEdicao(pagina: Page, abrir: () => Promise<void>, nome?: str
   await botao(pagina, 'Salvar').click();
 }
 
-test('admin edition changes: each failure is told in red and the screen stays as it was', async (t) => {
-  const { pagina } = s;
-  await reiniciar(painel);
+async function edicoes(t: TestContext, pagina: Page) {
+  const acao = 'admin_vitrine';
   await logado(pagina, 'equipe');
   await admin(pagina, 'Vitrine');
-  const edicoes = pagina.getByTestId(/^edicao-\d+$/).filter({ visible: true });
-  await edicoes.first().waitFor();
-  const quantas = await edicoes.count();
+  const cartoes = pagina.getByTestId(/^edicao-\d+$/).filter({ visible: true });
+  await cartoes.first().waitFor();
+  const quantas = await cartoes.count();
   const novaEdicao = () => botao(pagina, 'Nova edição').click();
-  for (const caso of FALHAS_POST) {
-    await linha(t, `create: ${caso.nome}`, async () => {
-      // the same action lists the editions: the reload after the failure fails too, silently
-      await falha(painel, { acao: 'admin_vitrine', ...caso.falha });
-      const fim = terminado(pagina, 'admin_vitrine', ESPERA_MS);
+  for (const caso of FALHAS_AVISO) {
+    await t.test(`create: ${caso.nome}`, async () => {
+      await falha(painel, { acao, ...caso.falha });
+      const fim = terminado(pagina, acao, ESPERA_MS);
       await salvarEdicao(pagina, novaEdicao, 'Edição das Falhas');
       await fim;
+      await neutra(acao);
       await avisado(pagina, caso.mensagem);
-      await semGirar(pagina, ESPERA_MS);
-      assert.equal(await edicoes.count(), quantas);
-      await limparFalhas(painel);
+      await semGirar(pagina);
+      assert.equal(await cartoes.count(), quantas);
     });
   }
 
-  await edicoes.first().click();
+  await neutra(acao);
+  await cartoes.first().click();
   await visivel(pagina, /^VISUAIS \(\d+\)$/).waitFor();
   const editar = () => pagina.getByRole('button', { name: 'Editar nome e datas' }).filter({ visible: true }).click();
-  for (const caso of FALHAS_POST) {
-    await linha(t, `save: ${caso.nome}`, async () => {
-      await falha(painel, { acao: 'admin_vitrine', ...caso.falha });
-      const fim = terminado(pagina, 'admin_vitrine', ESPERA_MS);
+  for (const caso of FALHAS_AVISO) {
+    await t.test(`save: ${caso.nome}`, async () => {
+      await falha(painel, { acao, ...caso.falha });
+      const fim = terminado(pagina, acao, ESPERA_MS);
       await salvarEdicao(pagina, editar);
       await fim;
+      await neutra(acao);
       await avisado(pagina, caso.mensagem);
       await semGirar(pagina);
       await visivel(pagina, /^VISUAIS \(\d+\)$/).waitFor();
       assert.equal(await aviso(pagina, 'Edição salva.').count(), 0);
-      await limparFalhas(painel);
     });
   }
+  await neutra(acao);
   await salvarEdicao(pagina, editar);
-  await aviso(pagina, 'Edição salva.').waitFor({ timeout: 15_000 });
-  await linha(t, '401: the session ends', async () => {
-    await falha(painel, { acao: 'admin_vitrine', status: 401 });
+  await aviso(pagina, 'Edição salva.').waitFor();
+  await t.test('401: the session ends', async () => {
+    await falha(painel, { acao, status: 401 });
     await salvarEdicao(pagina, editar);
     await sessaoEncerrada(pagina);
-    await limparFalhas(painel);
+    await neutra(acao);
   });
-  await semErros();
+}
+
+test('changes told at the bottom of the screen: resets, test marks, edition changes', { concurrency: 4 }, async (t) => {
+  await limparFalhas(painel);
+  await reiniciar(painel);
+  await Promise.all([
+    t.test('Resetar posição', (t) => emPagina(t, (t, p) => resetes(t, p, 'Resetar posição', 'posicao', /^Pronto! kaeru vai aparecer em/))),
+    t.test('Resetar aparência', (t) => emPagina(t, (t, p) => resetes(t, p, 'Resetar aparência', 'aparencia', /^Pronto! A aparência/))),
+    t.test('admin test marks', (t) => emPagina(t, marcas)),
+    t.test('admin edition changes', (t) => emPagina(t, edicoes)),
+  ]);
 });
