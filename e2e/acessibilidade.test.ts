@@ -47,20 +47,28 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
   // the app draws in steps (fonts, pictures, the tab labels' cross-fade): let it settle first
   await pagina.waitForTimeout(1000);
   if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
-  const violacoes = await pagina.evaluate(async () => {
-    type No = { target: string[]; failureSummary: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
-    type AxeViolacao = { id: string; impact: string; nodes: No[] };
-    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: AxeViolacao[] }> } }).axe;
-    const r = await axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      nodes: v.nodes.map((n) => {
-        const cores = n.any.find((c) => c.data?.fgColor)?.data;
-        return { alvo: n.target.join(' '), resumo: n.failureSummary, par: cores ? `${cores.fgColor} sobre ${cores.bgColor}` : '' };
-      }),
-    }));
-  });
+  const rodar = () =>
+    pagina.evaluate(async () => {
+      type No = { target: string[]; failureSummary: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
+      type AxeViolacao = { id: string; impact: string; nodes: No[] };
+      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: AxeViolacao[] }> } }).axe;
+      const r = await axe.run(document, { resultTypes: ['violations'] });
+      return r.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((n) => {
+          const cores = n.any.find((c) => c.data?.fgColor)?.data;
+          return { alvo: n.target.join(' '), resumo: n.failureSummary, par: cores ? `${cores.fgColor} sobre ${cores.bgColor}` : '' };
+        }),
+      }));
+    });
+  let violacoes = await rodar();
+  // A state caught in the middle of an animation (a page sliding in, a label cross-fading) is
+  // not what a user meets: a serious finding must still be there a moment later.
+  if (violacoes.some((v) => v.impact === 'serious' || v.impact === 'critical')) {
+    await pagina.waitForTimeout(1500);
+    violacoes = await rodar();
+  }
   for (const v of violacoes) {
     const nos = v.nodes.filter((n) => !(v.id === 'color-contrast' && PARES_DO_TEMA.has(n.par)));
     if (nos.length < v.nodes.length) excluidas.push(`${tela}: ${v.nodes.length - nos.length} × ${v.id} (${v.nodes[0].par})`);

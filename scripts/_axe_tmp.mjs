@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core';
+import { servirEstatico } from './servirEstatico.mjs';
+const app = await servirEstatico('/tmp/ci-clone/dist-e2e', 8841);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 412, height: 860 } });
+await p.goto(app.url);
+await p.getByLabel('Usuário', { exact: true }).fill('equipe');
+await p.getByLabel('Senha', { exact: true }).fill('demo1234');
+await p.getByRole('button', { name: 'ENTRAR' }).click();
+await p.getByRole('button', { name: 'Admin' }).click();
+await p.getByRole('tab', { name: 'Testes' }).click();
+await p.waitForTimeout(2500);
+await p.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+const r = await p.evaluate(async () => (await window.axe.run(document, { runOnly: ['label-content-name-mismatch'] })).violations);
+for (const v of r) for (const n of v.nodes) console.log(n.html.slice(0, 300), '\n  ->', n.target);
+await b.close(); app.fechar();
