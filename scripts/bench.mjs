@@ -224,3 +224,4 @@ const largura = Math.max(...linhas.map(([a]) => a.length));
 console.log(`\n| ${'medida'.padEnd(largura)} | valor |\n|${'-'.repeat(largura + 2)}|-------|`);
 for (const [a, b] of linhas) console.log(`| ${a.padEnd(largura)} | ${b} |`);
 console.log(`\n(atraso D = ${D} ms; medianas de 3 medidas)`);
+process.exit(0);
