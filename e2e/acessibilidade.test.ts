@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { after, before, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, APP_URL, entrar, subirPainel, type Sessao } from './apoio';
+import { ambienteDoArquivo, APP_URL, entrar } from './apoio';
 
 const AXE = resolve('node_modules/axe-core/axe.min.js');
 const GRAVES = new Set(['serious', 'critical']);
 
 type Violacao = { tela: string; regra: string; impacto: string; alvos: string[]; resumo: string };
 
-let painel: Painel;
-let s: Sessao;
 const achadas: Violacao[] = [];
 const excluidas: string[] = [];
 const alvosPequenos: string[] = [];
@@ -33,14 +30,7 @@ const DO_SELETOR: Record<string, string[]> = {
   'seletor de dia': ['aria-dialog-name', 'label'],
   'seletor de horário': ['aria-dialog-name'],
 };
-before(async () => {
-  painel = await subirPainel();
-  s = await abrirNavegador();
-});
-after(async () => {
-  await s.fechar();
-  await painel.fechar();
-});
+const amb = ambienteDoArquivo();
 
 /** Runs axe on what the page shows now and keeps every violation, under the screen's name. */
 async function auditar(pagina: Page, tela: string): Promise<void> {
@@ -101,7 +91,7 @@ const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto
 const voltar = (pagina: Page) => pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
 
 test('login and registration', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await pagina.goto(APP_URL);
   await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
   await auditar(pagina, 'login');
@@ -111,7 +101,7 @@ test('login and registration', async () => {
 });
 
 test('home tabs, shop pages, character, reset dialog, storage, item and monster', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'jogador');
   await visivel(pagina, 'Minha conta').waitFor();
   await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
@@ -176,7 +166,7 @@ test('home tabs, shop pages, character, reset dialog, storage, item and monster'
 });
 
 test('admin tabs, the edition editor and its dialogs', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'equipe');
   await pagina.getByRole('button', { name: 'Admin' }).click();
   await pagina.getByText(/^\d+ problemas?$/).waitFor();
@@ -247,5 +237,5 @@ test('no serious or critical violation on any screen', (t: TestContext) => {
     [],
   );
   assert.deepEqual(alvosPequenos, []);
-  assert.deepEqual(s.erros, []);
+  assert.deepEqual(amb.s.erros, []);
 });

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, entrar, subirPainel, type Sessao } from './apoio';
+import { test } from 'node:test';
+import { ambienteDoArquivo, entrar } from './apoio';
 
-let painel: Painel;
-let s: Sessao;
-before(async () => {
-  painel = await subirPainel();
-  s = await abrirNavegador();
-});
-after(async () => {
-  await s.fechar();
-  await painel.fechar();
-});
+const amb = ambienteDoArquivo();
 
 test('staff mark a test failed, then create an edition and add, change and remove a visual', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'equipe');
   await pagina.getByRole('button', { name: 'Admin' }).click();
   await pagina.getByText(/^\d+ problemas?$/).waitFor();
@@ -74,5 +64,5 @@ test('staff mark a test failed, then create an edition and add, change and remov
 
   await voltar();
   await edicao.getByText('0 visuais · 0 vendas').waitFor();
-  assert.deepEqual(s.erros, []);
+  assert.deepEqual(amb.s.erros, []);
 });

@@ -1,3 +1,4 @@
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { iniciarPainel, type Painel } from '../painel-demo/servidor';
 
@@ -111,4 +112,21 @@ export async function semGirar(pagina: Page, limiteMs = 10_000): Promise<void> {
     }
     await pagina.waitForTimeout(100);
   }
+}
+
+/**
+ * A demo panel and a browser for a whole test file: opened before its first test, closed after
+ * the last. Read `painel` and `s` inside the tests (they are set once `before` has run).
+ */
+export function ambienteDoArquivo(): { painel: Painel; s: Sessao } {
+  const amb = {} as { painel: Painel; s: Sessao };
+  before(async () => {
+    amb.painel = await subirPainel();
+    amb.s = await abrirNavegador();
+  });
+  after(async () => {
+    await amb.s?.fechar();
+    await amb.painel?.fechar();
+  });
+  return amb;
 }

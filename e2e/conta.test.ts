@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, APP_URL, entrar, subirPainel, type Sessao } from './apoio';
+import { test } from 'node:test';
+import { ambienteDoArquivo, APP_URL, entrar } from './apoio';
 
-let painel: Painel;
-let s: Sessao;
-before(async () => {
-  painel = await subirPainel();
-  s = await abrirNavegador();
-});
-after(async () => {
-  await s.fechar();
-  await painel.fechar();
-});
+const amb = ambienteDoArquivo();
 
 test('a character: reset its position; then the storage filtered by "Etc"', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'jogador');
   await pagina.getByRole('button', { name: /kaeru/ }).click();
   await pagina.getByText('Nível 87 / 50').waitFor();
@@ -33,11 +23,11 @@ test('a character: reset its position; then the storage filtered by "Etc"', asyn
   await pagina.getByRole('button', { name: /Etc/ }).click();
   await pagina.getByText('Gema Celeste').waitFor();
   assert.equal(await pagina.getByText('+9 Montante de Prata Lunar').count(), 0);
-  assert.deepEqual(s.erros, []);
+  assert.deepEqual(amb.s.erros, []);
 });
 
 test('create an account from the login screen and land on the home screen', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await pagina.goto(APP_URL);
   const sair = pagina.getByRole('button', { name: 'Sair' });
   if (await sair.isVisible()) await sair.click();
@@ -63,5 +53,5 @@ test('create an account from the login screen and land on the home screen', asyn
   await pagina.getByText('viajante_e2e', { exact: true }).waitFor();
   await pagina.getByText('Nenhum personagem nesta conta.').waitFor();
   assert.equal(await pagina.getByRole('button', { name: 'ENTRAR' }).count(), 0);
-  assert.deepEqual(s.erros, []);
+  assert.deepEqual(amb.s.erros, []);
 });

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, entrar, subirPainel, type Sessao } from './apoio';
+import { ambienteDoArquivo, entrar } from './apoio';
 
-let painel: Painel;
-let s: Sessao;
-before(async () => {
-  painel = await subirPainel();
-  s = await abrirNavegador();
-});
-after(async () => {
-  await s.fechar();
-  await painel.fechar();
-});
+const amb = ambienteDoArquivo();
 
 // always among the big events of the demo agenda, twice a day
 const EVENTO = 'Invasão das Sombras';
@@ -26,7 +16,7 @@ async function abrirEventos(pagina: Page) {
 }
 
 test('the agenda lists the big events, and a reminder switch keeps its place across a reload and a logout', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'jogador');
   let chave = await abrirEventos(pagina);
   await pagina.getByText('PRÓXIMOS EVENTOS GRANDES', { exact: true }).waitFor();
@@ -53,11 +43,11 @@ test('the agenda lists the big events, and a reminder switch keeps its place acr
 
   await chave.click();
   await pagina.waitForFunction((nome) => JSON.parse(localStorage.getItem('pref_avisos') ?? '[]').includes(nome), EVENTO);
-  assert.deepEqual(s.erros, []);
+  assert.deepEqual(amb.s.erros, []);
 });
 
 test('the rankings tab shows all eleven boards', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await pagina.getByRole('tab', { name: 'Rankings' }).click();
   for (const titulo of [
     'Caçadores de MVP · 7 dias',
@@ -75,5 +65,5 @@ test('the rankings tab shows all eleven boards', async () => {
     await pagina.getByText(titulo.toLocaleUpperCase('pt-BR'), { exact: true }).waitFor();
   }
   await pagina.getByText('12.345 abates', { exact: true }).waitFor();
-  assert.deepEqual(s.erros, []);
+  assert.deepEqual(amb.s.erros, []);
 });

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, entrar, subirPainel, type Sessao } from './apoio';
+import { test } from 'node:test';
+import { ambienteDoArquivo, entrar, subirPainel } from './apoio';
 
-let painel: Painel;
-let s: Sessao;
-before(async () => {
-  painel = await subirPainel();
-  s = await abrirNavegador();
-});
-after(async () => {
-  await s.fechar();
-  await painel.fechar();
-});
+const amb = ambienteDoArquivo();
 
 test('log in, see the home tabs, log out', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'jogador');
   await pagina.getByText('Minha conta').first().waitFor();
   for (const aba of ['Conta', 'Eventos', 'Rankings', 'Database', 'Loja']) {
@@ -31,7 +21,7 @@ test('log in, see the home tabs, log out', async () => {
 });
 
 test('staff see the Admin button', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'equipe');
   await pagina.getByRole('button', { name: 'Admin' }).waitFor();
   await pagina.getByRole('button', { name: 'Sair' }).click();
@@ -39,23 +29,23 @@ test('staff see the Admin button', async () => {
 });
 
 test('a wrong password shows the server refusal', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'jogador', 'errada');
   await pagina.getByText('Usuário ou senha incorretos.').waitFor();
   assert.equal(await pagina.getByRole('button', { name: 'ENTRAR' }).isEnabled(), true);
 });
 
 test('the session survives a reload and ends on the login screen when the server forgets it', async () => {
-  const { pagina } = s;
+  const { pagina } = amb.s;
   await entrar(pagina, 'jogador');
   await pagina.getByText('Minha conta').first().waitFor();
   await pagina.reload();
   await pagina.getByText('Minha conta').first().waitFor();
   // a restart of the panel forgets every token
-  await painel.fechar();
-  painel = await subirPainel();
+  await amb.painel.fechar();
+  amb.painel = await subirPainel();
   await pagina.reload();
   await pagina.getByText('Sua sessão expirou. Entre de novo.').waitFor();
   assert.equal(await pagina.getByRole('button', { name: 'ENTRAR' }).count(), 1);
-  assert.deepEqual(s.erros, []);
+  assert.deepEqual(amb.s.erros, []);
 });
