@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { Api } from './api/api';
 import { Avisos } from './avisos/Avisos';
+import { ouvirToquesNosAvisos } from './avisos/toqueNoAviso';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
 import { cores, estilos, tema, temaNavegacao } from './tema';
 import { TelaAdmin } from './telas/admin/TelaAdmin';
@@ -38,6 +39,7 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
       irParaLogin(SESSAO_EXPIRADA);
     };
   });
+  useEffect(ouvirToquesNosAvisos, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>

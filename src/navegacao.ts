@@ -1,11 +1,15 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The tabs of the home screen. */
+export type AbaInicio = 'conta' | 'eventos' | 'rankings' | 'database' | 'loja';
 
 /** Every screen of the stack and its parameters: pushing a screen with wrong ones does not compile. */
 export type Rotas = {
   TelaLogin: { mensagem?: string } | undefined;
   TelaCadastro: undefined;
-  TelaInicio: undefined;
+  /** `aba`: the tab to bring to the front (taken once, then cleared) */
+  TelaInicio: { aba?: AbaInicio } | undefined;
   TelaPersonagem: { id: number; nome: string };
   TelaArmazem: undefined;
   TelaItem: { id: number };
@@ -28,4 +32,21 @@ export function irParaLogin(mensagem?: string): void {
 export function irParaInicio(): void {
   if (!navegador.isReady()) return;
   navegador.reset({ index: 0, routes: [{ name: 'TelaInicio' }] });
+}
+
+/**
+ * Brings the home screen back to the front on tab `aba`, closing the screens above it. Logged
+ * out (no home screen on the stack) it does nothing; before the navigator is up it waits for it.
+ */
+export function irParaAba(aba: AbaInicio): void {
+  if (!navegador.isReady()) {
+    const parar = navegador.addListener('ready', () => {
+      parar();
+      irParaAba(aba);
+    });
+    return;
+  }
+  const rotas = navegador.getRootState()?.routes ?? [];
+  if (!rotas.some((r) => r.name === 'TelaInicio')) return;
+  navegador.dispatch(StackActions.popTo('TelaInicio', { aba }));
 }

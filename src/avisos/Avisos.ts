@@ -17,7 +17,8 @@ const android = () => Platform.OS === 'android';
 
 /**
  * One-time preparation: the Android channel the reminders are posted on, and showing them also
- * while the app is open (the system would drop them silently otherwise). Taps only open the app.
+ * while the app is open (the system would drop them silently otherwise). Taps are heard apart,
+ * in `toqueNoAviso`.
  * JavaScript dates carry the zone rules, so there is no zone data to load.
  */
 async function iniciar(): Promise<void> {
@@ -42,12 +43,61 @@ async function iniciar(): Promise<void> {
   iniciado = true;
 }
 
+/** Marks a notification of ours as an event reminder, with what the panel shows of it. */
+export const MARCA_AVISO = 'evento';
+
+/** A reminder handed to the system: the event's name and when the notification fires. */
+export interface Agendado {
+  nome: string;
+  instante: Date;
+}
+
+// Who shows the permission or the scheduled reminders hears when either may have changed.
+const ouvintes = new Set<() => void>();
+const avisarMudanca = () => ouvintes.forEach((f) => f());
+
+/** Calls `f` after each permission request and each rescheduling run; answers how to stop. */
+function aoMudar(f: () => void): () => void {
+  ouvintes.add(f);
+  return () => ouvintes.delete(f);
+}
+
 /** Asks for the notification permission; elsewhere than Android the answer is no. */
 async function pedirPermissao(): Promise<boolean> {
   await iniciar();
   if (!android()) return false;
-  const resposta = await Notifications.requestPermissionsAsync();
-  return resposta.granted === true;
+  try {
+    const resposta = await Notifications.requestPermissionsAsync();
+    return resposta.granted === true;
+  } finally {
+    avisarMudanca();
+  }
+}
+
+/**
+ * Whether the phone refuses our reminders: the permission denied, or the events channel turned
+ * off in the system settings. Only Android has a scheduler to refuse anything.
+ */
+async function bloqueadas(): Promise<boolean> {
+  if (!android()) return false;
+  const permissao = await Notifications.getPermissionsAsync();
+  if (permissao.status === Notifications.PermissionStatus.DENIED) return true;
+  const canal = await Notifications.getNotificationChannelAsync(CANAL_EVENTOS);
+  return canal?.importance === Notifications.AndroidImportance.NONE;
+}
+
+/** The reminders the system holds now, soonest first (also those of earlier runs of the app). */
+async function agendados(): Promise<Agendado[]> {
+  if (!android()) return [];
+  const pedidos = await Notifications.getAllScheduledNotificationsAsync();
+  const lista: Agendado[] = [];
+  for (const { content } of pedidos) {
+    const { aviso, nome, instante } = content.data ?? {};
+    if (aviso === MARCA_AVISO && typeof nome === 'string' && typeof instante === 'number') {
+      lista.push({ nome, instante: new Date(instante) });
+    }
+  }
+  return lista.sort((a, b) => a.instante.getTime() - b.instante.getTime());
 }
 
 // Runs never interleave: each waits for the one before it, and a run that a newer call has
@@ -63,6 +113,8 @@ function reagendar(proximos: readonly ObjetoJson[], ligados: ReadonlySet<string>
   const vez = ++ultimaVez;
   const execucao = fila.then(() => _reagendar(proximos, ligados, () => vez !== ultimaVez));
   fila = execucao.catch(() => undefined);
+  // a failed run may still have changed what is scheduled
+  void fila.then(avisarMudanca);
   return execucao;
 }
 
@@ -92,6 +144,8 @@ async function _reagendar(
         sound: 'default',
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: true,
+        // read back by the panel (next reminder) and by the tap that opens the events tab
+        data: { aviso: MARCA_AVISO, nome, instante },
       },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: instante, channelId: CANAL_EVENTOS },
     });
@@ -100,4 +154,4 @@ async function _reagendar(
   return id;
 }
 
-export const Avisos = { iniciar, pedirPermissao, reagendar };
+export const Avisos = { iniciar, pedirPermissao, reagendar, bloqueadas, agendados, aoMudar };

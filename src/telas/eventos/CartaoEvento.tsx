@@ -7,19 +7,24 @@ import { dataHora, texto } from '../../api/leitura';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { rotuloDoDia } from './rotuloDoDia';
+import { tempoRestante } from './tempoRestante';
 
 type Props = {
   evento: ObjetoJson;
   /** an entry of `agora`: green outline, its end time and "Agora" */
   acontecendo: boolean;
+  /** the page's minute clock; with it an upcoming card of today also shows the time left */
+  agora?: Date;
 };
 
 /** One event of the agenda: name and description, and on the right its time and day. */
-export function CartaoEvento({ evento, acontecendo }: Props) {
+export function CartaoEvento({ evento, acontecendo, agora }: Props) {
   const nome = texto(evento, 'nome');
   const descricao = texto(evento, 'descricao');
   const inicio = dataHora(evento, 'inicio');
   const fim = dataHora(evento, 'fim');
+  const relogio = agora ?? new Date();
+  const falta = agora && !acontecendo ? tempoRestante(inicio, agora) : null;
   return (
     <Cartao style={acontecendo && styles.acontecendo} testID="cartao-evento">
       <Card.Content style={styles.linha}>
@@ -30,8 +35,9 @@ export function CartaoEvento({ evento, acontecendo }: Props) {
         <View style={styles.quando}>
           <Text style={styles.hora}>{acontecendo ? `Até ${format(fim, 'HH:mm')}` : format(inicio, 'HH:mm')}</Text>
           <Text style={[styles.dia, acontecendo && styles.agora]}>
-            {acontecendo ? 'Agora' : rotuloDoDia(inicio, new Date())}
+            {acontecendo ? 'Agora' : rotuloDoDia(inicio, relogio)}
           </Text>
+          {falta ? <Text style={styles.falta}>{falta}</Text> : null}
         </View>
       </Card.Content>
     </Cartao>
@@ -48,4 +54,5 @@ const styles = StyleSheet.create({
   hora: { color: cores.texto, fontSize: 20, fontWeight: '800' },
   dia: { color: cores.textoSecundario, fontSize: 12, marginTop: 2 },
   agora: { color: cores.verde },
+  falta: { color: cores.ambar, fontSize: 12, fontWeight: '700', marginTop: 2 },
 });

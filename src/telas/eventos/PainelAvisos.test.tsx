@@ -102,13 +102,13 @@ test('switching on asks permission, saves, and schedules every occurrence of the
 });
 
 test('a quick flip while the permission dialog is up is not lost', async () => {
-  let conceder: (v: { granted: boolean }) => void = () => {};
+  let conceder: (v: { granted: boolean; status: string }) => void = () => {};
   agendador.modulo.requestPermissionsAsync.mockImplementationOnce(() => new Promise((ok) => (conceder = ok)));
   await abrir('["Zumbis"]');
   await fireEvent(await screen.findByLabelText('Baile'), 'valueChange', true);
   await fireEvent(chave('Zumbis'), 'valueChange', false);
   await waitFor(() => expect(guardado()).toEqual(['Baile']));
-  conceder({ granted: true });
+  conceder({ granted: true, status: 'granted' });
   await waitFor(() => expect(agendador.modulo.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(2));
   await waitFor(() => expect(lembretes()).toEqual(['Baile', 'Baile']));
   expect(guardado()).toEqual(['Baile']);

@@ -8,9 +8,17 @@ import { lerEscolha, nomesGrandes, salvarEscolha } from '../../avisos/escolha';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { useMontado } from '../../widgets/useMontado';
+import { AvisosBloqueados, ProximoAviso, useSistemaDeAvisos } from './SistemaDeAvisos';
+
+type Props = {
+  proximos: readonly ObjetoJson[];
+  /** the page's minute clock, for the next reminder line */
+  agora?: Date;
+};
 
 /** The switches of the reminders: one per big event name, saved and rescheduled at once. */
-export function PainelAvisos({ proximos }: { proximos: readonly ObjetoJson[] }) {
+export function PainelAvisos({ proximos, agora }: Props) {
+  const sistema = useSistemaDeAvisos();
   const [ligados, setLigados] = useState<ReadonlySet<string> | null>(null);
   const montado = useMontado();
   // the flip handlers run after awaits: they read what is on screen now, not what was then
@@ -32,7 +40,9 @@ export function PainelAvisos({ proximos }: { proximos: readonly ObjetoJson[] }) 
       .catch(() => undefined);
   }, [montado]);
 
-  if (ligados === null) return null;
+  if (ligados === null || sistema === null) return null;
+  // switches that look on while the phone drops every reminder would mislead
+  if (sistema.bloqueadas) return <AvisosBloqueados />;
 
   const alternar = async (nome: string, ligar: boolean) => {
     const novo = new Set(atual.current);
@@ -56,6 +66,7 @@ export function PainelAvisos({ proximos }: { proximos: readonly ObjetoJson[] }) 
     <Cartao>
       <Card.Content>
         <Text style={styles.nota}>O celular avisa 10 minutos antes de cada evento ligado.</Text>
+        <ProximoAviso agendados={sistema.agendados} agora={agora ?? new Date()} />
         {nomes.map((nome) => (
           <View key={nome} style={styles.linha}>
             <Text style={styles.nome}>{nome}</Text>

@@ -10,6 +10,8 @@ import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
+import { useTelaVisivel } from '../../widgets/telaVisivel';
+import { useMinuto } from '../../widgets/useMinuto';
 import { CartaoEvento } from './CartaoEvento';
 import { PainelAvisos } from './PainelAvisos';
 
@@ -23,6 +25,8 @@ export function TelaEventos() {
 // a component, not a plain call, so that a malformed answer ends in the loader's error view
 function Agenda({ agenda }: { agenda: ObjetoJson }) {
   const margem = useMargemLista();
+  // one clock for the whole page, running only while the page is in front; no request
+  const relogio = useMinuto(useTelaVisivel());
   const agora = listaDeObjetos(agenda, 'agora');
   const proximos = listaDeObjetos(agenda, 'proximos');
   const instancias = listaDeObjetos(agenda, 'instancias');
@@ -41,10 +45,10 @@ function Agenda({ agenda }: { agenda: ObjetoJson }) {
       {grandes.length === 0 ? (
         <Text style={styles.vazio}>Nenhum evento grande nos próximos dias.</Text>
       ) : (
-        grandes.map((evento, i) => <CartaoEvento key={i} evento={evento} acontecendo={false} />)
+        grandes.map((evento, i) => <CartaoEvento key={i} evento={evento} acontecendo={false} agora={relogio} />)
       )}
       <Secao titulo="Avisos no celular" icone="bell-ring-outline" />
-      <PainelAvisos proximos={proximos} />
+      <PainelAvisos proximos={proximos} agora={relogio} />
       <Secao titulo="Instâncias" icone="castle" />
       <Text style={styles.nota}>Só estas dão Pontos de Instância, o caminho para a Skarnel Quest Key.</Text>
       {instancias.map((instancia, i) => (

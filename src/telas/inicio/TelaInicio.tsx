@@ -4,10 +4,11 @@ import { BottomNavigation, Text } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
-import { irParaLogin, type PropsTela } from '../../navegacao';
+import { irParaLogin, type AbaInicio, type PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
+import { AbaVisivel } from '../../widgets/telaVisivel';
 import { useMontado } from '../../widgets/useMontado';
 import { TelaConta } from '../conta/TelaConta';
 import { TelaDatabase } from '../database/TelaDatabase';
@@ -16,7 +17,7 @@ import { TelaLoja } from '../loja/TelaLoja';
 import { TelaRankings } from '../rankings/TelaRankings';
 
 type Aba = {
-  key: string;
+  key: AbaInicio;
   rotulo: string;
   titulo: string;
   icone: NomeIcone;
@@ -42,10 +43,18 @@ const rotas = ABAS.map(({ key, rotulo, icone, iconeSelecionado }) => ({
 }));
 
 /** The logged-in home: five tabs, all mounted at once and kept alive while hidden. */
-export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
+export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const [aba, setAba] = useState(0);
   const [admin, setAdmin] = useState(false);
   const montado = useMontado();
+
+  // a tab asked from outside (a tapped reminder): shown once, then forgotten
+  const pedida = route.params?.aba;
+  useEffect(() => {
+    if (pedida === undefined) return;
+    setAba(ABAS.findIndex((a) => a.key === pedida));
+    navigation.setParams({ aba: undefined });
+  }, [pedida, navigation]);
 
   useEffect(() => {
     void sincronizarAvisos().catch(() => undefined);
@@ -80,7 +89,9 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
       <View style={styles.corpo}>
         {ABAS.map(({ key, Tela }, i) => (
           <View key={key} style={[StyleSheet.absoluteFill, i !== aba && styles.escondida]}>
-            <Tela />
+            <AbaVisivel.Provider value={i === aba}>
+              <Tela />
+            </AbaVisivel.Provider>
           </View>
         ))}
       </View>

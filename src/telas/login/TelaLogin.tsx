@@ -11,6 +11,7 @@ import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
 import { useMontado } from '../../widgets/useMontado';
+import { LinhaServidor } from './LinhaServidor';
 
 const logo = require('../../../assets/logo.png') as number;
 
@@ -47,6 +48,7 @@ export function TelaLogin({ navigation, route }: PropsTela<'TelaLogin'>) {
       <ScrollView contentContainerStyle={styles.coluna} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Skarnelia" />
         <Text style={styles.chamada}>Entre com a sua conta do jogo</Text>
+        <LinhaServidor />
         <Campo
           rotulo="Usuário"
           icone="account"

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Api } from '../../api/api';
+import { numeroOu } from '../../api/leitura';
+import { cores } from '../../tema';
+import { numero } from '../../widgets/formatos';
+import { Pontinho } from '../../widgets/Pontinho';
+
+/** Players online, null when the game server does not answer; undefined while asking. */
+type Estado = number | null | undefined;
+
+/**
+ * "Is the server up?" under the login subtitle: asked once when the screen opens, on its own, so
+ * a slow answer never holds the login back. Any failure reads as no answer.
+ */
+export function LinhaServidor() {
+  const [online, setOnline] = useState<Estado>(undefined);
+  useEffect(() => {
+    let vivo = true;
+    Api.instancia
+      .get('servidor')
+      .then((r) => numeroOu(r, 'online'))
+      .catch(() => null)
+      .then((n) => {
+        if (vivo) setOnline(n);
+      });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  // the line keeps its height while asking, so the form does not jump when the answer comes
+  if (online === undefined) return <View style={styles.linha} />;
+  const texto = online === null ? 'Servidor sem resposta' : `Servidor online · ${numero.format(online)} ${online === 1 ? 'jogador' : 'jogadores'}`;
+  return (
+    <View style={styles.linha} accessible accessibilityLabel={texto}>
+      <Pontinho ativo={online !== null && online > 0} />
+      <Text style={[styles.texto, online === null && styles.apagado]}>{texto}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  linha: { marginTop: 8, minHeight: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  texto: { fontSize: 12, color: cores.textoSecundario },
+  apagado: { color: cores.textoApagado },
+});
