@@ -19,7 +19,6 @@ export function useTelaVisivel(): boolean {
 
   useEffect(() => {
     if (!navegacao) return;
-    setFocada(navegacao.isFocused());
     const foco = navegacao.addListener('focus', () => setFocada(true));
     const saida = navegacao.addListener('blur', () => setFocada(false));
     return () => {

@@ -44,16 +44,19 @@ const rotas = ABAS.map(({ key, rotulo, icone, iconeSelecionado }) => ({
 
 /** The logged-in home: five tabs, all mounted at once and kept alive while hidden. */
 export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
-  const [aba, setAba] = useState(0);
+  const [aba, setAba] = useState(() => Math.max(0, ABAS.findIndex((a) => a.key === route.params?.aba)));
   const [admin, setAdmin] = useState(false);
   const montado = useMontado();
 
-  // a tab asked from outside (a tapped reminder): shown once, then forgotten
+  // a tab asked from outside (a tapped reminder): shown once, then cleared so a later ask counts
   const pedida = route.params?.aba;
+  const [atendida, setAtendida] = useState(pedida);
+  if (pedida !== atendida) {
+    setAtendida(pedida);
+    if (pedida !== undefined) setAba(ABAS.findIndex((a) => a.key === pedida));
+  }
   useEffect(() => {
-    if (pedida === undefined) return;
-    setAba(ABAS.findIndex((a) => a.key === pedida));
-    navigation.setParams({ aba: undefined });
+    if (pedida !== undefined) navigation.setParams({ aba: undefined });
   }, [pedida, navigation]);
 
   useEffect(() => {
