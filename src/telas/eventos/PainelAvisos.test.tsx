@@ -1,19 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { Platform } from 'react-native';
+import { AndroidImportance } from 'expo-notifications';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
+import { Avisos } from '../../avisos/Avisos';
 import { agendador } from '../../testes/agendadorFalso';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { relogioFixo } from '../../testes/relogioFixo';
 import { renderizar } from '../../testes/renderizar';
+import { cores } from '../../tema';
 import { PainelAvisos } from './PainelAvisos';
 
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());
 
 const AGORA = new Date(2025, 2, 6, 14, 0);
 const NOTA = 'O celular avisa 10 minutos antes de cada evento ligado.';
+const BLOQUEADAS = 'As notificações estão bloqueadas para o Skarnelia.';
 
 const evento = (nome: string, horas: number, destaque = true): ObjetoJson => {
   const inicio = format(new Date(AGORA.getTime() + horas * 3_600_000), 'yyyy-MM-dd HH:mm:ss');
@@ -116,9 +120,68 @@ test('a quick flip while the permission dialog is up is not lost', async () => {
 
 test('off Android a flip still saves the choice and schedules nothing', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
+  // the web reads "denied" for a scheduler it does not have: that is no refusal of the phone
+  agendador.negar();
   await abrir();
   await fireEvent(await screen.findByLabelText('arena'), 'valueChange', false);
   await waitFor(() => expect(guardado()).toEqual(['Zumbis', 'Água Viva', 'Baile']));
   expect(ligado('arena')).toBe(false);
   expect(agendador.modulo.scheduleNotificationAsync).not.toHaveBeenCalled();
+  expect(screen.queryByText(BLOQUEADAS)).toBeNull();
+  expect(screen.queryByText(/Próximo aviso/)).toBeNull();
+});
+
+describe('what the phone will really do', () => {
+  test.each([
+    ['the permission is denied', () => agendador.negar()],
+    ['the events channel is off', () => agendador.modulo.getNotificationChannelAsync.mockResolvedValue({ importance: AndroidImportance.NONE })],
+  ])('when %s the panel says so in place of the switches, with a way to the settings', async (_, recusar) => {
+    recusar();
+    const ajustes = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await abrir('["Baile"]');
+    await fireEvent.press(await screen.findByText('Abrir configurações'));
+    expect(ajustes).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(BLOQUEADAS)).toBeTruthy();
+    expect(screen.queryByText(NOTA)).toBeNull();
+    expect(screen.queryAllByLabelText(/./)).toHaveLength(0);
+    ajustes.mockRestore();
+  });
+
+  test('refused at the dialog, the switches give way to the notice; allowed in the settings, they come back', async () => {
+    await abrir('[]');
+    await screen.findByText(NOTA);
+    agendador.negar();
+    await fireEvent(chave('Baile'), 'valueChange', true);
+    expect(await screen.findByText(BLOQUEADAS)).toBeTruthy();
+
+    agendador.modulo.getPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
+    // back from the system settings
+    await act(async () => DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' }));
+    await screen.findByText(NOTA);
+    expect(ligado('Baile')).toBe(true);
+    expect(guardado()).toEqual(['Baile']);
+  });
+
+  test.each([
+    [1, 'Próximo aviso: Zumbis, hoje às 14:50'],
+    [12, 'Próximo aviso: Zumbis, amanhã às 01:50'],
+    [50, 'Próximo aviso: Zumbis, sábado às 15:50'],
+  ])('an event %p hours ahead: %p, read from what the phone holds', async (horas, texto) => {
+    await Avisos.reagendar([evento('Zumbis', horas)], new Set(['Zumbis']));
+    await abrir('["Zumbis"]');
+    expect(await screen.findByText(texto)).toHaveStyle({ color: cores.ouro });
+  });
+
+  test('the next reminder follows the switches, and is gone once its time has passed', async () => {
+    await Avisos.reagendar(PROXIMOS, new Set(['Zumbis']));
+    await abrir('["Zumbis"]');
+    expect(await screen.findByText('Próximo aviso: Zumbis, hoje às 14:50')).toBeTruthy();
+    await fireEvent(chave('arena'), 'valueChange', true);
+    await fireEvent(chave('Zumbis'), 'valueChange', false);
+    expect(await screen.findByText('Próximo aviso: arena, hoje às 15:50')).toBeTruthy();
+
+    await screen.rerender(<PainelAvisos proximos={PROXIMOS} agora={new Date(2025, 2, 6, 15, 50)} />);
+    expect(screen.queryByText(/Próximo aviso/)).toBeNull();
+    expect(screen.getByText(NOTA)).toBeTruthy();
+  });
 });

@@ -1,0 +1,78 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import { Platform } from 'react-native';
+
+import { SkarneliaApp } from '../main';
+import { navegador } from '../navegacao';
+import { agendador } from '../testes/agendadorFalso';
+import { painelDeTeste } from '../testes/painel';
+import { Avisos } from './Avisos';
+
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('../testes/agendadorFalso')>('../testes/agendadorFalso').moduloFalso());
+
+let t: Awaited<ReturnType<typeof painelDeTeste>>;
+beforeAll(async () => {
+  t = await painelDeTeste('jogador');
+});
+afterAll(() => t.fechar());
+beforeEach(() => {
+  agendador.limpar();
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+
+const rotas = () => (navegador.getRootState()?.routes ?? []).map((r) => r.name);
+// hidden tabs stay mounted, but the default queries skip them: this is found only in front
+const eventosNaFrente = () => screen.findByText('PRÓXIMOS EVENTOS GRANDES');
+
+/** A reminder as the app itself schedules it. */
+async function lembrete() {
+  const inicio = format(new Date(Date.now() + 3_600_000), 'yyyy-MM-dd HH:mm:ss');
+  await Avisos.reagendar([{ nome: 'Invasão das Sombras', descricao: '', inicio, fim: inicio, destaque: true }], new Set(['Invasão das Sombras']));
+  return agendador.pendentes()[0];
+}
+
+async function abrirLogado() {
+  await render(<SkarneliaApp logado />);
+  await screen.findByText('Minha conta');
+}
+
+test('a tap on a reminder while the app runs closes the screens on top and shows the events tab', async () => {
+  const pedido = await lembrete();
+  await abrirLogado();
+  await act(async () => navegador.navigate('TelaArmazem'));
+  await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaArmazem']));
+
+  await act(async () => agendador.tocar(pedido));
+  await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
+  expect(await eventosNaFrente()).toBeTruthy();
+  expect(screen.queryByText('Minha conta')).toBeNull();
+
+  // back on another tab, a second tap brings the events tab again
+  await act(async () => navegador.navigate('TelaInicio', { aba: 'conta' }));
+  await screen.findByText('Minha conta');
+  await act(async () => agendador.tocar(pedido));
+  expect(await eventosNaFrente()).toBeTruthy();
+});
+
+test('the tap that launched the app opens it on the events tab, once', async () => {
+  agendador.abertoPeloToque(await lembrete());
+  await render(<SkarneliaApp logado />);
+  expect(await eventosNaFrente()).toBeTruthy();
+  expect(screen.queryByText('Minha conta')).toBeNull();
+  expect(agendador.modulo.clearLastNotificationResponse).toHaveBeenCalled();
+  expect(agendador.modulo.getLastNotificationResponse()).toBeNull();
+});
+
+test('a tap on a notification that is no reminder leaves the app where it is', async () => {
+  await abrirLogado();
+  await act(async () => agendador.tocar({ identifier: 'x', content: { title: 'Outra coisa', data: {} }, trigger: null }));
+  expect(screen.getByText('Minha conta')).toBeTruthy();
+});
+
+test('logged out, a tap opens the login screen as usual', async () => {
+  const pedido = await lembrete();
+  await render(<SkarneliaApp logado={false} />);
+  await screen.findByText('Entre com a sua conta do jogo');
+  await act(async () => agendador.tocar(pedido));
+  expect(rotas()).toEqual(['TelaLogin']);
+});
