@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, entrar } from './apoio';
+import { noRelogio } from '../painel-demo/mundo/relogio';
+import { abrirPagina, ambienteDoArquivo, APP_URL, entrar, visivel } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -44,6 +45,82 @@ test('the agenda lists the big events, and a reminder switch keeps its place acr
   await chave.click();
   await pagina.waitForFunction((nome) => JSON.parse(localStorage.getItem('pref_avisos') ?? '[]').includes(nome), EVENTO);
   assert.deepEqual(amb.s.erros, []);
+});
+
+/** Waits for `condicao`, checking again after each of the page's turns, up to a limit. */
+async function ate(condicao: () => Promise<boolean>, limiteMs = 10_000) {
+  const fim = Date.now() + limiteMs;
+  while (!(await condicao())) {
+    if (Date.now() > fim) throw new Error('a condição não veio a tempo');
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+/** Lets the page run what is already queued (React renders in a message task, which the fake clock leaves alone). */
+async function tarefasPendentes(pagina: Page) {
+  for (let i = 0; i < 3; i++) {
+    await pagina.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          const canal = new MessageChannel();
+          canal.port1.onmessage = () => ok();
+          canal.port2.postMessage(0);
+        }),
+    );
+  }
+}
+
+/** Minutes of a time-left text ("em 2 h 10 min", "em 8 min", "em 3 h"). */
+function minutosDe(texto: string): number {
+  const m = /^em (?:(\d+) h)? ?(?:(\d+) min)?$/.exec(texto);
+  assert.ok(m, `tempo restante inesperado: ${texto}`);
+  return Number(m[1] ?? 0) * 60 + Number(m[2] ?? 0);
+}
+
+test("today's big events count down by the minute while the tab is shown, with no new request", async (t) => {
+  // the demo's surprise event starts 90 to 100 minutes ahead: late at night it falls on tomorrow
+  const { hora, minuto } = noRelogio(new Date());
+  if (hora * 60 + minuto > 22 * 60 + 15) return t.skip('nenhum evento grande ainda hoje no relógio do jogo');
+  const { pagina, erros, fechar } = await abrirPagina(amb.s.navegador);
+  try {
+    // the page's clock is ours to move on; it starts at the panel's now
+    await pagina.clock.install({ time: new Date() });
+    await pagina.goto(APP_URL);
+    await visivel(pagina, /^Servidor online · [\d.]+ jogador(es)?$/).waitFor();
+
+    await entrar(pagina, 'jogador');
+    await pagina.getByRole('tab', { name: 'Eventos' }).click();
+    const falta = pagina.getByTestId('cartao-evento').getByText(/^em \d/).first();
+    await falta.waitFor();
+    let pedidos = 0;
+    pagina.on('request', (r) => {
+      if (new URL(r.url()).searchParams.get('action') === 'agenda') pedidos++;
+    });
+    const minutos = async () => minutosDe((await falta.textContent()) ?? '');
+
+    const antes = await minutos();
+    await pagina.clock.runFor(60_000);
+    await ate(async () => (await minutos()) < antes);
+    const depois = await minutos();
+    // the page's clock also runs on by itself: a minute may turn meanwhile
+    assert.ok(depois >= antes - 2, `${antes} min, um minuto depois ${depois} min`);
+
+    // another tab in front: no timer runs, the hidden card keeps its text
+    await pagina.getByRole('tab', { name: 'Conta' }).click();
+    await visivel(pagina, 'Minha conta').waitFor();
+    await pagina.clock.runFor(5 * 60_000);
+    await tarefasPendentes(pagina);
+    assert.equal(await minutos(), depois);
+
+    // back on the tab it is brought up to date at once
+    await pagina.getByRole('tab', { name: 'Eventos' }).click();
+    await ate(async () => (await minutos()) <= depois - 5);
+    assert.ok((await minutos()) >= depois - 7);
+    assert.equal(pedidos, 0);
+    assert.deepEqual(erros, []);
+  } finally {
+    await fechar();
+  }
 });
 
 test('the rankings tab shows all eleven boards', async () => {

@@ -51,7 +51,13 @@ describe('reagendar', () => {
       ['1', 'Zulu às 20:00', null, { type: SchedulableTriggerInputTypes.DATE, date: Date.UTC(2025, 2, 8, 22, 50), channelId: 'eventos' }],
       ['2', 'Local às 20:00', 'Sobre Local', { type: SchedulableTriggerInputTypes.DATE, date: new Date(2025, 2, 8, 19, 50).getTime(), channelId: 'eventos' }],
     ]);
-    expect(agendador.pendentes()[0].content).toMatchObject({ priority: AndroidNotificationPriority.HIGH, sound: 'default', autoDismiss: true });
+    expect(agendador.pendentes()[0].content).toMatchObject({
+      priority: AndroidNotificationPriority.HIGH,
+      sound: 'default',
+      autoDismiss: true,
+      // marked as a reminder, for the tap that opens the events tab and the panel's next reminder
+      data: { aviso: 'evento', nome: 'Em dez', instante: AGORA.getTime() + 5_000 },
+    });
     expect(agendador.modulo.setNotificationChannelAsync).toHaveBeenCalledWith(
       'eventos',
       expect.objectContaining({ name: 'Eventos', description: 'Aviso alguns minutos antes dos eventos do servidor', importance: AndroidImportance.HIGH }),

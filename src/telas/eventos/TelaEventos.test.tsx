@@ -84,6 +84,20 @@ describe('TelaEventos against the demo panel', () => {
     }
     expect(screen.getByText('5 a 10 pts')).toHaveStyle({ color: cores.ouro });
   });
+  test("today's big events show the time left; later days and running events do not", async () => {
+    await renderizar(<TelaEventos />);
+    await screen.findByText('PRÓXIMOS EVENTOS GRANDES');
+    const faltas = screen.getAllByTestId('cartao-evento').map((c) => {
+      const [nome] = within(c).getAllByText(/./);
+      return [nome.props.children, within(c).queryByText(/^em |^já começou$/)?.props.children ?? null];
+    });
+    // at 14:00: the surprise boss at 15:30, the invasion at 20:00, then tomorrow's
+    expect(faltas.filter(([, falta]) => falta !== null)).toEqual([
+      ['Desafio Relâmpago', 'em 1 h 30 min'],
+      ['Invasão das Sombras', 'em 6 h'],
+    ]);
+    expect(screen.getByText('em 6 h')).toHaveStyle({ color: cores.ambar });
+  });
 });
 
 describe('TelaEventos with a scripted agenda', () => {

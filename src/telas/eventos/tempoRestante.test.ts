@@ -10,7 +10,8 @@ afterEach(() => jest.useRealTimers());
 test.each([
   [new Date(2025, 2, 6, 11, 50), 'em 2 h 10 min'],
   [new Date(2025, 2, 6, 9, 48), 'em 8 min'],
-  [new Date(2025, 2, 6, 9, 48, 59), 'em 8 min'],
+  [new Date(2025, 2, 6, 9, 47, 1), 'em 8 min'],
+  [new Date(2025, 2, 6, 9, 48, 59), 'em 9 min'],
   [new Date(2025, 2, 6, 9, 41), 'em 1 min'],
   [new Date(2025, 2, 6, 11, 40), 'em 2 h'],
   [new Date(2025, 2, 6, 10, 39), 'em 59 min'],
