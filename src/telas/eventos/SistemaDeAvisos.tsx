@@ -83,5 +83,5 @@ export function ProximoAviso({ agendados, agora }: { agendados: readonly Agendad
 
 const styles = StyleSheet.create({
   bloqueadas: { color: cores.texto, marginBottom: 12 },
-  proximo: { color: cores.ouro, fontWeight: '700', marginBottom: 4 },
+  proximo: { color: cores.ouro, fontWeight: '700', marginTop: 6, marginBottom: 4 },
 });
