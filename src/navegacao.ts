@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { fecharDialogos } from './widgets/dialogo';
+
 /** The tabs of the home screen. */
 export type AbaInicio = 'conta' | 'eventos' | 'rankings' | 'database' | 'loja';
 
@@ -48,5 +50,7 @@ export function irParaAba(aba: AbaInicio): void {
   }
   const rotas = navegador.getRootState()?.routes ?? [];
   if (!rotas.some((r) => r.name === 'TelaInicio')) return;
+  // a dialog of a screen that is closed here must not stay over the tab
+  fecharDialogos();
   navegador.dispatch(StackActions.popTo('TelaInicio', { aba }));
 }

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { SkarneliaApp } from '../main';
 import { navegador } from '../navegacao';
 import { agendador } from '../testes/agendadorFalso';
+import { confirmar } from '../widgets/confirmar';
 import { painelDeTeste } from '../testes/painel';
 import { Avisos } from './Avisos';
 
@@ -41,9 +42,17 @@ test('a tap on a reminder while the app runs closes the screens on top and shows
   await abrirLogado();
   await act(async () => navegador.navigate('TelaArmazem'));
   await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaArmazem']));
+  let resposta: Promise<boolean> = Promise.resolve(true);
+  await act(async () => {
+    resposta = confirmar('Resetar posição', 'Tem certeza?');
+  });
+  await screen.findByText('Tem certeza?');
 
   await act(async () => agendador.tocar(pedido));
   await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
+  // the closed screen's question is gone, answered no
+  expect(await resposta).toBe(false);
+  expect(screen.queryByText('Tem certeza?')).toBeNull();
   expect(await eventosNaFrente()).toBeTruthy();
   expect(screen.queryByText('Minha conta')).toBeNull();
 
