@@ -98,7 +98,9 @@ test('a journey writes no secret to the console or to a store, and pictures go w
   assert.ok(chamadas.length > 5);
   for (const p of chamadas) {
     const h = await p.cabecalhos;
-    assert.equal(h.authorization === `Bearer ${token}` && h['x-token'] === token, true, `chamada sem token: ${p.url}`);
+    // the login screen asks the public `servidor` before there is a token (and after logout)
+    const publica = /[?&]action=servidor\b/.test(p.url) && !('authorization' in h) && !('x-token' in h);
+    assert.equal(publica || (h.authorization === `Bearer ${token}` && h['x-token'] === token), true, `chamada sem token: ${p.url}`);
   }
   // the password travels only in the login body, the CPF only in the PIX request
   const comSenha = pedidos.filter((p) => p.corpo.includes(SENHA)).map((p) => new URL(p.url).searchParams.get('action'));
