@@ -79,6 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-image',
+    // release builds are signed with the key from the build's settings, never the debug key
+    './plugins/assinaturaRelease.js',
   ],
   extra: {
     painelUrl: enderecoDoPainel(process.env.PAINEL_URL, release),

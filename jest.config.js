@@ -1,5 +1,11 @@
-/** Two projects: the app under jest-expo, and the demo panel under plain Node. */
+/** Two projects: the app under jest-expo (as on Android, where it ships), and the demo panel under plain Node. */
 const expoPreset = require('jest-expo/jest-preset');
+
+// jest-expo's platform presets replace the babel options of its base preset with only the
+// platform, which loses Expo's babel preset in a project without a babel config; keep the base
+// options and change only the platform (it drives `.android.*` files and `process.env.EXPO_OS`).
+const JS = '\\.[jt]sx?$';
+const [babelJest, opcoesBabel] = expoPreset.transform[JS];
 
 module.exports = {
   // Screen tests render real screens against a real local server; on a busy machine a few of
@@ -8,7 +14,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
+      transform: { [JS]: [babelJest, { ...opcoesBabel, caller: { ...opcoesBabel.caller, platform: 'android' } }] },
       testEnvironment: '<rootDir>/jest/ambiente.js',
       setupFilesAfterEnv: ['<rootDir>/jest/depois.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],

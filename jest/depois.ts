@@ -1,6 +1,17 @@
+import { configure } from '@testing-library/react-native';
+
 // Runs after the preset's setup: restores Node's fetch (see ambiente.js).
 const rede = (globalThis as unknown as { __redeNode: Record<string, unknown> }).__redeNode;
 Object.assign(globalThis, rede);
 
+// Screen tests wait for a real server and real renders; while other builds load the machine a
+// screen can take seconds to show, far past the library's 1 s default. Below the test timeout,
+// so a missing element fails with its own message.
+configure({ asyncUtilTimeout: 15_000 });
+
 // No native layout in jest: the safe area comes from the library's own mock metrics.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The tests run as Android, whose notification scheduler is native: every test that reaches the
+// reminders gets the in-memory one.
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('../src/testes/agendadorFalso')>('../src/testes/agendadorFalso').moduloFalso());

@@ -1,4 +1,5 @@
 import { enderecoDoPainel, limitesDeTeste } from '../app.config';
+import { comAssinaturaRelease, CONFIGURACOES_ASSINATURA } from '../plugins/assinaturaRelease';
 
 describe('the panel address fixed at build time', () => {
   test.each<[string | undefined, boolean, string]>([
@@ -41,5 +42,53 @@ describe('the short time limits of the browser tests', () => {
     ['0,5000', false],
   ])('%s (release %s) refuses to build', (valor, release) => {
     expect(() => limitesDeTeste(valor, release)).toThrow();
+  });
+});
+
+describe('the release signing written into the generated build.gradle', () => {
+  // the parts of the template's app/build.gradle the plugin changes
+  const MODELO = `def jscFlavor = 'x'
+
+android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+`;
+  const release = (gradle: string) => /buildTypes \{[\s\S]*?release \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+
+  test('the release build type signs with the release config, read from the settings; debug keeps the debug key', () => {
+    const gradle = comAssinaturaRelease(MODELO);
+    expect(release(gradle)).toContain('signingConfig signingConfigs.release');
+    expect(release(gradle)).not.toContain('signingConfigs.debug');
+    expect(gradle).toMatch(/debug \{\s+signingConfig signingConfigs\.debug/);
+    for (const nome of CONFIGURACOES_ASSINATURA) expect(gradle).toContain(`assinaturaRelease.${nome}`);
+    expect(gradle).toContain("findProperty(nome) ?: System.getenv(nome)");
+    expect(gradle).toMatch(/taskGraph\.whenReady[\s\S]*throw new GradleException/);
+    // prebuild runs the plugin again over a project it already changed
+    expect(comAssinaturaRelease(gradle)).toBe(gradle);
+  });
+
+  test.each<[string, string]>([
+    ['no android block', MODELO.replace('android {', 'androide {')],
+    ['no signingConfigs', MODELO.replace('signingConfigs {', 'assinaturas {')],
+    ['release not signed with the debug key', MODELO.replace(/(release \{[^}]*)signingConfig signingConfigs\.debug/, '$1')],
+  ])('a template it does not know (%s) stops the prebuild', (_caso, gradle) => {
+    expect(() => comAssinaturaRelease(gradle)).toThrow(/build\.gradle gerado mudou/);
   });
 });

@@ -47,7 +47,7 @@ test('without a token the first screen is the login screen, with no message', as
 test('logging in opens the home screen alone; logout returns to an empty login screen', async () => {
   await abrir(false);
   await entrar('  jogador ', 'demo1234');
-  await screen.findByText('Minha conta', {}, { timeout: 4000 });
+  await screen.findByText('Minha conta');
   expect(rotas()).toEqual(['TelaInicio']);
   expect(t.store.dados.get('token')).toEqual(expect.any(String));
   expect(screen.queryByLabelText('Admin')).toBeNull();
@@ -113,7 +113,7 @@ describe('admin button', () => {
 test('a token the server forgot ends on a single login screen with the expiry message', async () => {
   await t.api.salvarToken('esquecido');
   await abrir(true);
-  expect(await screen.findByText(SESSAO_EXPIRADA, {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByText(SESSAO_EXPIRADA)).toBeTruthy();
   await waitFor(() => expect(rotas()).toEqual(['TelaLogin']));
   expect(t.store.dados.has('token')).toBe(false);
 });

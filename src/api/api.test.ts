@@ -15,7 +15,9 @@ beforeEach(() => {
   servidor.recebidos.length = 0;
 });
 
-function novaApi(token: string | null = null, limites = { getMs: 300, postMs: 600 }) {
+// a limit far above a loaded machine's slowest answer; the tests of the limit itself pass a short one
+const CURTO = { getMs: 300, postMs: 600 };
+function novaApi(token: string | null = null, limites = { getMs: 10_000, postMs: 10_000 }) {
   const store = armazenamentoMemoria(token === null ? {} : { token });
   const api = new Api(servidor.url, store, limites);
   api.token = token;
@@ -91,7 +93,7 @@ describe('failures', () => {
     ['no answer within the limit', { calar: true }, SEM_CONEXAO, null],
   ])('%s', async (_caso, r, mensagem, objeto) => {
     resposta = r;
-    const falha = await novaApi().api.get('conta').catch((e: unknown) => e);
+    const falha = await novaApi(null, r.calar ? CURTO : undefined).api.get('conta').catch((e: unknown) => e);
     expect(falha).toBeInstanceOf(ApiErro);
     expect(String(falha)).toBe(mensagem);
     expect((falha as ApiErro).resposta).toEqual(objeto);
@@ -174,7 +176,7 @@ describe('session', () => {
     ['ok', { corpo: '{}' }, 0],
   ])('sair always clears the token (%s)', async (_caso, r, expiracoes) => {
     resposta = r;
-    const { api, store, expirou } = novaApi('tok', { getMs: 100, postMs: 100 });
+    const { api, store, expirou } = novaApi('tok', 'calar' in r ? CURTO : undefined);
     await api.sair();
     expect(api.token).toBeNull();
     expect(store.dados.has('token')).toBe(false);

@@ -10,7 +10,7 @@ test('the three tabs load their own actions', async () => {
     await renderizarTela('TelaAdmin', TelaAdmin);
     expect(await screen.findByText(/problemas?$/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Testes' }));
-    expect(await screen.findByText(/^Rodada: /, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(/^Rodada: /)).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Vitrine' }));
     expect(await screen.findByText('Nova edição')).toBeTruthy();
   } finally {

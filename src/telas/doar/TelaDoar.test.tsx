@@ -1,12 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
+import { Api } from '../../api/api';
 import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { cores } from '../../tema';
 import { CODIGO_COPIADO } from './Cobranca';
 import { Status } from './Status';
-import { TelaDoar, VALOR_MINIMO } from './TelaDoar';
+import { filtrarCpf, lerValor, TelaDoar, VALOR_ALTO, VALOR_MINIMO } from './TelaDoar';
 
 // the clipboard's native side does not exist under jest
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -23,6 +26,45 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => t.fechar());
+
+/**
+ * A pass-through in front of the demo panel that keeps the bytes of every `pix` request, so a
+ * test sees what went out on the wire. `Api.instancia` goes through it, logged in.
+ */
+async function escutarPix() {
+  const corpos: string[] = [];
+  const servidor = http.createServer(async (req, res) => {
+    const partes: Buffer[] = [];
+    for await (const parte of req) partes.push(parte as Buffer);
+    const corpo = Buffer.concat(partes);
+    const url = new URL(req.url ?? '/', t.painel.url);
+    if (url.searchParams.get('action') === 'pix') corpos.push(corpo.toString('utf8'));
+    const cabecalhos: Record<string, string> = {};
+    for (const nome of ['authorization', 'x-token', 'content-type', 'accept']) {
+      const valor = req.headers[nome];
+      if (typeof valor === 'string') cabecalhos[nome] = valor;
+    }
+    const resposta = await fetch(url, { method: req.method, headers: cabecalhos, body: req.method === 'POST' ? corpo : undefined });
+    res.writeHead(resposta.status, { 'Content-Type': resposta.headers.get('content-type') ?? 'application/json' });
+    res.end(Buffer.from(await resposta.arrayBuffer()));
+  });
+  await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
+  const api = new Api(`http://127.0.0.1:${(servidor.address() as AddressInfo).port}/`, t.store);
+  await api.login('jogador', SENHA_TESTE);
+  Api.instancia = api;
+  return {
+    corpos,
+    fechar: () => {
+      Api.instancia = t.api;
+      servidor.closeAllConnections();
+      return new Promise((ok) => servidor.close(ok));
+    },
+  };
+}
+
+/** A paste as the phone does it: the field's `maxLength` cuts the pasted text before the app sees it. */
+const colar = (campo: ReturnType<typeof screen.getByLabelText>, texto: string) =>
+  fireEvent.changeText(campo, typeof campo.props.maxLength === 'number' ? texto.slice(0, campo.props.maxLength) : texto);
 
 const gerar = () => fireEvent.press(screen.getByText('GERAR PIX'));
 const historico = () => screen.findByTestId('historico');
@@ -78,6 +120,76 @@ test('amount 5 is sent', async () => {
   await gerar();
   expect(await screen.findByText('Primeira doação: o banco pede seu nome completo e CPF.')).toBeTruthy();
   expect(post).toHaveBeenCalledWith('pix', { valor: 5 });
+});
+
+describe('the amount typed', () => {
+  const casos: [string, ReturnType<typeof lerValor>][] = [
+    ['20', { valor: 20 }],
+    [' 7 ', { valor: 7 }],
+    ['0020', { valor: 20 }],
+    ['5', { valor: 5 }],
+    ['4', { erro: VALOR_MINIMO }],
+    ['', { erro: VALOR_MINIMO }],
+    ['5.0', { erro: VALOR_MINIMO }],
+    ['1e3', { erro: VALOR_MINIMO }],
+    ['9007199254740991', { valor: 9007199254740991 }],
+    // from here a double no longer holds every integer: 2^53 + 1 would go out as 2^53
+    ['9007199254740992', { erro: VALOR_ALTO }],
+    ['9007199254740993', { erro: VALOR_ALTO }],
+    // JSON would write these as 1e+21 and (past a double's range) null
+    ['1000000000000000000000', { erro: VALOR_ALTO }],
+    ['1'.padEnd(400, '0'), { erro: VALOR_ALTO }],
+  ];
+  const curto = (campo: string) => (campo.length > 30 ? `${campo.slice(0, 6)}… (${campo.length} digits)` : JSON.stringify(campo));
+  test.each(casos.map(([campo, esperado]) => [curto(campo), esperado, campo] as const))('%s reads %p', (_titulo, esperado, campo) => {
+    expect(lerValor(campo)).toEqual(esperado);
+  });
+});
+
+describe('the CPF typed or pasted', () => {
+  test.each<[string, string]>([
+    ['52998224725', '52998224725'],
+    ['529.982.247-25', '52998224725'],
+    [' 529 982 247 25 ', '52998224725'],
+    ['529982247259', '52998224725'],
+    ['CPF: 529.982.247-25.', '52998224725'],
+    ['abc', ''],
+  ])('%p keeps %p', (campo, esperado) => {
+    expect(filtrarCpf(campo)).toBe(esperado);
+  });
+});
+
+test('a CPF pasted as printed reaches the bank with its 11 digits', async () => {
+  const escuta = await escutarPix();
+  try {
+    await renderizar(<TelaDoar />);
+    await gerar();
+    await colar(await screen.findByLabelText('CPF (só números)'), '529.982.247-25');
+    await fireEvent.changeText(screen.getByLabelText('Nome completo'), 'Ana Souza');
+    expect(screen.getByLabelText('CPF (só números)').props.value).toBe('52998224725');
+    await gerar();
+    expect(await screen.findByText('R$ 20,00 → 2.000 cash')).toBeTruthy();
+    expect(escuta.corpos).toEqual(['{"valor":20}', '{"valor":20,"nome":"Ana Souza","cpf":"52998224725"}']);
+  } finally {
+    await escuta.fechar();
+  }
+});
+
+test.each<[string, string | null, RegExp]>([
+  ['9007199254740991', '{"valor":9007199254740991}', /^O valor máximo por PIX é R\$ /],
+  ['9007199254740993', null, new RegExp(`^${VALOR_ALTO}$`)],
+  ['1000000000000000000000', null, new RegExp(`^${VALOR_ALTO}$`)],
+])('amount %p goes out exactly as typed or not at all', async (digitado, enviado, mensagem) => {
+  const escuta = await escutarPix();
+  try {
+    await renderizar(<TelaDoar />);
+    await fireEvent.changeText(screen.getByLabelText('Valor (R$)'), digitado);
+    await gerar();
+    expect(await screen.findByText(mensagem)).toBeTruthy();
+    expect(escuta.corpos).toEqual(enviado === null ? [] : [enviado]);
+  } finally {
+    await escuta.fechar();
+  }
 });
 
 test('a charge without a QR code shows the amount, the code and the copy button; copying tells where to paste', async () => {

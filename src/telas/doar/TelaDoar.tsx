@@ -14,8 +14,28 @@ import { Cobranca, lerCobranca, type DadosCobranca } from './Cobranca';
 import { Historico } from './Historico';
 
 export const VALOR_MINIMO = 'O valor mínimo é R$ 5.';
+export const VALOR_ALTO = 'Valor alto demais: confira o número digitado.';
 
 const soDigitos = (t: string) => t.replace(/\D/g, '');
+
+/**
+ * The CPF field keeps digits, then cuts to 11: a CPF pasted as printed ("529.982.247-25") keeps
+ * all of them. A `maxLength` on the field would cut the pasted text before this filter sees it.
+ */
+export const filtrarCpf = (t: string) => soDigitos(t).slice(0, 11);
+
+/**
+ * The amount typed, in whole reais, or the message that refuses it. Not a whole number counts
+ * as 0; past the safe integer range a number would be sent as another value (or as 1e+21, or
+ * null), so it is refused here rather than sent.
+ */
+export function lerValor(campo: string): { valor: number } | { erro: string } {
+  const texto = campo.trim();
+  const valor = /^\d+$/.test(texto) ? Number(texto) : 0;
+  if (!Number.isSafeInteger(valor)) return { erro: VALOR_ALTO };
+  if (valor < 5) return { erro: VALOR_MINIMO };
+  return { valor };
+}
 
 /** Donation by PIX: the form, the charge just created and the player's past donations. */
 export function TelaDoar() {
@@ -34,12 +54,12 @@ export function TelaDoar() {
 
   const _gerar = async () => {
     if (enviando.current) return;
-    const texto = campoValor.trim();
-    const valor = /^\d+$/.test(texto) ? Number(texto) : 0;
-    if (valor < 5) {
-      setErro(VALOR_MINIMO);
+    const lido = lerValor(campoValor);
+    if ('erro' in lido) {
+      setErro(lido.erro);
       return;
     }
+    const { valor } = lido;
     enviando.current = true;
     setGerando(true);
     setErro(null);
@@ -96,9 +116,8 @@ export function TelaDoar() {
           <Campo
             rotulo="CPF (só números)"
             valor={campoCpf}
-            aoMudar={(t) => setCampoCpf(soDigitos(t).slice(0, 11))}
+            aoMudar={(t) => setCampoCpf(filtrarCpf(t))}
             keyboardType="number-pad"
-            maxLength={11}
             autoComplete="off"
             style={styles.campo}
           />
