@@ -1,17 +1,19 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Id } from './api/leitura';
+
 /** Every screen of the stack and its parameters: pushing a screen with wrong ones does not compile. */
 export type Rotas = {
   TelaLogin: { mensagem?: string } | undefined;
   TelaCadastro: undefined;
   TelaInicio: undefined;
-  TelaPersonagem: { id: number; nome: string };
+  TelaPersonagem: { id: Id; nome: string };
   TelaArmazem: undefined;
-  TelaItem: { id: number };
-  TelaMonstro: { id: number };
+  TelaItem: { id: Id };
+  TelaMonstro: { id: Id };
   TelaAdmin: undefined;
-  TelaAdminEdicao: { id: number };
+  TelaAdminEdicao: { id: Id };
   EscolherVisual: { pedido: number };
 };
 
