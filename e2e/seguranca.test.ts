@@ -266,3 +266,43 @@ test('a panel that redirects to another host gets neither the password nor the t
   }
   assert.deepEqual(s.erros, []);
 });
+
+test('an endless body from the panel ends in the unexpected-answer message, and its connection is dropped', async () => {
+  const { pagina } = s;
+  await pagina.goto(APP_URL);
+  await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+  const porta = Number(new URL(painel.url).port);
+  await painel.fechar();
+  let abertas = 0;
+  const bloco = Buffer.alloc(64 * 1024, 0x20);
+  // blanks as fast as the page reads them, before a JSON object that never comes
+  const semFim = await servidor(porta, (req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    abertas++;
+    res.on('close', () => abertas--);
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' });
+    res.write('{"token":');
+    const escrever = () => {
+      while (!res.destroyed && res.write(bloco));
+    };
+    res.on('drain', escrever);
+    escrever();
+  });
+  try {
+    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
+    await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
+    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    // well before the time limit of a POST, which would say "Sem conexão"
+    await pagina.getByText(INESPERADA, { exact: true }).waitFor();
+    while (abertas > 0) await pagina.waitForTimeout(50);
+    assert.equal(semFim.recebidos.filter((r) => r.metodo === 'POST').length, 1);
+  } finally {
+    await semFim.fechar();
+    painel = await subirPainel();
+  }
+  assert.deepEqual(s.erros, []);
+});

@@ -249,7 +249,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
     await recarregar();
     const id = resposta !== null ? (resposta as ObjetoJson).id : undefined;
     // without an integer id there is no editor to open; the reloaded list shows the edition
-    if (ok && typeof id === 'number' && Number.isInteger(id) && montado.current) abrir(id);
+    if (ok && (typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id))) && montado.current) abrir(id);
   };
 
   return (
