@@ -329,22 +329,28 @@ describe.each([
     if (!r.ok) throw new Error(`o painel recusou a falha de ${acao}: ${r.status}`);
   };
 
-  test.each(casos.map((c) => [`${c.tela} reading ${c.acao}${c.params ? ` ${new URLSearchParams(c.params)}` : ''}`, c] as const))(
+  /** The real answer (cut short) first: the screen opens on it, noting which fields it reads. */
+  async function abrirReal(caso: Caso, Tela: ComponentType<any>) {
+    for (const acao of caso.antes ?? []) await servir(acao, aparar(await ctx.api.get(acao)));
+    const real = aparar(await ctx.api.get(caso.acao, caso.params)) as ObjetoJson;
+    const lidos = new Set<string>();
+    await servir(caso.acao, real);
+    vigia = { acao: caso.acao, lidos };
+    expect(await abrir(caso, Tela, false)).toEqual({ mostrou: 'conteúdo' });
+    vigia = null;
+    return { real, lidos };
+  }
+
+  const porNome = casos.map((c) => [`${c.tela} reading ${c.acao}${c.params ? ` ${new URLSearchParams(c.params)}` : ''}`, c] as const);
+
+  test.each(porNome)(
     '%s shows its content or the error view for every mutated answer',
     async (nome, caso) => {
       const Tela = comChave(caso.Tela);
       const falhas: string[] = [];
       let lista: Mutacao[] = [];
       try {
-        for (const acao of caso.antes ?? []) await servir(acao, aparar(await ctx.api.get(acao)));
-        const real = aparar(await ctx.api.get(caso.acao, caso.params)) as ObjetoJson;
-        // the real answer first, noting which fields the screen reads
-        const lidos = new Set<string>();
-        await servir(caso.acao, real);
-        vigia = { acao: caso.acao, lidos };
-        expect(await abrir(caso, Tela, false)).toEqual({ mostrou: 'conteúdo' });
-        vigia = null;
-
+        const { real, lidos } = await abrirReal(caso, Tela);
         lista = mutacoes(real, lidos);
         let aberta = true;
         for (const m of lista) {
@@ -374,19 +380,13 @@ describe.each([
     120_000,
   );
 
-  test.each(casos.map((c) => [`${c.tela} reading ${c.acao}${c.params ? ` ${new URLSearchParams(c.params)}` : ''}`, c] as const))(
+  test.each(porNome)(
     '%s never shows a number no double holds as another value',
     async (_nome, caso) => {
       const Tela = comChave(caso.Tela);
       const falhas: string[] = [];
       try {
-        for (const acao of caso.antes ?? []) await servir(acao, aparar(await ctx.api.get(acao)));
-        const real = aparar(await ctx.api.get(caso.acao, caso.params)) as ObjetoJson;
-        const lidos = new Set<string>();
-        await servir(caso.acao, real);
-        vigia = { acao: caso.acao, lidos };
-        expect(await abrir(caso, Tela, false)).toEqual({ mostrou: 'conteúdo' });
-        vigia = null;
+        const { real, lidos } = await abrirReal(caso, Tela);
         let aberta = true;
         for (const { caminho, trocar } of comNumerosGrandes(real, lidos)) {
           for (const [nome, grande] of GRANDES) {
