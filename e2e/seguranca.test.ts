@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, entrar, SENHA, subirPainel, type Sessao } from './apoio';
+import { abrirNavegador, APP_URL, entrar, SENHA, subirPainel, type Sessao } from './apoio';
 
 let painel: Painel;
 let s: Sessao;
@@ -182,5 +184,127 @@ test('a link from the server opens only as http or https', async () => {
   assert.equal(pagina.url().startsWith('http'), true);
   assert.deepEqual(alertas, []);
   await pagina.unroute(/action=admin_central/);
+  assert.deepEqual(s.erros, []);
+});
+
+const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, X-Token, Content-Type, Accept',
+};
+
+/** A server on 127.0.0.1 that notes every request it gets and answers with `tratar`. */
+async function servidor(porta: number, tratar: (req: http.IncomingMessage, res: http.ServerResponse) => void) {
+  const recebidos: { metodo: string; url: string; cabecalhos: http.IncomingHttpHeaders; corpo: string }[] = [];
+  const sockets = new Set<Socket>();
+  const s = http.createServer((req, res) => {
+    const partes: Buffer[] = [];
+    req.on('data', (c: Buffer) => partes.push(c));
+    req.on('end', () => {
+      recebidos.push({ metodo: req.method ?? '', url: req.url ?? '', cabecalhos: req.headers, corpo: Buffer.concat(partes).toString() });
+      tratar(req, res);
+    });
+  });
+  s.on('connection', (c) => {
+    sockets.add(c);
+    c.on('close', () => sockets.delete(c));
+  });
+  await new Promise<void>((ok) => s.listen(porta, '127.0.0.1', ok));
+  return {
+    url: `http://127.0.0.1:${(s.address() as AddressInfo).port}/`,
+    recebidos,
+    fechar: () =>
+      new Promise<void>((ok) => {
+        sockets.forEach((c) => c.destroy());
+        s.close(() => ok());
+      }),
+  };
+}
+
+test('a panel that redirects to another host gets neither the password nor the token sent there', async () => {
+  const { pagina } = s;
+  // the test before leaves a staff session open
+  await pagina.goto(APP_URL);
+  const sair = pagina.getByRole('button', { name: 'Sair' });
+  await sair.or(pagina.getByRole('button', { name: 'ENTRAR' })).first().waitFor();
+  if (await sair.count()) await sair.click();
+  await entrar(pagina, 'jogador');
+  await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
+  const token = (await pagina.evaluate(() => localStorage.getItem('token'))) ?? '';
+  // another host that would answer anything, with a session of its own
+  const outro = await servidor(0, (_req, res) => {
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' });
+    res.end('{"token":"de-outro-host","conta":{},"userid":"intruso","email":"x@y","vip":{},"personagens":[]}');
+  });
+  // the panel's address now answers every call with a redirect there, allowed by CORS
+  const porta = Number(new URL(painel.url).port);
+  await painel.fechar();
+  const desvio = await servidor(porta, (req, res) => {
+    if (req.method === 'OPTIONS') res.writeHead(204, CORS);
+    else res.writeHead(307, { ...CORS, Location: `${outro.url}${(req.url ?? '/').slice(1)}` });
+    res.end();
+  });
+  try {
+    const recarga = pagina.waitForEvent('requestfinished', (r) => /action=conta\b/.test(r.url()) && r.method() === 'GET');
+    await pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true }).click();
+    await recarga;
+    await pagina.getByRole('button', { name: 'Sair' }).click();
+    await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
+    await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
+    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    await pagina.getByText(INESPERADA, { exact: true }).waitFor();
+
+    assert.ok(desvio.recebidos.some((r) => r.corpo.includes(SENHA)), 'o login foi ao endereço do painel');
+    assert.ok(desvio.recebidos.some((r) => r.cabecalhos['x-token'] === token), 'a recarga foi ao endereço do painel');
+    assert.deepEqual(outro.recebidos.map((r) => `${r.metodo} ${r.url}`), [], 'o outro host recebeu pedidos');
+    assert.equal(await pagina.evaluate(() => localStorage.getItem('token')), null);
+    assert.equal(await pagina.getByRole('button', { name: 'ENTRAR' }).count(), 1);
+  } finally {
+    await desvio.fechar();
+    await outro.fechar();
+    painel = await subirPainel();
+  }
+  assert.deepEqual(s.erros, []);
+});
+
+test('an endless body from the panel ends in the unexpected-answer message, and its connection is dropped', async () => {
+  const { pagina } = s;
+  await pagina.goto(APP_URL);
+  await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+  const porta = Number(new URL(painel.url).port);
+  await painel.fechar();
+  let abertas = 0;
+  const bloco = Buffer.alloc(64 * 1024, 0x20);
+  // blanks as fast as the page reads them, before a JSON object that never comes
+  const semFim = await servidor(porta, (req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    abertas++;
+    res.on('close', () => abertas--);
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' });
+    res.write('{"token":');
+    const escrever = () => {
+      while (!res.destroyed && res.write(bloco));
+    };
+    res.on('drain', escrever);
+    escrever();
+  });
+  try {
+    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
+    await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
+    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    // well before the time limit of a POST, which would say "Sem conexão"
+    await pagina.getByText(INESPERADA, { exact: true }).waitFor();
+    while (abertas > 0) await pagina.waitForTimeout(50);
+    assert.equal(semFim.recebidos.filter((r) => r.metodo === 'POST').length, 1);
+  } finally {
+    await semFim.fechar();
+    painel = await subirPainel();
+  }
   assert.deepEqual(s.erros, []);
 });

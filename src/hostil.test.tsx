@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { useState, type ComponentType } from 'react';
 
 import { RESPOSTA_INESPERADA, RespostaInvalida, type Api, type ObjetoJson, type ValorJson } from './api/api';
+import { ehObjeto, escreverJson, Real } from './api/json';
 import type { Rotas } from './navegacao';
 import { _Central } from './telas/admin/Central';
 import { _Testes } from './telas/admin/Testes';
@@ -18,7 +19,7 @@ import { TelaArmazem } from './telas/personagem/TelaArmazem';
 import { TelaPersonagem } from './telas/personagem/TelaPersonagem';
 import { TelaRankings } from './telas/rankings/TelaRankings';
 import { TelaVitrine } from './telas/vitrine/TelaVitrine';
-import { aparar, escreverJson, mutacoes, vigiar, type Mutacao, type TipoMutacao } from './testes/mutacoes';
+import { aparar, mutacoes, vigiar, type Mutacao, type TipoMutacao } from './testes/mutacoes';
 import { painelDeTeste } from './testes/painel';
 import { renderizarTela } from './testes/renderizarTela';
 
@@ -289,6 +290,28 @@ async function abrir(caso: Caso, Tela: ComponentType<any>, aberta: boolean): Pro
   }
 }
 
+/** Numbers no double holds: each must be shown with every digit, or refuse the answer. */
+const GRANDES: [string, ValorJson][] = [
+  ['1e400', new Real(Infinity, '1e400')],
+  ['9007199254740993', 9007199254740993n],
+];
+/** What a number no double holds turns into when a screen reads it as a double. */
+const ARREDONDADOS = /∞|Infinity|NaN|9007199254740992|9\.007\.199\.254\.740\.992/;
+
+/** Every number the screen read (`lidos`), as the answer with that number replaced by `novo`. */
+function comNumerosGrandes(v: ValorJson, lidos: ReadonlySet<string>, caminho = ''): { caminho: string; trocar: (novo: ValorJson) => ValorJson }[] {
+  if (typeof v === 'number' || v instanceof Real) return lidos.has(caminho) ? [{ caminho, trocar: (novo) => novo }] : [];
+  if (Array.isArray(v)) {
+    return v.length === 0
+      ? []
+      : comNumerosGrandes(v[0], lidos, `${caminho}[0]`).map((c) => ({ ...c, trocar: (novo: ValorJson) => [c.trocar(novo), ...v.slice(1)] }));
+  }
+  if (!ehObjeto(v)) return [];
+  return Object.entries(v).flatMap(([k, x]) =>
+    comNumerosGrandes(x, lidos, caminho ? `${caminho}.${k}` : k).map((c) => ({ ...c, trocar: (novo: ValorJson) => ({ ...v, [k]: c.trocar(novo) }) })),
+  );
+}
+
 describe.each([
   ['jogador', JOGADOR],
   ['equipe', EQUIPE],
@@ -306,22 +329,28 @@ describe.each([
     if (!r.ok) throw new Error(`o painel recusou a falha de ${acao}: ${r.status}`);
   };
 
-  test.each(casos.map((c) => [`${c.tela} reading ${c.acao}${c.params ? ` ${new URLSearchParams(c.params)}` : ''}`, c] as const))(
+  /** The real answer (cut short) first: the screen opens on it, noting which fields it reads. */
+  async function abrirReal(caso: Caso, Tela: ComponentType<any>) {
+    for (const acao of caso.antes ?? []) await servir(acao, aparar(await ctx.api.get(acao)));
+    const real = aparar(await ctx.api.get(caso.acao, caso.params)) as ObjetoJson;
+    const lidos = new Set<string>();
+    await servir(caso.acao, real);
+    vigia = { acao: caso.acao, lidos };
+    expect(await abrir(caso, Tela, false)).toEqual({ mostrou: 'conteúdo' });
+    vigia = null;
+    return { real, lidos };
+  }
+
+  const porNome = casos.map((c) => [`${c.tela} reading ${c.acao}${c.params ? ` ${new URLSearchParams(c.params)}` : ''}`, c] as const);
+
+  test.each(porNome)(
     '%s shows its content or the error view for every mutated answer',
     async (nome, caso) => {
       const Tela = comChave(caso.Tela);
       const falhas: string[] = [];
       let lista: Mutacao[] = [];
       try {
-        for (const acao of caso.antes ?? []) await servir(acao, aparar(await ctx.api.get(acao)));
-        const real = aparar(await ctx.api.get(caso.acao, caso.params)) as ObjetoJson;
-        // the real answer first, noting which fields the screen reads
-        const lidos = new Set<string>();
-        await servir(caso.acao, real);
-        vigia = { acao: caso.acao, lidos };
-        expect(await abrir(caso, Tela, false)).toEqual({ mostrou: 'conteúdo' });
-        vigia = null;
-
+        const { real, lidos } = await abrirReal(caso, Tela);
         lista = mutacoes(real, lidos);
         let aberta = true;
         for (const m of lista) {
@@ -346,6 +375,37 @@ describe.each([
         await ctx.limparFalhas();
       }
       contagens.push([nome, lista.length]);
+      expect(falhas).toEqual([]);
+    },
+    120_000,
+  );
+
+  test.each(porNome)(
+    '%s never shows a number no double holds as another value',
+    async (_nome, caso) => {
+      const Tela = comChave(caso.Tela);
+      const falhas: string[] = [];
+      try {
+        const { real, lidos } = await abrirReal(caso, Tela);
+        let aberta = true;
+        for (const { caminho, trocar } of comNumerosGrandes(real, lidos)) {
+          for (const [nome, grande] of GRANDES) {
+            await servir(caso.acao, trocar(grande));
+            const desfecho = await abrir(caso, Tela, aberta);
+            const visto = 'mostrou' in desfecho && desfecho.mostrou === 'conteúdo' ? screen.queryAllByText(ARREDONDADOS, oculto).map((t) => String(t.props.children)) : [];
+            const falha = 'falha' in desfecho ? desfecho.falha : visto.length > 0 ? `mostrou ${visto[0].slice(0, 80)}` : null;
+            aberta = falha === null;
+            if (falha) {
+              falhas.push(`${caminho} = ${nome}: ${falha}`);
+              cleanup();
+            }
+          }
+        }
+      } finally {
+        vigia = null;
+        cleanup();
+        await ctx.limparFalhas();
+      }
       expect(falhas).toEqual([]);
     },
     120_000,

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Id } from './api/leitura';
 import { fecharDialogos } from './widgets/dialogo';
 
 /** The tabs of the home screen. */
@@ -12,12 +13,12 @@ export type Rotas = {
   TelaCadastro: undefined;
   /** `aba`: the tab to bring to the front (taken once, then cleared) */
   TelaInicio: { aba?: AbaInicio } | undefined;
-  TelaPersonagem: { id: number; nome: string };
+  TelaPersonagem: { id: Id; nome: string };
   TelaArmazem: undefined;
-  TelaItem: { id: number };
-  TelaMonstro: { id: number };
+  TelaItem: { id: Id };
+  TelaMonstro: { id: Id };
   TelaAdmin: undefined;
-  TelaAdminEdicao: { id: number };
+  TelaAdminEdicao: { id: Id };
   EscolherVisual: { pedido: number };
 };
 

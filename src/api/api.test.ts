@@ -1,6 +1,9 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
 import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
 import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../testes/servidorTeste';
-import { Api, ApiErro, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api';
+import { Api, ApiErro, LIMITE_CORPO, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api';
 import { Real } from './json';
 
 let resposta: RespostaTeste = {};
@@ -188,5 +191,207 @@ describe('session', () => {
     await expect(api.carregarToken()).resolves.toBe(true);
     await api.get('conta');
     expect(ultimo().cabecalhos.authorization).toBe('Bearer');
+  });
+});
+
+/** A server whose every answer the test writes itself (held answers, redirects, endless bodies). */
+async function servidorBruto(tratar: (req: http.IncomingMessage, res: http.ServerResponse, corpo: string) => void) {
+  const pedidos: { url: string; cabecalhos: http.IncomingHttpHeaders; corpo: string }[] = [];
+  const sockets = new Set<Socket>();
+  const s = http.createServer((req, res) => {
+    const partes: Buffer[] = [];
+    req.on('data', (c: Buffer) => partes.push(c));
+    req.on('end', () => {
+      const corpo = Buffer.concat(partes).toString('utf8');
+      pedidos.push({ url: req.url ?? '', cabecalhos: req.headers, corpo });
+      tratar(req, res, corpo);
+    });
+  });
+  s.on('connection', (c) => {
+    sockets.add(c);
+    c.on('close', () => sockets.delete(c));
+  });
+  await new Promise<void>((ok) => s.listen(0, '127.0.0.1', ok));
+  return {
+    url: `http://127.0.0.1:${(s.address() as AddressInfo).port}/`,
+    pedidos,
+    fechar: () =>
+      new Promise<void>((ok) => {
+        sockets.forEach((c) => c.destroy());
+        s.close(() => ok());
+      }),
+  };
+}
+
+async function ate(condicao: () => boolean) {
+  while (!condicao()) await new Promise((ok) => setTimeout(ok, 5));
+}
+
+describe('a 401 ends only the session of the token it answers', () => {
+  // each request is held until the test answers it
+  const segurados: http.ServerResponse[] = [];
+  let painel: Awaited<ReturnType<typeof servidorBruto>>;
+  beforeAll(async () => {
+    painel = await servidorBruto((_req, res) => segurados.push(res));
+  });
+  afterAll(() => painel.fechar());
+
+  const responder401 = (res: http.ServerResponse) => {
+    res.writeHead(401, { 'Content-Type': 'application/json' });
+    res.end('{"erro":"Sessão expirada."}');
+  };
+
+  function sessao(token: string, guardado = token) {
+    const store = armazenamentoMemoria({ token: guardado });
+    const api = new Api(painel.url, store, { getMs: 10_000, postMs: 10_000 });
+    api.token = token;
+    const expirou = jest.fn();
+    api.aoExpirar = expirou;
+    return { api, store, expirou };
+  }
+
+  /** Sends `conta` with the token held now, runs `entretanto` while it waits, then answers 401. */
+  async function atrasado(api: Api, entretanto: () => Promise<void>) {
+    const antes = segurados.length;
+    const pedido = api.get('conta').catch((e: unknown) => e);
+    await ate(() => segurados.length > antes);
+    await entretanto();
+    responder401(segurados[antes]);
+    return pedido;
+  }
+
+  test.each<[string, (api: Api) => Promise<void>, string | null]>([
+    ['after a logout', (api) => api.limparToken(), null],
+    ['after a logout and a new login', async (api) => {
+      await api.limparToken();
+      await api.salvarToken('B');
+    }, 'B'],
+  ])('a late 401 %s changes nothing', async (_caso, entretanto, tokenDepois) => {
+    const { api, store, expirou } = sessao('A');
+    const falha = await atrasado(api, () => entretanto(api));
+    expect(falha).toMatchObject({ mensagem: 'Sessão expirada.' });
+    expect(api.token).toBe(tokenDepois);
+    expect(store.dados.get('token') ?? null).toBe(tokenDepois);
+    expect(expirou).not.toHaveBeenCalled();
+  });
+
+  test('the stored token of another tab survives the 401 of this one', async () => {
+    const { api, store, expirou } = sessao('A', 'B');
+    await atrasado(api, async () => undefined);
+    expect(api.token).toBeNull();
+    expect(store.dados.get('token')).toBe('B');
+    expect(expirou).toHaveBeenCalledTimes(1);
+  });
+
+  test('two 401s of the same token end the session once', async () => {
+    const { api, store, expirou } = sessao('A');
+    const antes = segurados.length;
+    const pedidos = [api.get('conta').catch(() => null), api.get('agenda').catch(() => null)];
+    await ate(() => segurados.length === antes + 2);
+    segurados.slice(antes).forEach(responder401);
+    await Promise.all(pedidos);
+    expect([api.token, store.dados.has('token')]).toEqual([null, false]);
+    expect(expirou).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('redirects are never followed', () => {
+  let outro: Awaited<ReturnType<typeof servidorBruto>>;
+  let painel: Awaited<ReturnType<typeof servidorBruto>>;
+  let status = 302;
+  beforeAll(async () => {
+    outro = await servidorBruto((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"token":"de-outro","conta":{}}');
+    });
+    painel = await servidorBruto((req, res) => {
+      res.writeHead(status, { Location: `${outro.url}${req.url?.slice(1) ?? ''}`, 'Content-Type': 'application/json' });
+      res.end('{"movido":true}');
+    });
+  });
+  afterAll(async () => {
+    await outro.fechar();
+    await painel.fechar();
+  });
+
+  test.each([301, 302, 303, 307, 308])('%i: neither the token nor the password reach the other host', async (s) => {
+    status = s;
+    const store = armazenamentoMemoria({ token: 'segredo' });
+    const api = new Api(painel.url, store);
+    api.token = 'segredo';
+    await expect(api.get('conta')).rejects.toMatchObject({ mensagem: RESPOSTA_INESPERADA, resposta: null });
+    await expect(api.login('jogador', 'senha-secreta')).rejects.toMatchObject({ mensagem: RESPOSTA_INESPERADA });
+    expect(outro.pedidos).toEqual([]);
+    expect(painel.pedidos.at(-1)?.corpo).toContain('senha-secreta');
+    expect(store.dados.get('token')).toBe('segredo');
+  });
+});
+
+describe('the size of a body', () => {
+  let abertas = 0;
+  let painel: Awaited<ReturnType<typeof servidorBruto>>;
+  const bloco = Buffer.alloc(64 * 1024, 0x20);
+  beforeAll(async () => {
+    painel = await servidorBruto((req, res) => {
+      const acao = new URL(req.url ?? '/', 'http://x').searchParams.get('action');
+      res.writeHead(200, { 'Content-Type': 'application/json', ...(acao === 'declarado' ? { 'Content-Length': String(LIMITE_CORPO + 1) } : {}) });
+      if (acao === 'quase') {
+        res.end(`{"x":"${'a'.repeat(LIMITE_CORPO - 16)}"}`);
+        return;
+      }
+      // endless blanks before a JSON object that never comes, as fast as the client reads
+      abertas++;
+      res.on('close', () => abertas--);
+      res.write('{"x":');
+      const escrever = () => {
+        while (!res.destroyed && res.write(bloco));
+      };
+      res.on('drain', escrever);
+      escrever();
+    });
+  });
+  afterAll(() => painel.fechar());
+
+  test.each(['sem-fim', 'declarado'])('a body past the cap (%s) is an unexpected answer and its connection is dropped', async (acao) => {
+    const api = new Api(painel.url, armazenamentoMemoria(), { getMs: 60_000, postMs: 60_000 });
+    await expect(api.get(acao)).rejects.toMatchObject({ mensagem: RESPOSTA_INESPERADA });
+    await ate(() => abertas === 0);
+  });
+
+  test('a body just under the cap is read whole', async () => {
+    const api = new Api(painel.url, armazenamentoMemoria(), { getMs: 60_000, postMs: 60_000 });
+    const r = await api.get('quase');
+    expect((r.x as string).length).toBe(LIMITE_CORPO - 16);
+  });
+});
+
+describe('what the server writes', () => {
+  test.each<[string, string, unknown]>([
+    ['a repeated key keeps its last value', '{"a":1,"b":{"c":1},"a":2,"b":{"d":2}}', { a: 2, b: { d: 2 } }],
+    ['an id beyond 2^53 keeps every digit', '{"id":9007199254740993}', { id: 9007199254740993n }],
+    ['a 30-digit integer keeps every digit', '{"nivel":123456789012345678901234567890}', { nivel: 123456789012345678901234567890n }],
+  ])('%s', async (_caso, corpo, objeto) => {
+    resposta = { corpo };
+    await expect(novaApi().api.get('conta')).resolves.toEqual(objeto);
+  });
+
+  test('an id goes back exactly as it came, in the query and in the body', async () => {
+    resposta = { corpo: '{"id":9007199254740993,"r":5.10}' };
+    const { api } = novaApi();
+    const r = await api.get('conta');
+    await api.get('personagem', { id: String(r.id) });
+    expect(ultimo().url.searchParams.get('id')).toBe('9007199254740993');
+    await api.post('posicao', { id: r.id, r: r.r });
+    expect(ultimo().corpo).toBe('{"id":9007199254740993,"r":5.10}');
+  });
+
+  test.each([
+    ['an object', '{"erro":{"campo":"cpf","motivo":"inválido"}}', '{"campo":"cpf","motivo":"inválido"}'],
+    ['a list', '{"erro":["cpf","nome"]}', '["cpf","nome"]'],
+    ['a real', '{"erro":4.0}', '4.0'],
+    ['a big integer', '{"erro":9007199254740993}', '9007199254740993'],
+  ])('a refusal whose erro is %s shows its JSON text', async (_caso, corpo, mensagem) => {
+    resposta = { status: 422, corpo };
+    await expect(novaApi().api.get('conta')).rejects.toMatchObject({ mensagem });
   });
 });

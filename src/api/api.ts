@@ -1,6 +1,6 @@
 import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
 import { enderecoPainel, limitesPainel } from './config';
-import { decodificarUtf8, ehObjeto, lerJson, type ObjetoJson } from './json';
+import { decodificarUtf8, ehObjeto, escreverJson, lerJson, textoDeValor, type ObjetoJson } from './json';
 
 export type { ObjetoJson, ValorJson } from './json';
 
@@ -45,6 +45,8 @@ export interface Limites {
 }
 
 const LIMITES_PADRAO: Limites = { getMs: 20_000, postMs: 40_000 };
+/** Far above any real answer; a body past it is not read further. */
+export const LIMITE_CORPO = 8 * 1024 * 1024;
 const DISPOSITIVO = 'app android';
 const CHAVE_TOKEN = 'token';
 const CHAVE_AVISOS = 'pref_avisos';
@@ -58,8 +60,55 @@ export interface CamposCadastro {
   nascimento: string;
 }
 
-function textoDe(v: unknown): string {
-  return typeof v === 'string' ? v : String(v);
+function origem(endereco: string): string {
+  try {
+    return new URL(endereco).origin;
+  } catch {
+    return endereco;
+  }
+}
+
+/**
+ * Redirects are never followed (`redirect: 'manual'`): the token and the password must reach
+ * no other address. The web gives an opaque answer, Node and Android the 3xx itself with its
+ * Location. A fetch that followed one anyway shows it by the address it answers from.
+ */
+function desviada(resposta: Response, pedido: string): boolean {
+  if (resposta.type === 'opaqueredirect') return true;
+  if (resposta.status >= 300 && resposta.status < 400 && resposta.headers.has('location')) return true;
+  return !!resposta.url && origem(resposta.url) !== origem(pedido);
+}
+
+/** The body's bytes, or null once they pass `limite`: the rest is never read. */
+async function lerCorpo(resposta: Response, limite: number): Promise<Uint8Array | null> {
+  if (Number(resposta.headers.get('content-length')) > limite) return null;
+  const corpo = resposta.body;
+  if (corpo === undefined) {
+    // a fetch without streams: only the declared length guards it
+    const bytes = new Uint8Array(await resposta.arrayBuffer());
+    return bytes.byteLength > limite ? null : bytes;
+  }
+  if (corpo === null) return new Uint8Array(0);
+  const leitor = corpo.getReader();
+  const partes: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await leitor.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limite) {
+      void leitor.cancel().catch(() => undefined);
+      return null;
+    }
+    partes.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let i = 0;
+  for (const parte of partes) {
+    bytes.set(parte, i);
+    i += parte.byteLength;
+  }
+  return bytes;
 }
 
 export class Api {
@@ -118,16 +167,19 @@ export class Api {
     // must hit the same limit.
     const relogio = setTimeout(() => controle.abort(), get ? this.limites.getMs : this.limites.postMs);
     let status: number;
-    let bytes: ArrayBuffer;
+    let bytes: Uint8Array | null = null;
     try {
       const resposta = await fetch(url, {
         method: get ? 'GET' : 'POST',
         headers: cabecalhos,
-        body: get ? undefined : JSON.stringify(corpo ?? {}),
+        body: get ? undefined : escreverJson(corpo ?? {}),
         signal: controle.signal,
+        redirect: 'manual',
       });
       status = resposta.status;
-      bytes = await resposta.arrayBuffer();
+      if (!desviada(resposta, url)) bytes = await lerCorpo(resposta, LIMITE_CORPO);
+      // a refused answer (a redirect, a body past the cap) must not keep its connection busy
+      if (bytes === null) controle.abort();
     } catch {
       throw new ApiErro(SEM_CONEXAO);
     } finally {
@@ -136,6 +188,7 @@ export class Api {
 
     let objeto: ObjetoJson;
     try {
+      if (bytes === null) throw new Error('not read');
       const valor = lerJson(decodificarUtf8(bytes));
       if (!ehObjeto(valor)) throw new Error('not an object');
       objeto = valor;
@@ -145,14 +198,15 @@ export class Api {
 
     if (status < 400) return objeto;
 
-    // a request sent without a token (registration) had no session to lose: its screen keeps
-    // its form and shows the refusal
-    if (status === 401 && acao !== 'login' && token !== null) {
-      await this.limparToken();
+    // Only a refusal of the token held now ends the session: a late 401 of a token already
+    // dropped (logout, or logout and a new login) changes nothing. A request sent without a
+    // token (registration) had no session to lose.
+    if (status === 401 && acao !== 'login' && token !== null && this.token === token) {
+      await this._encerrar(token);
       this.aoExpirar?.();
     }
     const erro = objeto.erro;
-    const mensagem = erro !== undefined && erro !== null ? textoDe(erro) : `Erro ${status}.`;
+    const mensagem = erro !== undefined && erro !== null ? textoDeValor(erro) : `Erro ${status}.`;
     throw new ApiErro(mensagem, objeto);
   }
 
@@ -173,6 +227,15 @@ export class Api {
     await this.armazenamento.apagar(CHAVE_TOKEN);
   }
 
+  /**
+   * Ends the session of `token`. Another tab of the web build shares the store and may have
+   * logged in since: its entry is left alone unless it still holds this same token.
+   */
+  private async _encerrar(token: string): Promise<void> {
+    if (this.token === token) this.token = null;
+    if ((await this.armazenamento.ler(CHAVE_TOKEN)) === token) await this.armazenamento.apagar(CHAVE_TOKEN);
+  }
+
   async login(usuario: string, senha: string): Promise<ObjetoJson> {
     const resposta = await this.post('login', { usuario, senha, dispositivo: DISPOSITIVO });
     if (typeof resposta.token !== 'string') throw new RespostaInvalida('login sem token');
@@ -188,7 +251,7 @@ export class Api {
     if (token === undefined || token === null) {
       const mensagem = resposta.mensagem;
       return mensagem !== undefined && mensagem !== null
-        ? textoDe(mensagem)
+        ? textoDeValor(mensagem)
         : 'Conta criada. Confira o seu e-mail.';
     }
     if (typeof token !== 'string') throw new RespostaInvalida('cadastro com token inválido');
@@ -207,11 +270,13 @@ export class Api {
   }
 
   async sair(): Promise<void> {
+    const token = this.token;
     try {
       await this.post('sair', {});
     } catch {
       // logging out never depends on the server
     }
-    await this.limparToken();
+    if (token === null) await this.limparToken();
+    else await this._encerrar(token);
   }
 }

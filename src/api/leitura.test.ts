@@ -1,4 +1,6 @@
-import { lerDataHora } from './leitura';
+import { RespostaInvalida } from './api';
+import { lerJson, type ObjetoJson } from './json';
+import { idDe, inteiro, lerDataHora, numeroDe, numeroExato, numeroJson } from './leitura';
 
 // The suite runs at UTC−3 (America/Sao_Paulo).
 test.each([
@@ -8,11 +10,57 @@ test.each([
   ['2026-12-19T20:00:00Z', '2026-12-19T20:00:00.000Z'],
   ['2026-12-19T20:00:00-03:00', '2026-12-19T23:00:00.000Z'],
   ['2026-12-19T20:00:00+0100', '2026-12-19T19:00:00.000Z'],
+  ['2026-12-19T20:00:00+23:59', '2026-12-18T20:01:00.000Z'],
   ['2026-12-19T20:00:00.5Z', '2026-12-19T20:00:00.500Z'],
+  ['0050-03-01T10:00:00Z', '0050-03-01T10:00:00.000Z'],
+  ['0000-02-29T00:00:00Z', '0000-02-29T00:00:00.000Z'],
+  ['0099-12-31T21:00:00-03:00', '0100-01-01T00:00:00.000Z'],
 ])('%s is the instant %s', (texto, instante) => {
   expect(lerDataHora(texto).toISOString()).toBe(instante);
 });
 
-test.each(['', 'amanhã', '2026-13-45T99:00', '19/12/2026'])('%s does not parse', (texto) => {
-  expect(() => lerDataHora(texto)).toThrow();
+test('a year below 100 without a zone is read as written', () => {
+  const d = lerDataHora('0099-12-31T23:59:59');
+  expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([99, 11, 31, 23]);
+});
+
+test.each([
+  '',
+  'amanhã',
+  '2026-13-45T99:00',
+  '19/12/2026',
+  '2026-12-19T20:00:00+99:99',
+  '2026-12-19T20:00:00+2400',
+  '2026-12-19T20:00:00-00:60',
+  '2026-12-19T20:00:00+24:00',
+  '2026-12-19T24:00:00',
+  '0001-02-29T00:00:00Z',
+])('%p does not parse', (texto) => {
+  expect(() => lerDataHora(texto)).toThrow(RespostaInvalida);
+});
+
+const campo = (json: string) => lerJson(`{"v":${json}}`) as ObjetoJson;
+const recusa = expect.any(RespostaInvalida);
+
+// what each reader gives for numbers a double cannot hold
+test.each<[string, unknown, unknown, unknown, unknown, unknown]>([
+  // JSON                    idDe                 inteiro  numeroDe  numeroJson  numeroExato (text)
+  ['9007199254740991', 9007199254740991, 9007199254740991, 9007199254740991, 9007199254740991, '9007199254740991'],
+  ['9007199254740993', 9007199254740993n, recusa, recusa, recusa, '9007199254740993'],
+  ['-123456789012345678901234567890', -123456789012345678901234567890n, recusa, recusa, recusa, '-123456789012345678901234567890'],
+  ['1e400', recusa, recusa, recusa, recusa, '1e400'],
+  ['-1e400', recusa, recusa, recusa, recusa, '-1e400'],
+  ['1e-400', recusa, recusa, 0, 0, '1e-400'],
+  ['2.5', recusa, recusa, 2.5, 2.5, '2.5'],
+])('%s', (json, id, int, num, numJson, exato) => {
+  const o = campo(json);
+  const ler = (f: (o: ObjetoJson, c: string) => unknown) => {
+    try {
+      const v = f(o, 'v');
+      return typeof v === 'object' && v !== null ? +v : v;
+    } catch (e) {
+      return e;
+    }
+  };
+  expect([ler(idDe), ler(inteiro), ler(numeroDe), ler(numeroJson), String(numeroExato(o, 'v'))]).toEqual([id, int, num, numJson, exato]);
 });

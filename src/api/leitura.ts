@@ -1,5 +1,5 @@
 import { RespostaInvalida } from './api';
-import { ehObjeto, Real, type ObjetoJson, type ValorJson } from './json';
+import { ehObjeto, Real, representavel, type NumeroJson, type ObjetoJson, type ValorJson } from './json';
 
 // Typed readers for the fields of an answer. What the server sends is untrusted: a missing or
 // mistyped field throws RespostaInvalida, which the loader turns into its error view instead of
@@ -21,11 +21,10 @@ export function textoOu(o: ObjetoJson, chave: string): string | null {
   return typeof v === 'string' ? v : falta(chave, 'texto');
 }
 
+/** A number to compute with: one that no double holds (1e400, a 30-digit count) is refused. */
 export function numeroDe(o: ObjetoJson, chave: string): number {
   const v = o[chave];
-  if (typeof v === 'number') return v;
-  if (v instanceof Real) return v.valor;
-  return falta(chave, 'número');
+  return representavel(v) ? +v : falta(chave, 'número');
 }
 
 /** Number, or null when absent or null. */
@@ -34,15 +33,34 @@ export function numeroOu(o: ObjetoJson, chave: string): number | null {
   return v === undefined || v === null ? null : numeroDe(o, chave);
 }
 
-/** The number keeping its JSON kind (for `textoDeValor`). */
+/**
+ * A number keeping its JSON kind, for a number format or `textoDeValor`; one that no double
+ * holds (1e400, a 30-digit amount) is refused rather than shown as "∞" or as another value.
+ */
 export function numeroJson(o: ObjetoJson, chave: string): number | Real {
   const v = o[chave];
-  return typeof v === 'number' || v instanceof Real ? v : falta(chave, 'número');
+  return representavel(v) ? v : falta(chave, 'número');
 }
 
+/** Any number with every digit the server wrote (a level shown as sent, with `textoDeValor`). */
+export function numeroExato(o: ObjetoJson, chave: string): NumeroJson {
+  const v = o[chave];
+  return typeof v === 'number' || typeof v === 'bigint' || v instanceof Real ? v : falta(chave, 'número');
+}
+
+/** A count or a quantity: an integer within the safe range. */
 export function inteiro(o: ObjetoJson, chave: string): number {
   const v = o[chave];
-  return typeof v === 'number' && Number.isInteger(v) ? v : falta(chave, 'inteiro');
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : falta(chave, 'inteiro');
+}
+
+/** An identifier the server wrote as an integer; beyond 2^53 it stays exact as a bigint. */
+export type Id = number | bigint;
+
+/** An id, to be sent back exactly as written (`String(id)` in a query, as is in a body). */
+export function idDe(o: ObjetoJson, chave: string): Id {
+  const v = o[chave];
+  return typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? v : falta(chave, 'inteiro');
 }
 
 /** True only for the JSON value true. */
@@ -90,25 +108,24 @@ export function dataHora(o: ObjetoJson, chave: string): Date {
 }
 
 export function lerDataHora(t: string, chave = 'data'): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(t.trim());
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/.exec(t.trim());
   if (!m) return falta(chave, 'data ISO-8601');
-  const [, a, me, d, h = '0', mi = '0', s = '0', fr = '0', zona] = m;
-  const ms = Number(fr.padEnd(3, '0').slice(0, 3));
+  const [a, me, d, h, mi, s, zh, zm] = [1, 2, 3, 4, 5, 6, 10, 11].map((i) => Number(m[i] ?? 0));
+  const ms = Number((m[7] ?? '0').padEnd(3, '0').slice(0, 3));
+  const utc = m[8] !== undefined || m[9] !== undefined;
+  if (h > 23 || mi > 59 || s > 59 || zh > 23 || zm > 59) return falta(chave, 'data');
+  // setFullYear, unlike the Date constructor, reads years 0 to 99 as written, not as 19xx
+  const dia = new Date(0);
+  dia.setUTCFullYear(a, me - 1, d);
   // Date would roll 2026-13-45 over into another day instead of refusing it
-  const dia = new Date(Date.UTC(+a, +me - 1, +d));
-  if (dia.getUTCMonth() !== +me - 1 || dia.getUTCDate() !== +d || +h > 23 || +mi > 59 || +s > 59) {
-    return falta(chave, 'data');
+  if (Number.isNaN(dia.getTime()) || dia.getUTCMonth() !== me - 1 || dia.getUTCDate() !== d) return falta(chave, 'data');
+  if (!utc) {
+    const local = new Date(2000, 0, 1, 12);
+    local.setFullYear(a, me - 1, d);
+    local.setHours(h, mi, s, ms);
+    return Number.isNaN(local.getTime()) ? falta(chave, 'data') : local;
   }
-  if (zona === undefined) {
-    const data = new Date(+a, +me - 1, +d, +h, +mi, +s, ms);
-    return Number.isNaN(data.getTime()) ? falta(chave, 'data') : data;
-  }
-  let deslocamento = 0;
-  if (zona !== 'Z') {
-    const sinal = zona[0] === '-' ? -1 : 1;
-    const digitos = zona.slice(1).replace(':', '');
-    deslocamento = sinal * (Number(digitos.slice(0, 2)) * 60 + Number(digitos.slice(2)));
-  }
-  const utc = Date.UTC(+a, +me - 1, +d, +h, +mi, +s, ms) - deslocamento * 60_000;
-  return new Date(utc);
+  dia.setUTCHours(h, mi, s, ms);
+  const sinal = m[9] === '-' ? -1 : 1;
+  return new Date(dia.getTime() - sinal * (zh * 60 + zm) * 60_000);
 }

@@ -1,4 +1,4 @@
-import { ehObjeto, Real, type ObjetoJson, type ValorJson } from '../api/json';
+import { ehObjeto, escreverJson, Real, type ObjetoJson, type ValorJson } from '../api/json';
 
 export type TipoMutacao = 'sem o campo' | 'nulo' | 'outro tipo' | 'texto enorme' | 'lista enorme' | 'marcação' | 'data inválida';
 
@@ -18,14 +18,6 @@ const COPIAS_MAXIMAS = 2_000;
 const COPIAS_MINIMAS = 50;
 const TAMANHO_LISTA = 12_000;
 
-/** JSON text keeping each real as the server wrote it (5.0 stays 5.0). */
-export function escreverJson(v: ValorJson): string {
-  if (v instanceof Real) return v.texto;
-  if (Array.isArray(v)) return `[${v.map(escreverJson).join(',')}]`;
-  if (ehObjeto(v)) return `{${Object.entries(v).map(([k, x]) => `${JSON.stringify(k)}:${escreverJson(x)}`).join(',')}}`;
-  return JSON.stringify(v);
-}
-
 /**
  * The answer with every list of objects cut to its first `n` rows: mutations only touch the first
  * one, and the rows after it would only make each render slower. Lists of plain values stay whole
@@ -41,13 +33,13 @@ export function aparar(v: ValorJson, n = 1): ValorJson {
 function forma(v: ValorJson): string {
   if (Array.isArray(v)) return `[${v.length > 0 ? forma(v[0]) : ''}]`;
   if (ehObjeto(v)) return `{${Object.keys(v).sort().map((k) => `${k}:${forma(v[k])}`).join(',')}}`;
-  return v === null ? 'null' : v instanceof Real ? 'number' : typeof v;
+  return v === null ? 'null' : v instanceof Real || typeof v === 'bigint' ? 'number' : typeof v;
 }
 
 /** A value of another JSON kind, picked to trip the usual assumptions about the original one. */
 function outroTipo(v: ValorJson): ValorJson {
   if (typeof v === 'string') return {};
-  if (typeof v === 'number' || v instanceof Real) return '12';
+  if (typeof v === 'number' || typeof v === 'bigint' || v instanceof Real) return '12';
   // a text that reads "false" but is truthy
   if (typeof v === 'boolean') return 'false';
   if (v === null) return {};

@@ -2,9 +2,11 @@ import { Image, type ImageStyle } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { ehEnderecoWeb } from './enderecoWeb';
+
 /**
- * A game picture from the address the server sent, or `substituto` when there is none or it
- * fails. Shrunk to fit, never enlarged; kept in the memory cache only; sent without headers,
+ * A game picture from the address the server sent, or `substituto` when there is none, it is
+ * not an http(s) address (never requested) or it fails. Shrunk to fit, never enlarged; kept in the memory cache only; sent without headers,
  * so no token leaves with it.
  */
 export function ImagemRede({
@@ -20,7 +22,7 @@ export function ImagemRede({
 }) {
   // Remember which address failed, so a new address gets its own try.
   const [falhou, setFalhou] = useState<string | null>(null);
-  const mostrar = !!url && falhou !== url;
+  const mostrar = !!url && falhou !== url && ehEnderecoWeb(url);
   return (
     <View style={[style, { alignItems: 'center', justifyContent: 'center' }]}>
       {mostrar ? (

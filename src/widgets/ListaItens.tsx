@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, List, Text } from 'react-native-paper';
 
 import type { ObjetoJson } from '../api/json';
-import { inteiro, listaDeObjetos, listaDeTextos, numeroJson, texto, textoOu } from '../api/leitura';
+import { idDe, inteiro, listaDeObjetos, listaDeTextos, numeroJson, texto, textoOu, type Id } from '../api/leitura';
 import type { Rotas } from '../navegacao';
 import { cores } from '../tema';
 import { Cartao } from './Cartao';
@@ -14,7 +14,7 @@ import { ImagemItem } from './ImagemItem';
 
 /** One item of an equipment, inventory or storage list, as the server sends it. */
 export type ItemLista = {
-  id: number;
+  id: Id;
   nome: string;
   icone: string | null;
   refino: number;
@@ -26,7 +26,7 @@ export type ItemLista = {
 
 export function lerItem(o: ObjetoJson): ItemLista {
   return {
-    id: inteiro(o, 'id'),
+    id: idDe(o, 'id'),
     nome: texto(o, 'nome'),
     icone: textoOu(o, 'icone'),
     refino: inteiro(o, 'refino'),

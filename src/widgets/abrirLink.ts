@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { avisar } from './avisar';
+import { ehEnderecoWeb } from './enderecoWeb';
 
 /**
  * Opens an address in the external browser (a new tab on the web). Only http and https
@@ -8,7 +9,7 @@ import { avisar } from './avisar';
  * app on the phone. A refusal of either kind ends in a short message with the address.
  */
 export async function abrirLink(endereco: string): Promise<void> {
-  if (/^https?:\/\/\S+$/i.test(endereco)) {
+  if (ehEnderecoWeb(endereco)) {
     try {
       await Linking.openURL(endereco);
       return;

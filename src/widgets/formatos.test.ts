@@ -1,3 +1,4 @@
+import { RespostaInvalida } from '../api/api';
 import { comoNumero, numero, Real, textoDeValor } from './formatos';
 
 const real = (texto: string) => new Real(Number(texto), texto);
@@ -37,6 +38,15 @@ test.each<[unknown, string]>([
   [false, 'false'],
   [null, ''],
   [undefined, ''],
+  // what no double holds is shown as the server wrote it
+  [9007199254740993n, '9007199254740993'],
+  [real('1e400'), '1e400'],
+  [real('-1E400'), '-1E400'],
+  [real('1e-400'), '1e-400'],
+  [real('1.00000000000000000001'), '1.00000000000000000001'],
+  [real('0.10000000000000001'), '0.10000000000000001'],
+  [{ id: 9007199254740993n, r: real('5.0') }, '{"id":9007199254740993,"r":5.0}'],
+  [['a', 1], '["a",1]'],
 ])('textoDeValor(%p) = %p', (valor, texto) => {
   expect(textoDeValor(valor)).toBe(texto);
 });
@@ -47,4 +57,9 @@ test('a Real behaves as its number and interpolates as sent', () => {
   expect(`${x} pts`).toBe('5.0 pts');
   expect(JSON.stringify({ x })).toBe('{"x":5}');
   expect([comoNumero(x), comoNumero(7), comoNumero('7'), comoNumero(null)]).toEqual([5, 7, null, null]);
+});
+
+test.each([real('1e400'), real('-1e400'), real('9007199254740993.0'), Infinity, NaN])('numero refuses %p, an amount it cannot show', (valor) => {
+  expect(() => numero.format(valor)).toThrow(RespostaInvalida);
+  expect(comoNumero(valor)).toBeNull();
 });

@@ -31,3 +31,22 @@ test.each([
   await renderizar(<SpriteClasse url={null} nome={nome} tamanho={56} />);
   expect(screen.getByText(letra, oculto)).toBeTruthy();
 });
+
+test.each([
+  'file:///data/data/app/files/segredo.png',
+  'content://media/external/images/1',
+  'data:image/png;base64,iVBORw0KGgo=',
+  'javascript:alert(1)',
+  'ftp://img.exemplo/501.png',
+  '//img.exemplo/501.png',
+  'https://',
+])('an address that is not http(s) (%p) is never requested: the fallback shows', async (url) => {
+  await renderizar(<ImagemItem url={url} tamanho={32} icone="package-variant" cor={cores.textoApagado} />);
+  expect(screen.queryByTestId('imagem-rede', oculto)).toBeNull();
+  expect(screen.getByTestId('imagem-substituta', oculto)).toBeTruthy();
+});
+
+test('an http address in capitals is a web address', async () => {
+  await renderizar(<SpriteClasse url="HTTP://127.0.0.1:8787/imagens/classe.png" nome="a" tamanho={56} />);
+  expect(screen.getByTestId('imagem-rede', oculto).props.source).toEqual([{ uri: 'HTTP://127.0.0.1:8787/imagens/classe.png' }]);
+});

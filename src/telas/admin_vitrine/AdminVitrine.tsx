@@ -6,7 +6,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { Api, ApiErro, RespostaInvalida, type ObjetoJson } from '../../api/api';
-import { inteiro, listaDeObjetos, presente, texto, textoOu } from '../../api/leitura';
+import { idDe, listaDeObjetos, presente, texto, textoOu, type Id } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
@@ -234,7 +234,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
       void recarregar();
     }, [recarregar]),
   );
-  const abrir = (id: number) => {
+  const abrir = (id: Id) => {
     editorAberto.current = true;
     navigation.navigate('TelaAdminEdicao', { id });
   };
@@ -249,7 +249,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
     await recarregar();
     const id = resposta !== null ? (resposta as ObjetoJson).id : undefined;
     // without an integer id there is no editor to open; the reloaded list shows the edition
-    if (ok && typeof id === 'number' && Number.isInteger(id) && montado.current) abrir(id);
+    if (ok && (typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id))) && montado.current) abrir(id);
   };
 
   return (
@@ -260,7 +260,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
       <Text style={styles.regra}>{REGRA}</Text>
       {edicoes.length === 0 ? <Text style={styles.vazio}>Nenhuma edição ainda.</Text> : null}
       {edicoes.map((e, i) => {
-        const id = inteiro(e, 'id');
+        const id = idDe(e, 'id');
         const sit = texto(e, 'situacao');
         return (
           // the position keeps keys apart should the server repeat an id

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
+import type { Id } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { Campo } from '../../widgets/Campo';
 import { Cartao } from '../../widgets/Cartao';
 import { useMargemLista } from '../../widgets/margemLista';
 
-export type CorVisual = { item_id: number; nome: string; cor: string };
+export type CorVisual = { item_id: Id; nome: string; cor: string };
 export type Modelo = { modelo: string; cores: CorVisual[] };
 
 type Pedido = { modelos: Modelo[]; responder: (cor: CorVisual | null) => void };

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
 import { Api, RespostaInvalida, type ObjetoJson } from '../../api/api';
-import { inteiro, listaDeObjetos, objeto, texto, textoOu } from '../../api/leitura';
+import { idDe, inteiro, listaDeObjetos, objeto, texto, textoOu, type Id } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
@@ -78,11 +78,11 @@ function DialogoItem({
   );
 }
 
-type Item = NumerosItem & { item_id: number; nome: string; imagem: string | null; posicao: string; vendidos: number };
+type Item = NumerosItem & { item_id: Id; nome: string; imagem: string | null; posicao: string; vendidos: number };
 
 function lerItem(o: ObjetoJson): Item {
   return {
-    item_id: inteiro(o, 'item_id'),
+    item_id: idDe(o, 'item_id'),
     nome: texto(o, 'nome'),
     imagem: textoOu(o, 'imagem'),
     posicao: textoDeValor(o.posicao),
@@ -96,7 +96,7 @@ function lerItem(o: ObjetoJson): Item {
 function lerModelos(dados: ObjetoJson): Modelo[] {
   if (dados.modelos === undefined || dados.modelos === null) return [];
   return listaDeObjetos(dados, 'modelos').map((m) => {
-    const cores = listaDeObjetos(m, 'cores').map((c) => ({ item_id: inteiro(c, 'item_id'), nome: texto(c, 'nome'), cor: textoOu(c, 'cor') ?? '' }));
+    const cores = listaDeObjetos(m, 'cores').map((c) => ({ item_id: idDe(c, 'item_id'), nome: texto(c, 'nome'), cor: textoOu(c, 'cor') ?? '' }));
     // every model has at least its base colour: one without any is a broken answer
     if (cores.length === 0) throw new RespostaInvalida('campo cores: lista vazia');
     return { modelo: texto(m, 'modelo'), cores };
@@ -116,7 +116,7 @@ export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
 
 const pixelado = Platform.OS === 'web' ? ({ imageRendering: 'pixelated' } as object) : undefined;
 
-function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; recarregar: () => Promise<void> }) {
+function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarregar: () => Promise<void> }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const montado = useMontado();
   const margem = useMargemLista();

@@ -5,7 +5,7 @@ import { Card, Icon, List, Text } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { inteiro, listaDeObjetos, numeroJson, numeroOu, objeto, texto, textoOu, verdade } from '../../api/leitura';
+import { idDe, listaDeObjetos, numeroExato, numeroJson, numeroOu, objeto, texto, textoOu, verdade, type Id } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
@@ -20,7 +20,7 @@ import { SpriteClasse } from '../../widgets/SpriteClasse';
 import { textoVip } from './textoVip';
 
 type LinhaPersonagem = {
-  id: number;
+  id: Id;
   nome: string;
   imagem: string | null;
   legenda: string;
@@ -39,9 +39,9 @@ type DadosConta = {
 
 function _lerPersonagem(p: ObjetoJson): LinhaPersonagem {
   const guilda = textoOu(p, 'guilda');
-  const niveis = `${textoDeValor(numeroJson(p, 'nivel_base'))}/${textoDeValor(numeroJson(p, 'nivel_classe'))}`;
+  const niveis = `${textoDeValor(numeroExato(p, 'nivel_base'))}/${textoDeValor(numeroExato(p, 'nivel_classe'))}`;
   return {
-    id: inteiro(p, 'id'),
+    id: idDe(p, 'id'),
     nome: texto(p, 'nome'),
     imagem: textoOu(p, 'imagem'),
     legenda: [texto(p, 'classe'), niveis, ...(guilda === null ? [] : [guilda])].join(' · '),

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import { ActivityIndicator, List, SegmentedButtons, Text } from 'react-native-paper';
 
 import { Api, ApiErro, type ObjetoJson } from '../../api/api';
-import { inteiro, listaDeObjetos, numeroJson, presente, textoOu, verdade } from '../../api/leitura';
+import { idDe, inteiro, listaDeObjetos, numeroJson, presente, textoOu, verdade, type Id } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
@@ -19,8 +19,8 @@ const PERTO_DO_FIM = 300;
 
 /** A result row; each row carries its own kind, so it is always drawn with the layout of its data. */
 type Linha =
-  | { tipo: 'item'; id: number; nome: string; icone: string | null; subtitulo: string }
-  | { tipo: 'monstro'; id: number; nome: string; imagem: string | null; mvp: boolean; subtitulo: string };
+  | { tipo: 'item'; id: Id; nome: string; icone: string | null; subtitulo: string }
+  | { tipo: 'monstro'; id: Id; nome: string; imagem: string | null; mvp: boolean; subtitulo: string };
 
 type Busca = {
   monstros: boolean;
@@ -35,7 +35,7 @@ type Busca = {
 const INICIAL: Busca = { monstros: false, resultados: [], total: 0, pagina: 0, carregando: true, erro: null };
 
 function lerItem(o: ObjetoJson): Linha {
-  const id = inteiro(o, 'id');
+  const id = idDe(o, 'id');
   return {
     tipo: 'item',
     id,
@@ -48,7 +48,7 @@ function lerItem(o: ObjetoJson): Linha {
 function lerMonstro(o: ObjetoJson): Linha {
   return {
     tipo: 'monstro',
-    id: inteiro(o, 'id'),
+    id: idDe(o, 'id'),
     nome: textoDeValor(presente(o, 'nome')),
     imagem: textoOu(o, 'imagem'),
     mvp: verdade(o, 'mvp'),

@@ -2,7 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
-import { inteiro, listaDeObjetos, numeroJson, numeroOu, presente, texto, textoOu, verdade } from '../../api/leitura';
+import { idDe, inteiro, listaDeObjetos, numeroJson, numeroOu, presente, texto, textoOu, verdade, type Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { Carregador } from '../../widgets/Carregador';
@@ -33,7 +33,7 @@ function opcional(o: ObjetoJson, chave: string): string | null {
   return v === undefined || v === null ? null : textoDeValor(v);
 }
 
-type PropsItem = { item: ObjetoJson; margem: ViewStyle; abrirMonstro: (id: number) => void };
+type PropsItem = { item: ObjetoJson; margem: ViewStyle; abrirMonstro: (id: Id) => void };
 
 function _Item({ item, margem, abrirMonstro }: PropsItem) {
   const ataque = opcional(item, 'ataque');
@@ -43,7 +43,7 @@ function _Item({ item, margem, abrirMonstro }: PropsItem) {
   const preco = numeroOu(item, 'preco_compra');
   const descricao = textoOu(item, 'descricao');
   const drops = listaDeObjetos(item, 'dropado_por').map((d) => ({
-    id: inteiro(d, 'monstro_id'),
+    id: idDe(d, 'monstro_id'),
     nome: textoDeValor(presente(d, 'monstro')),
     nivel: textoDeValor(presente(d, 'nivel')),
     mvp: verdade(d, 'mvp'),

@@ -2,7 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { Api, RespostaInvalida, type ObjetoJson } from '../../api/api';
-import { inteiro, lista, listaDeObjetos, numeroJson, objeto, presente, texto, textoOu, verdade } from '../../api/leitura';
+import { idDe, lista, listaDeObjetos, numeroExato, numeroJson, objeto, presente, texto, textoOu, verdade, type Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { Carregador } from '../../widgets/Carregador';
@@ -36,13 +36,13 @@ function faixaDeAtaque(m: ObjetoJson): string {
   return `${numero.format(min)} ~ ${numero.format(max)}`;
 }
 
-type PropsMonstro = { monstro: ObjetoJson; margem: ViewStyle; abrirItem: (id: number) => void };
+type PropsMonstro = { monstro: ObjetoJson; margem: ViewStyle; abrirItem: (id: Id) => void };
 
 function _Monstro({ monstro: m, margem, abrirItem }: PropsMonstro) {
   const valor = (chave: string) => textoDeValor(presente(m, chave));
   const atributos = objeto(m, 'atributos');
   const drops = listaDeObjetos(m, 'drops').map((d) => ({
-    id: inteiro(d, 'item_id'),
+    id: idDe(d, 'item_id'),
     nome: textoDeValor(presente(d, 'item')),
     icone: textoOu(d, 'icone'),
     mvp: verdade(d, 'mvp'),
@@ -65,7 +65,7 @@ function _Monstro({ monstro: m, margem, abrirItem }: PropsMonstro) {
       </View>
       <Cartao style={styles.propriedades}>
         <Card.Content style={styles.conteudo}>
-          <Propriedade rotulo="Nível" valor={textoDeValor(inteiro(m, 'nivel'))} />
+          <Propriedade rotulo="Nível" valor={textoDeValor(numeroExato(m, 'nivel'))} />
           <Propriedade rotulo="HP" valor={numero.format(numeroJson(m, 'hp'))} />
           <Propriedade rotulo="Ataque" valor={faixaDeAtaque(m)} />
           <Propriedade rotulo="Defesa / Def. mágica" valor={`${valor('defesa')} / ${valor('defesa_magica')}`} />

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { Api, textoDaFalha } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { inteiro, numeroJson, objeto, presente, texto, textoOu, verdade } from '../../api/leitura';
+import { inteiro, numeroExato, numeroJson, objeto, presente, texto, textoOu, verdade, type Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { avisar } from '../../widgets/avisar';
@@ -51,7 +51,7 @@ function _ler(o: ObjetoJson): Personagem {
     imagem: textoOu(o, 'imagem'),
     classe: texto(o, 'classe'),
     niveis:
-      `Nível ${textoDeValor(numeroJson(o, 'nivel_base'))} / ${textoDeValor(numeroJson(o, 'nivel_classe'))}` +
+      `Nível ${textoDeValor(numeroExato(o, 'nivel_base'))} / ${textoDeValor(numeroExato(o, 'nivel_classe'))}` +
       (guilda === null ? '' : ` · ${guilda}`),
     online: verdade(o, 'online'),
     hp: _valores(o, 'hp'),
@@ -70,7 +70,7 @@ function _ler(o: ObjetoJson): Personagem {
  */
 async function resetar(
   montado: RefObject<boolean>,
-  id: number,
+  id: Id,
   acao: 'posicao' | 'aparencia',
   titulo: string,
   textoDialogo: string,
