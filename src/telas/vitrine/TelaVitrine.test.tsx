@@ -38,6 +38,14 @@ test('the open edition, its items, the next edition and the closed ones from the
   expect(screen.getAllByTestId('miniatura')).toHaveLength(11);
 });
 
+test('closed-edition thumbnails are fitted to their box, enlarged too; the open items are only shrunk', async () => {
+  await renderizar(<TelaVitrine />);
+  const [miniatura] = await screen.findAllByTestId('miniatura');
+  expect(within(miniatura).getByTestId('imagem-rede').props.contentFit).toBe('contain');
+  const [cartao] = screen.getAllByTestId('cartao-vitrine');
+  expect(within(cartao).getByTestId('imagem-rede').props.contentFit).toBe('scale-down');
+});
+
 test('nothing open, announced or closed: only the empty line', async () => {
   await vitrine({ aberta: null });
   await renderizar(<TelaVitrine />);
