@@ -125,7 +125,7 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
                   Falhou
                 </Button>
                 {pendente ? null : (
-                  <Button compact contentStyle={estilos.alvoBotao} onPress={() => void this.marcar('pendente')}>
+                  <Button compact contentStyle={estilos.alvoBotao} labelStyle={styles.rotuloTexto} onPress={() => void this.marcar('pendente')}>
                     Desmarcar
                   </Button>
                 )}
@@ -164,7 +164,9 @@ const styles = StyleSheet.create({
   marcado: { fontSize: 12, color: cores.textoApagado, marginTop: 2 },
   acoes: { marginTop: 8 },
   progresso: { marginVertical: 16 },
-  // compact buttons: the three of a marked test share one row on a phone
+  // compact buttons: the three of a marked test share one row from 360 points up
   botoes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  // a text button draws no outline, so a narrower inner margin does not show
+  rotuloTexto: { marginHorizontal: 4 },
   contorno: { borderColor: cores.bordaOuro },
 });
