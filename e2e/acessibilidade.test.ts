@@ -10,6 +10,7 @@ const GRAVES = new Set(['serious', 'critical']);
 type Violacao = { tela: string; regra: string; impacto: string; alvos: string[]; resumo: string };
 
 const achadas: Violacao[] = [];
+const ingleses: string[] = [];
 const excluidas: string[] = [];
 const alvosPequenos: string[] = [];
 /**
@@ -17,11 +18,16 @@ const alvosPequenos: string[] = [];
  * colour (4.1:1) is below 4.5:1. Only these exact pairs are left out, and each is listed.
  */
 const PARES_DO_TEMA = new Set(['#807a6c sobre #141a20']);
+/** Controls drawn by the toolkit at a fixed size below 48 in the browser, left as they are for now: the switch. */
+const ALVOS_DE_FORA = ['[role="switch"]'];
 /**
- * Controls drawn by the toolkit at a fixed size below 48 in the browser, left as they are for
- * now: the navigator's back link (the phone uses the system's 48-point one) and the switch.
+ * Words of the English labels that the libraries bring by default ("Close modal", "<screen>, back",
+ * "toggle keyboard", "Show password", "search", "clear"...): the app speaks Portuguese only.
  */
-const ALVOS_DE_FORA = ['a[aria-label$=", back"]', '[role="switch"]'];
+const INGLES = /\b(back|close|modal|toggle|keyboard|show|hide|password|search|clear|select|selected|previous|next|save|cancel|loading|dismiss|open|go|icon|start|end|ok)\b/i;
+const INGLES_PERMITIDO = new Set(['OK']); // the dialogs' own "OK" button, in the spec's words
+/** a route's internal name leaking into a label, as in "TelaLogin, back" */
+const NOME_DE_ROTA = /\bTela[A-Z]\w*|\bEscolherVisual\b/;
 /**
  * The date and time pickers of react-native-paper-dates: their modal has no name and their typed
  * date field no label, and no prop of theirs reaches either. Left out by rule, on these two only.
@@ -85,10 +91,25 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
   }, ALVOS_DE_FORA);
   // the pickers' own buttons and days are the library's (40 and 46 points), listed but not failed
   for (const p of pequenos) (DO_SELETOR[tela] ? excluidas : alvosPequenos).push(`${tela}: alvo ${p}`);
+  for (const nome of await nomesAcessiveis(pagina)) {
+    if (NOME_DE_ROTA.test(nome) || (INGLES.test(nome) && !INGLES_PERMITIDO.has(nome))) ingleses.push(`${tela}: "${nome}"`);
+  }
+}
+
+/** The names a screen reader gives the controls and pictures shown now (hidden tabs left out). */
+async function nomesAcessiveis(pagina: Page): Promise<string[]> {
+  const arvore = await pagina.locator('body').ariaSnapshot();
+  return [...arvore.matchAll(/^\s*- [a-z]+ "((?:[^"\\]|\\.)*)"/gm)].map((m) => m[1]);
+}
+
+/** The accessible tree line of one control, with its states ("[checked]", "[pressed]"). */
+async function linhaDe(pagina: Page, papel: 'button' | 'switch', nome: string): Promise<string> {
+  const arvore = await pagina.locator('body').ariaSnapshot();
+  return arvore.split('\n').find((l) => l.includes(`- ${papel} "${nome}"`))?.trim() ?? `(sem ${papel} "${nome}")`;
 }
 
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto, { exact: true }).filter({ visible: true });
-const voltar = (pagina: Page) => pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+const voltar = (pagina: Page) => pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
 
 test('login and registration', async () => {
   const { pagina } = amb.s;
@@ -98,6 +119,14 @@ test('login and registration', async () => {
   await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
   await pagina.getByText('A mesma conta serve para o jogo, o site e o app.').waitFor();
   await auditar(pagina, 'cadastro');
+  // the gender selector tells which segment is chosen, and that none may be
+  await pagina.getByRole('button', { name: 'Feminino' }).click();
+  assert.match(await linhaDe(pagina, 'button', 'Feminino'), /\[pressed\]/);
+  assert.doesNotMatch(await linhaDe(pagina, 'button', 'Masculino'), /\[pressed/);
+  await pagina.getByRole('button', { name: 'Feminino' }).click();
+  assert.doesNotMatch(await linhaDe(pagina, 'button', 'Feminino'), /\[pressed/);
+  await pagina.getByRole('button', { name: 'Mostrar senha' }).hover();
+  await pagina.getByText('Mostrar senha', { exact: true }).waitFor();
 });
 
 test('home tabs, shop pages, character, reset dialog, storage, item and monster', async () => {
@@ -117,6 +146,15 @@ test('home tabs, shop pages, character, reset dialog, storage, item and monster'
     await pagina.waitForLoadState('networkidle');
     await auditar(pagina, aba);
   }
+  // the reminders' switches say whether they are on
+  await pagina.getByRole('tab', { name: 'Eventos' }).click();
+  const aviso = pagina.getByRole('switch').filter({ visible: true }).first();
+  const nomeAviso = (await aviso.getAttribute('aria-label')) ?? '';
+  assert.match(await linhaDe(pagina, 'switch', nomeAviso), /\[checked\]/);
+  await aviso.click();
+  assert.doesNotMatch(await linhaDe(pagina, 'switch', nomeAviso), /\[checked/);
+  await aviso.click();
+  await pagina.getByRole('tab', { name: 'Database' }).click();
 
   await pagina.getByRole('tab', { name: 'Loja' }).click();
   await pagina.getByText('Noite Estrelada', { exact: true }).first().waitFor();
@@ -231,11 +269,13 @@ test('no serious or critical violation on any screen', (t: TestContext) => {
   for (const e of excluidas) t.diagnostic(`deixada de fora: ${e}`);
   for (const p of alvosPequenos) t.diagnostic(`alvo menor que 48: ${p}`);
   for (const v of achadas) t.diagnostic(`${v.impacto} ${v.regra} em ${v.tela}: ${v.alvos.length} × ${v.alvos.slice(0, 3).join(' | ')}`);
+  for (const i of ingleses) t.diagnostic(`rótulo em inglês: ${i}`);
   const graves = achadas.filter((v) => GRAVES.has(v.impacto));
   assert.deepEqual(
     graves.map((v) => `${v.tela}: ${v.regra} (${v.alvos.length}) ${v.resumo}`),
     [],
   );
   assert.deepEqual(alvosPequenos, []);
+  assert.deepEqual(ingleses, []);
   assert.deepEqual(amb.s.erros, []);
 });

@@ -48,7 +48,7 @@ test('staff mark a test failed, then create an edition and add, change and remov
   await linha.getByText('2.500 Tickets · limite 1 · ordem 0 · 0 vendidos').waitFor();
 
   // the list reloads on return from the editor
-  const voltar = () => pagina.getByRole('link', { name: 'Admin, back' }).click();
+  const voltar = () => pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   const edicao = pagina.getByTestId(/^edicao-\d+$/).filter({ hasText: 'Edição do Teste' });
   await voltar();
   await edicao.getByText('1 visual · 0 vendas').waitFor();

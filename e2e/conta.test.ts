@@ -17,7 +17,7 @@ test('a character: reset its position; then the storage filtered by "Etc"', asyn
   await pagina.getByText('Pronto! kaeru vai aparecer em Campos de Aldren no próximo login.').waitFor();
   await pagina.getByText('Mapa: Campos de Aldren').waitFor();
 
-  await pagina.getByRole('link', { name: /back$/ }).click();
+  await pagina.getByRole('link', { name: 'Voltar', exact: true }).click();
   await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
   await pagina.getByText('+9 Montante de Prata Lunar').waitFor();
   await pagina.getByRole('button', { name: /Etc/ }).click();

@@ -22,7 +22,8 @@ after(async () => {
 const visivel = (pagina: Page, texto: string) => pagina.getByText(texto, { exact: true }).filter({ visible: true });
 
 async function voltar(pagina: Page, para: string) {
-  await pagina.getByRole('link', { name: `${para}, back` }).filter({ visible: true }).click();
+  await pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
+  await pagina.getByText(para, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 test('search an item by part of its name, follow a drop to its monster and back through the stack', async () => {

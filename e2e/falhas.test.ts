@@ -100,7 +100,7 @@ async function sessaoEncerrada(pagina: Page) {
   await visivel(pagina, EXPIROU).waitFor({ timeout: ESPERA_MS });
   await semGirar(pagina);
   assert.equal(await pagina.getByRole('button', { name: 'ENTRAR' }).count(), 1);
-  assert.equal(await pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).count(), 0);
+  assert.equal(await pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).count(), 0);
   assert.equal(await pagina.evaluate(() => window.localStorage.getItem('token')), null);
 }
 
@@ -146,7 +146,7 @@ async function abrirMonstro(pagina: Page) {
 }
 
 async function voltar(pagina: Page) {
-  await pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().click();
+  await pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).first().click();
 }
 
 const kaeru = (p: Page) => p.getByRole('button', { name: /kaeru/ }).filter({ visible: true });

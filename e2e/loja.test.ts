@@ -36,7 +36,7 @@ test('the shop: showcase with its countdown, a first donation by PIX, the econom
   await entrar(pagina, 'jogador');
   await pagina.getByRole('tab', { name: 'Loja' }).click();
   await pagina.getByText('Noite Estrelada', { exact: true }).waitFor();
-  await pagina.getByText(/^Termina em \d dias? e \d+ h \(\d\d\/\d\d às 18h00\)$/).waitFor();
+  await pagina.getByText(/^Termina em \d dias? e \d+ h \(\d\d\/\d\d\sàs\s18h00\)$/).waitFor();
   assert.equal(await pagina.getByRole('tab', { name: 'Vitrine' }).getAttribute('aria-selected'), 'true');
 
   // a swipe brings the economy in; once it covers the screen the showcase is gone

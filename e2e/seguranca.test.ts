@@ -47,7 +47,7 @@ test('a journey writes no secret to the console or to a store, and pictures go w
 
   await pagina.getByRole('button', { name: /kaeru/ }).click();
   await pagina.getByText('Nível 87 / 50').waitFor();
-  await pagina.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+  await pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
 
   await pagina.getByRole('tab', { name: 'Loja' }).click();
   await pagina.getByText('Noite Estrelada', { exact: true }).first().waitFor();

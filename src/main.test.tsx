@@ -44,6 +44,15 @@ test('without a token the first screen is the login screen, with no message', as
   expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
 });
 
+test('the back arrow of a pushed screen is announced in Portuguese and goes back', async () => {
+  await abrir(false);
+  await fireEvent.press(screen.getByText('CRIAR CONTA'));
+  await screen.findByText('A mesma conta serve para o jogo, o site e o app.');
+  expect(screen.queryByLabelText(/back/i)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await waitFor(() => expect(rotas()).toEqual(['TelaLogin']));
+});
+
 test('logging in opens the home screen alone; logout returns to an empty login screen', async () => {
   await abrir(false);
   await entrar('  jogador ', 'demo1234');

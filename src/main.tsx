@@ -1,17 +1,18 @@
 import { registerRootComponent } from 'expo';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
-import { pt, registerTranslation } from 'react-native-paper-dates';
+import { registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
 import { Avisos } from './avisos/Avisos';
 import { ouvirToquesNosAvisos } from './avisos/toqueNoAviso';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
-import { cores, estilos, tema, temaNavegacao } from './tema';
+import { cores, estilos, tema, temaNavegacao, traducaoDatas } from './tema';
 import { TelaAdmin } from './telas/admin/TelaAdmin';
 import { EscolherVisual } from './telas/admin_vitrine/EscolherVisual';
 import { TelaAdminEdicao } from './telas/admin_vitrine/TelaAdminEdicao';
@@ -51,7 +52,7 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
           <StatusBar style="light" />
           <Pilha.Navigator
             initialRouteName={logado ? 'TelaInicio' : 'TelaLogin'}
-            screenOptions={{
+            screenOptions={({ navigation }) => ({
               headerStyle: { backgroundColor: cores.fundo },
               headerTintColor: cores.ouro,
               // a title of our own: the native title style has no letter spacing
@@ -63,7 +64,18 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
               headerTitleAlign: 'left',
               headerShadowVisible: false,
               contentStyle: { backgroundColor: tema.colors.background },
-            }}
+              // our own back arrow: the navigator's announces "<screen>, back" in English
+              headerLeft: ({ canGoBack, tintColor, href }) =>
+                canGoBack ? (
+                  <HeaderBackButton
+                    tintColor={tintColor}
+                    href={href}
+                    onPress={navigation.goBack}
+                    accessibilityLabel="Voltar"
+                    style={estilos.alvoVoltar}
+                  />
+                ) : null,
+            })}
           >
             <Pilha.Screen name="TelaLogin" component={TelaLogin} options={{ headerShown: false }} />
             <Pilha.Screen name="TelaCadastro" component={TelaCadastro} options={{ title: 'Criar conta' }} />
@@ -101,7 +113,7 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
 
 /** Start-up steps, in order; nothing of the app is drawn before they end. */
 export async function prepararInicio(): Promise<boolean> {
-  registerTranslation('pt', pt);
+  registerTranslation('pt', traducaoDatas);
   // A failed step must not leave the launch screen up for good: without reminders the app
   // still works, and an unreadable store means nobody is logged in.
   await Avisos.iniciar().catch(() => undefined);

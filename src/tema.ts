@@ -1,5 +1,6 @@
 import { DarkTheme as NavDark, type Theme as TemaNavegacao } from '@react-navigation/native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { pt } from 'react-native-paper-dates';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The app's palette; screens take colours from here and never write hex values of their own. */
@@ -61,6 +62,12 @@ export const tema: MD3Theme = {
   },
 };
 
+/**
+ * The date and time pickers' texts in Portuguese; the time picker's keyboard toggle reads its
+ * label from here too (a patch of ours: the library has it fixed in English).
+ */
+export const traducaoDatas = { ...pt, toggleKeyboard: 'Alternar entre relógio e teclado' };
+
 export const temaNavegacao: TemaNavegacao = {
   ...NavDark,
   dark: true,
@@ -90,6 +97,8 @@ export const estilos = {
   botaoPrincipal: { borderRadius: 8 } as ViewStyle,
   /** contentStyle of every other button: Paper's are 40 high, a finger needs 48 */
   alvoBotao: { minHeight: 48 } as ViewStyle,
+  /** the navigator's back arrow, 48 points like every other control */
+  alvoVoltar: { minWidth: 48, minHeight: 48, marginHorizontal: 0, marginEnd: 8, alignItems: 'center', justifyContent: 'center' } as ViewStyle,
   /** labelStyle of a segmented button: the taller line makes the segment 48 high */
   rotuloSegmento: { lineHeight: 30 } as TextStyle,
   conteudoBotaoPrincipal: { paddingHorizontal: 20 - 12, paddingVertical: 14 - 10 } as ViewStyle,

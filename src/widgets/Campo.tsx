@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type TextInput as EntradaNa
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { cores } from '../tema';
-import { ALVO_MINIMO } from './BotaoIcone';
+import { BotaoIcone } from './BotaoIcone';
 import type { NomeIcone } from './icones';
 
 type RepassadoAoTeclado = Pick<
@@ -67,16 +67,7 @@ export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desat
         secureTextEntry={senha ? !senha.visivel : undefined}
         // the field's label names it: the icon is drawing only, and no stop for the keyboard
         left={icone ? <TextInput.Icon icon={icone} color={cores.textoSecundario} aria-hidden focusable={false} /> : undefined}
-        right={
-          senha ? (
-            <TextInput.Icon
-              icon={senha.visivel ? 'eye-off' : 'eye'}
-              onPress={senha.alternar}
-              accessibilityLabel={senha.visivel ? 'Esconder senha' : 'Mostrar senha'}
-              style={styles.olho}
-            />
-          ) : undefined
-        }
+        contentStyle={senha ? styles.espacoOlho : undefined}
         outlineColor={cores.borda}
         activeOutlineColor={cores.ambar}
         outlineStyle={styles.contorno}
@@ -85,6 +76,19 @@ export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desat
         {...teclado}
         autoComplete={autoComplete as TextInputProps['autoComplete']}
       />
+      {senha ? (
+        // over the field rather than Paper's own icon slot, which only takes its icon type and
+        // so cannot carry a tooltip
+        <View style={styles.olho}>
+          <BotaoIcone
+            icone={senha.visivel ? 'eye-off' : 'eye'}
+            dica={senha.visivel ? 'Esconder senha' : 'Mostrar senha'}
+            cor={cores.textoSecundario}
+            aoTocar={senha.alternar}
+            style={styles.semMargem}
+          />
+        </View>
+      ) : null}
       {linha ? (
         <HelperText type={erro ? 'error' : 'info'} style={erro ? styles.erro : styles.ajuda}>
           {linha}
@@ -98,6 +102,9 @@ const styles = StyleSheet.create({
   campo: { backgroundColor: cores.preenchimento },
   contorno: { borderRadius: 8, borderWidth: 1 },
   ajuda: { color: cores.textoApagado },
-  olho: { width: ALVO_MINIMO, height: ALVO_MINIMO, borderRadius: ALVO_MINIMO / 2, margin: 0 },
+  // centred on the outline, which starts 6 below the top of Paper's 56-point field
+  olho: { position: 'absolute', top: 7, right: 4 },
+  semMargem: { margin: 0 },
+  espacoOlho: { paddingRight: 56 },
   erro: { color: cores.erro },
 });

@@ -6,19 +6,22 @@ import { ehEnderecoWeb } from './enderecoWeb';
 
 /**
  * A game picture from the address the server sent, or `substituto` when there is none, it is
- * not an http(s) address (never requested) or it fails. Shrunk to fit, never enlarged; kept in the memory cache only; sent without headers,
- * so no token leaves with it.
+ * not an http(s) address (never requested) or it fails. Shrunk to fit, never enlarged, unless
+ * `ampliar` (then fitted either way, without distortion); kept in the memory cache only; sent
+ * without headers, so no token leaves with it.
  */
 export function ImagemRede({
   url,
   style,
   estiloImagem,
   substituto,
+  ampliar = false,
 }: {
   url: string | null | undefined;
   style: { width: number; height: number };
   estiloImagem?: ImageStyle;
   substituto: ReactElement;
+  ampliar?: boolean;
 }) {
   // Remember which address failed, so a new address gets its own try.
   const [falhou, setFalhou] = useState<string | null>(null);
@@ -29,7 +32,7 @@ export function ImagemRede({
         <Image
           testID="imagem-rede"
           source={{ uri: url }}
-          contentFit="scale-down"
+          contentFit={ampliar ? 'contain' : 'scale-down'}
           cachePolicy="memory"
           transition={0}
           // decorative: every game picture is shown beside the name it depicts. An empty label

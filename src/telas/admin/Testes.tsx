@@ -110,10 +110,11 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
               <ProgressBar indeterminate color={cores.ambar} style={styles.progresso} testID="salvando" />
             ) : (
               <View style={styles.botoes}>
-                <Button contentStyle={estilos.alvoBotao} mode="contained" icon={iconeBotao('check')} onPress={() => void this.marcar('ok')}>
+                <Button compact contentStyle={estilos.alvoBotao} mode="contained" icon={iconeBotao('check')} onPress={() => void this.marcar('ok')}>
                   Deu certo
                 </Button>
                 <Button
+                  compact
                   contentStyle={estilos.alvoBotao}
                   mode="outlined"
                   icon={iconeBotao('close')}
@@ -123,7 +124,11 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
                 >
                   Falhou
                 </Button>
-                {pendente ? null : <Button contentStyle={estilos.alvoBotao} onPress={() => void this.marcar('pendente')}>Desmarcar</Button>}
+                {pendente ? null : (
+                  <Button compact contentStyle={estilos.alvoBotao} labelStyle={styles.rotuloTexto} onPress={() => void this.marcar('pendente')}>
+                    Desmarcar
+                  </Button>
+                )}
               </View>
             )}
           </View>
@@ -159,6 +164,9 @@ const styles = StyleSheet.create({
   marcado: { fontSize: 12, color: cores.textoApagado, marginTop: 2 },
   acoes: { marginTop: 8 },
   progresso: { marginVertical: 16 },
+  // compact buttons: the three of a marked test share one row from 360 points up
   botoes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  // a text button draws no outline, so a narrower inner margin does not show
+  rotuloTexto: { marginHorizontal: 4 },
   contorno: { borderColor: cores.bordaOuro },
 });

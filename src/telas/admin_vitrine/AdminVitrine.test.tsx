@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { pt, registerTranslation } from 'react-native-paper-dates';
+import { registerTranslation } from 'react-native-paper-dates';
 
 import type { ObjetoJson } from '../../api/api';
-import { cores } from '../../tema';
+import { cores, traducaoDatas } from '../../tema';
 import { painelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { AdminVitrine, dialogoEdicao, seloSituacao, type CamposEdicao } from './AdminVitrine';
 
-registerTranslation('pt', pt);
+registerTranslation('pt', traducaoDatas);
 
 const DATAS_INVALIDAS = 'Dê um nome e confira as datas: o fim precisa ser depois do início.';
 const edicao = (nome: string, inicio: string, fim: string): ObjetoJson => ({ id: 1, nome, situacao: 'futura', inicio, fim });
@@ -64,9 +64,9 @@ test('cancelling the date, or the time after a date, leaves the opening as it wa
 
   await fireEvent.press(screen.getByRole('button', { name: /Abre \d/ }));
   await fireEvent.press(await screen.findByTestId('react-native-paper-dates-save'));
-  await screen.findByLabelText('toggle keyboard');
+  await screen.findByLabelText(traducaoDatas.toggleKeyboard);
   await fireEvent.press(ultimo('Cancelar'));
-  await waitFor(() => expect(screen.queryByLabelText('toggle keyboard')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText(traducaoDatas.toggleKeyboard)).toBeNull());
   expect(screen.getByText('01/04/2025 às 18:00')).toBeTruthy();
   expect(screen.getByText('Editar edição')).toBeTruthy();
 });

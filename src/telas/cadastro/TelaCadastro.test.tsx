@@ -118,3 +118,25 @@ test('a refusal shows its reason above the button and keeps the fields', async (
   expect(screen.getByRole('button', { name: 'CRIAR CONTA' })).toBeEnabled();
   expect(screen.getByLabelText('Usuário').props.value).toBe('jogador');
 });
+
+test('the gender segments tell which one is chosen, and none after a second tap', async () => {
+  await renderizarTela('TelaCadastro', TelaCadastro);
+  const escolhido = (nome: string) => screen.getByRole('button', { name: new RegExp(nome) }).props.accessibilityState?.checked;
+  await fireEvent.press(screen.getByText('Feminino'));
+  expect([escolhido('Masculino'), escolhido('Feminino')]).toEqual([false, true]);
+  await fireEvent.press(screen.getByText('Feminino'));
+  expect([escolhido('Masculino'), escolhido('Feminino')]).toEqual([false, false]);
+});
+
+test('the password eye names what it does, as a tooltip too, and shows both password fields', async () => {
+  await renderizarTela('TelaCadastro', TelaCadastro);
+  const olho = screen.getByRole('button', { name: 'Mostrar senha' });
+  await fireEvent(olho, 'longPress');
+  expect(await screen.findByText('Mostrar senha')).toBeTruthy();
+  await fireEvent(olho, 'pressOut');
+  await fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+  expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
+  expect(screen.getByLabelText('Repita a senha').props.secureTextEntry).toBe(false);
+  await fireEvent(screen.getByRole('button', { name: 'Esconder senha' }), 'longPress');
+  expect(await screen.findByText('Esconder senha')).toBeTruthy();
+});

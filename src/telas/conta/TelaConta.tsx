@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   linha: { paddingLeft: 12, paddingRight: 12 },
   nome: { fontWeight: '700' },
   legenda: { color: cores.textoSecundario },
-  fim: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fim: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 8 },
 });

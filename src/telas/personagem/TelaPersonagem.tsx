@@ -19,9 +19,10 @@ import { Pontinho } from '../../widgets/Pontinho';
 import { Secao } from '../../widgets/Secao';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
 import { useMontado } from '../../widgets/useMontado';
-import { Barra, type Valores } from './Barra';
+import { Barras, type Valores } from './Barra';
 
 const ATRIBUTOS = ['str', 'agi', 'vit', 'int', 'dex', 'luk'] as const;
+const LARGURA_BOTAO_RESET = 184;
 
 type Personagem = {
   nome: string;
@@ -109,8 +110,12 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
             </View>
           </View>
           <View style={styles.barras}>
-            <Barra rotulo="HP" valores={p.hp} cor={cores.verde} />
-            <Barra rotulo="SP" valores={p.sp} cor={cores.ciano} />
+            <Barras
+              linhas={[
+                { rotulo: 'HP', valores: p.hp, cor: cores.verde },
+                { rotulo: 'SP', valores: p.sp, cor: cores.ciano },
+              ]}
+            />
           </View>
           <View style={styles.atributos}>
             {p.atributos.map((a) => (
@@ -177,10 +182,12 @@ const styles = StyleSheet.create({
   niveis: { marginTop: 4 },
   estado: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   secundario: { color: cores.textoSecundario },
-  barras: { marginTop: 14, gap: 8 },
+  barras: { marginTop: 14 },
   atributos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 6, marginTop: 14 },
   atributo: { fontWeight: '700' },
   zeny: { marginTop: 10 },
-  botoes: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  botao: { flex: 1 },
+  // Side by side and equally wide while both whole labels fit, each on a row of its own below
+  // that: the basis is about the natural width of the longer label with its icon.
+  botoes: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
+  botao: { flexGrow: 1, flexBasis: LARGURA_BOTAO_RESET },
 });

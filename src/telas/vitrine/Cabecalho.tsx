@@ -15,14 +15,21 @@ export function dataVitrine(data: Date): string {
 }
 
 const INTERVALO_MS = 30_000;
+const SEM_QUEBRA = '\u00a0';
 
 /** The open edition's card; its countdown advances by itself, without a new request. */
 export function Cabecalho({ edicao, onde }: { edicao: EdicaoAberta; onde: string | null }) {
-  const [agora, setAgora] = useState(() => Date.now());
+  // The timer only asks for a new build; the time left is read from the clock at every build,
+  // so a reload or any other rebuild never shows a time older than itself.
+  const [, setTique] = useState(0);
   useEffect(() => {
-    const relogio = setInterval(() => setAgora(Date.now()), INTERVALO_MS);
+    const relogio = setInterval(() => setTique((n) => n + 1), INTERVALO_MS);
     return () => clearInterval(relogio);
   }, []);
+  // the date in brackets stays on one line
+  const data = dataVitrine(edicao.fim).replaceAll(' ', SEM_QUEBRA);
+  // eslint-disable-next-line react-hooks/purity -- the time left is meant to be read at every build
+  const restante = edicao.fim.getTime() - Date.now();
 
   return (
     <CartaoBase style={styles.cartao}>
@@ -31,7 +38,7 @@ export function Cabecalho({ edicao, onde }: { edicao: EdicaoAberta; onde: string
         <View style={styles.linha}>
           <Icon source="timer-outline" size={18} color={cores.ambar} />
           <Text style={styles.termina}>
-            {`Termina em ${contagem(edicao.fim.getTime() - agora)} (${dataVitrine(edicao.fim)})`}
+            {`Termina em ${contagem(restante)} (${data})`}
           </Text>
         </View>
         <Text style={styles.nota}>

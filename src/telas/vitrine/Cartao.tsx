@@ -13,8 +13,11 @@ const RECUO = 8;
 
 /** One item of the open edition, `largura` wide. */
 export function Cartao({ item, largura }: { item: ItemVitrine; largura: number }) {
-  const vendidos =
-    item.vendidos >= 1 ? ` · ${numero.format(item.vendidos)} vendido${item.vendidos === 1 ? '' : 's'}` : '';
+  const partes = [
+    ...(item.limite === null ? [] : [`Limite ${item.limite} por conta`]),
+    // a no-break space: "37 vendidos" never splits over two lines
+    ...(item.vendidos >= 1 ? [`${numero.format(item.vendidos)}\u00a0vendido${item.vendidos === 1 ? '' : 's'}`] : []),
+  ];
   return (
     <View style={{ width: largura }} testID="cartao-vitrine">
       <CartaoBase style={styles.cartao}>
@@ -33,7 +36,7 @@ export function Cartao({ item, largura }: { item: ItemVitrine; largura: number }
           </Text>
           {item.posicao ? <Text style={styles.posicao}>{`Visual · ${item.posicao}`}</Text> : null}
           <Text style={styles.preco}>{`${numero.format(item.preco)} Tickets`}</Text>
-          <Text style={styles.limite}>{`Limite ${item.limite} por conta${vendidos}`}</Text>
+          {partes.length > 0 ? <Text style={styles.limite}>{partes.join(' · ')}</Text> : null}
         </View>
       </CartaoBase>
     </View>

@@ -25,6 +25,8 @@ export function Encerrada({ edicao }: { edicao: EdicaoEncerrada }) {
                   <ImagemRede
                     url={item.imagem}
                     style={MINIATURA}
+                    // small sprites grow to the box too; pixel art stays sharp
+                    ampliar
                     estiloImagem={semSuavizar}
                     substituto={<Icon source="hanger" size={28} color={cores.textoApagado} />}
                   />

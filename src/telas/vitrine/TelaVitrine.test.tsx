@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { painelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
+import { relogioFixo } from '../../testes/relogioFixo';
 import { Grade } from './Grade';
 import type { ItemVitrine } from './lerVitrine';
 import { TelaVitrine } from './TelaVitrine';
@@ -35,6 +36,14 @@ test('the open edition, its items, the next edition and the closed ones from the
   expect(screen.getByText('Maré Alta')).toBeTruthy();
   expect(screen.getAllByText(/^Fechou em \d\d\/\d\d\/\d{4} · esgotado$/)).toHaveLength(3);
   expect(screen.getAllByTestId('miniatura')).toHaveLength(11);
+});
+
+test('closed-edition thumbnails are fitted to their box, enlarged too; the open items are only shrunk', async () => {
+  await renderizar(<TelaVitrine />);
+  const [miniatura] = await screen.findAllByTestId('miniatura');
+  expect(within(miniatura).getByTestId('imagem-rede').props.contentFit).toBe('contain');
+  const [cartao] = screen.getAllByTestId('cartao-vitrine');
+  expect(within(cartao).getByTestId('imagem-rede').props.contentFit).toBe('scale-down');
 });
 
 test('nothing open, announced or closed: only the empty line', async () => {
@@ -84,6 +93,40 @@ test('the countdown advances every 30 seconds without a new request', async () =
   expect(jest.getTimerCount()).toBe(1);
   await screen.unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+/** Pull-to-refresh: the refresh control of the scroll view around the page. */
+async function puxar(texto: RegExp) {
+  let no = screen.getByText(texto).parent;
+  while (no && !no.props.refreshControl) no = no.parent;
+  await act(async () => {
+    await no!.props.refreshControl.props.onRefresh();
+  });
+}
+
+test('a reload right after the end reads "Encerrando agora", without waiting for the next tick', async () => {
+  const agora = new Date('2026-12-23T17:58:40-03:00');
+  relogioFixo(agora);
+  await vitrine({ aberta: { nome: 'Fim de Ano', fim: '2026-12-23T18:00:00-03:00', itens: [] } });
+  await renderizar(<TelaVitrine />);
+  expect(await screen.findByText('Termina em 1 min (23/12 às 18h00)')).toBeTruthy();
+  jest.setSystemTime(new Date(agora.getTime() + 2 * 60_000));
+  await puxar(/^Termina em/);
+  expect(screen.getByText('Termina em Encerrando agora (23/12 às 18h00)')).toBeTruthy();
+});
+
+test.each([
+  ['no limit, none sold', { preco: 10 }, null],
+  ['no limit, some sold', { preco: 10, limite: null, vendidos: 3 }, '3 vendidos'],
+  ['an empty limit', { preco: 10, limite: '', vendidos: 1 }, '1 vendido'],
+  ['a limit as text', { preco: 10, limite: '2' }, 'Limite 2 por conta'],
+])('a visual with %s shows no empty limit', async (_caso, campos, linha) => {
+  await vitrine({ aberta: { nome: 'Limites', fim: '2099-01-01T00:00:00', itens: [{ nome: 'Capuz', imagem: '', ...campos }] } });
+  await renderizar(<TelaVitrine />);
+  expect(await screen.findByText('10 Tickets')).toBeTruthy();
+  if (linha) expect(screen.getByText(linha)).toBeTruthy();
+  else expect(screen.queryByText(/por conta|vendido/)).toBeNull();
+  expect(screen.queryByText(/Limite\s+por conta/)).toBeNull();
 });
 
 const item = (n: number): ItemVitrine => ({ nome: `Visual ${n}`, imagem: '', preco: 10, limite: '1', vendidos: 0, posicao: null });

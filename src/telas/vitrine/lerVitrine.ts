@@ -6,8 +6,8 @@ export type ItemVitrine = {
   nome: string;
   imagem: string;
   preco: number;
-  /** shown as sent */
-  limite: string;
+  /** shown as sent; null when the server sent none */
+  limite: string | null;
   vendidos: number;
   posicao: string | null;
 };
@@ -30,11 +30,12 @@ function listaOuVazia(o: ObjetoJson, chave: string): ObjetoJson[] {
 
 function lerItem(o: ObjetoJson): ItemVitrine {
   const posicao = textoOu(o, 'posicao');
+  const limite = textoDeValor(o.limite);
   return {
     nome: texto(o, 'nome'),
     imagem: texto(o, 'imagem'),
     preco: numeroDe(o, 'preco'),
-    limite: textoDeValor(o.limite),
+    limite: limite.trim() === '' ? null : limite,
     vendidos: numeroOu(o, 'vendidos') ?? 0,
     posicao: posicao === '' ? null : posicao,
   };
