@@ -1,14 +1,15 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { ActivityIndicator, BottomNavigation, Text } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { irParaLogin, type PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
-import { BotaoIcone } from '../../widgets/BotaoIcone';
+import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { useMontado } from '../../widgets/useMontado';
+import { useOcupado } from '../../widgets/useOcupado';
 import { TelaConta } from '../conta/TelaConta';
 import { TelaDatabase } from '../database/TelaDatabase';
 import { TelaEventos } from '../eventos/TelaEventos';
@@ -46,6 +47,8 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
   const [aba, setAba] = useState(0);
   const [admin, setAdmin] = useState(false);
   const montado = useMontado();
+  // a slow server can take its whole limit to answer `sair`: show it, and send it once
+  const { ocupado: saindo, rodar } = useOcupado();
 
   useEffect(() => {
     void sincronizarAvisos().catch(() => undefined);
@@ -58,10 +61,13 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
   }, [montado]);
 
   useLayoutEffect(() => {
-    const sair = async () => {
-      await Api.instancia.sair();
-      if (montado.current) irParaLogin();
-    };
+    const sair = () =>
+      rodar((esperar) =>
+        esperar(async () => {
+          await Api.instancia.sair();
+          if (montado.current) irParaLogin();
+        }),
+      );
     navigation.setOptions({
       title: ABAS[aba].titulo,
       headerRight: () => (
@@ -69,11 +75,15 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
           {admin ? (
             <BotaoIcone icone="shield-crown-outline" cor={cores.ambar} dica="Admin" aoTocar={() => navigation.navigate('TelaAdmin')} />
           ) : null}
-          <BotaoIcone icone="logout" cor={cores.ouro} dica="Sair" aoTocar={() => void sair()} />
+          {saindo ? (
+            <ActivityIndicator size={20} color={cores.ouro} accessibilityLabel="Saindo" style={styles.saindo} />
+          ) : (
+            <BotaoIcone icone="logout" cor={cores.ouro} dica="Sair" aoTocar={() => void sair()} />
+          )}
         </View>
       ),
     });
-  }, [aba, admin, navigation, montado]);
+  }, [aba, admin, navigation, montado, saindo, rodar]);
 
   return (
     <View style={styles.tela}>
@@ -102,6 +112,7 @@ const styles = StyleSheet.create({
   corpo: { flex: 1 },
   escondida: { display: 'none' },
   acoes: { flexDirection: 'row' },
+  saindo: { width: ALVO_MINIMO, height: ALVO_MINIMO, margin: 2 },
   barra: { backgroundColor: cores.superficie },
   rotulo: { fontSize: 12, color: cores.textoSecundario, textAlign: 'center' },
 });
