@@ -312,6 +312,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
       ListHeaderComponent={cabecalho}
       refreshControl={controle}
       contentContainerStyle={margem}
+      testID="lista-edicoes"
       {...JANELA}
     />
   );

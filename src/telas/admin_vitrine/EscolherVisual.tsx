@@ -113,6 +113,7 @@ export function EscolherVisual({ route, navigation }: PropsTela<'EscolherVisual'
       ListHeaderComponent={cabecalho}
       ListEmptyComponent={<Text style={styles.vazio}>Nenhum modelo livre com esse nome.</Text>}
       renderItem={linha}
+      testID="lista-modelos"
       {...JANELA}
     />
   );

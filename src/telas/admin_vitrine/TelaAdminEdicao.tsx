@@ -226,7 +226,8 @@ function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; reca
         ListFooterComponent={rodape}
         refreshControl={controle}
         contentContainerStyle={margem}
-        {...JANELA}
+        testID="lista-visuais"
+      {...JANELA}
       />
     </View>
   );
