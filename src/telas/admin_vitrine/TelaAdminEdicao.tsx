@@ -227,7 +227,7 @@ function Pagina({ id, dados, recarregar }: { id: number; dados: ObjetoJson; reca
         refreshControl={controle}
         contentContainerStyle={margem}
         testID="lista-visuais"
-      {...JANELA}
+        {...JANELA}
       />
     </View>
   );
