@@ -132,6 +132,8 @@ type Tela = {
   conteudo(pagina: Page): Locator;
   /** the one screen whose reload also waits the GET limit (the loader is the same everywhere) */
   recargaLenta?: boolean;
+  /** every field of its answer is optional: any object draws */
+  tudoOpcional?: boolean;
 };
 
 async function busca(pagina: Page) {
@@ -155,7 +157,7 @@ const kaeru = (p: Page) => p.getByRole('button', { name: /kaeru/ }).filter({ vis
 
 const TELAS_BASE: Tela[] = [
   { nome: 'Conta (conta)', acao: 'conta', abrir: inicio, conteudo: kaeru, recargaLenta: true },
-  { nome: 'Conta (servidor)', acao: 'servidor', abrir: inicio, conteudo: kaeru },
+  { nome: 'Conta (servidor)', acao: 'servidor', abrir: inicio, conteudo: kaeru, tudoOpcional: true },
   {
     nome: 'character',
     acao: 'personagem',
@@ -377,7 +379,14 @@ for (const tela of [...TELAS_BASE, ...TELAS_MAIS]) {
     const { pagina } = s;
     await logado(pagina, tela.usuario);
     await tela.pai?.(pagina);
-    for (const caso of [...FALHAS_GET, INDESENHAVEL]) await linha(t, caso.nome, () => cargaSobFalha(pagina, tela, caso));
+    for (const caso of FALHAS_GET) await linha(t, caso.nome, () => cargaSobFalha(pagina, tela, caso));
+    if (!tela.tudoOpcional) {
+      await linha(t, INDESENHAVEL.nome, async () => {
+        await cargaSobFalha(pagina, tela, INDESENHAVEL);
+        // React reports to the console each error its boundary catches; the app has no say in it
+        s.erros.splice(0, s.erros.length, ...s.erros.filter((e) => !e.startsWith(`console: RespostaInvalida: ${INESPERADA}`)));
+      });
+    }
     await linha(t, '401: the session ends', () => expiraAoAbrir(pagina, tela));
     await semErros();
   });
