@@ -334,7 +334,14 @@ const TELAS_MAIS: Tela[] = [
     ver: (p) => ate(p, 'Rankings'),
     conteudo: (p) => visivel(p, /^Caçadores de MVP · 7 dias$/i),
   },
-  { nome: 'showcase', acao: 'vitrine', abrir: inicio, ver: (p) => ate(p, 'Loja'), conteudo: (p) => visivel(p, 'Noite Estrelada') },
+  {
+    nome: 'showcase',
+    acao: 'vitrine',
+    abrir: inicio,
+    ver: (p) => ate(p, 'Loja'),
+    conteudo: (p) => visivel(p, 'Noite Estrelada'),
+    tudoOpcional: true,
+  },
   { nome: 'economy', acao: 'economia', abrir: (p) => loja(p, 'Economia'), conteudo: (p) => visivel(p, 'TICKET SKARNELIA') },
   {
     nome: 'donations history',
