@@ -462,25 +462,30 @@ async function sobAtualizar(pagina: Page): Promise<string[]> {
 test('the web reload button has a row of its own: it lies over nothing on any loaded page', async () => {
   const { pagina } = s;
   await reiniciar(painel);
-  await logado(pagina, 'equipe');
-  const paginas: [string, () => Promise<void>, () => Locator][] = [
+  type Pagina = [nome: string, abrir: () => Promise<void>, conteudo: () => Locator];
+  const jogador: Pagina[] = [
     ['Conta', async () => {}, () => kaeru(pagina)],
     ['Eventos', () => ate(pagina, 'Eventos'), () => visivel(pagina, 'O celular avisa 10 minutos antes de cada evento ligado.')],
     ['Rankings', () => ate(pagina, 'Rankings'), () => visivel(pagina, /^Caçadores de MVP · 7 dias$/i)],
     ['Vitrine', () => ate(pagina, 'Loja'), () => visivel(pagina, 'Noite Estrelada')],
     ['Economia', () => pagina.getByRole('tab', { name: 'Economia' }).click(), () => visivel(pagina, 'TICKET SKARNELIA')],
     ['Doar', () => pagina.getByRole('tab', { name: 'Doar' }).click(), () => pagina.getByTestId('historico').getByText('Estorno negado').filter({ visible: true })],
+  ];
+  const equipe: Pagina[] = [
     ['Admin', () => botao(pagina, 'Admin').click(), () => visivel(pagina, /^\d+ problemas?$/)],
     ['Testes', () => pagina.getByRole('tab', { name: 'Testes' }).click(), () => pagina.getByTestId('teste').filter({ visible: true })],
     ['Vitrine do admin', () => pagina.getByRole('tab', { name: 'Vitrine' }).click(), () => botao(pagina, 'Nova edição')],
     ['editor', () => pagina.getByTestId(/^edicao-\d+$/).filter({ visible: true }).first().click(), () => visivel(pagina, /^VISUAIS \(\d+\)$/)],
   ];
-  for (const [nome, abrir, conteudo] of paginas) {
-    await abrir();
-    await conteudo().first().waitFor();
-    await semGirar(pagina);
-    await botao(pagina, 'Atualizar').first().waitFor();
-    assert.deepEqual(await sobAtualizar(pagina), [], nome);
+  for (const [usuario, paginas] of [['jogador', jogador], ['equipe', equipe]] as const) {
+    await logado(pagina, usuario);
+    for (const [nome, abrir, conteudo] of paginas) {
+      await abrir();
+      await conteudo().first().waitFor();
+      await semGirar(pagina);
+      await botao(pagina, 'Atualizar').first().waitFor();
+      assert.deepEqual(await sobAtualizar(pagina), [], nome);
+    }
   }
   await semErros();
 });
