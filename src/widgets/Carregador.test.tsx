@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -19,6 +19,21 @@ function cargaControlada() {
 }
 
 const construir = (d: { n: number }) => <Text>{`conteúdo ${d.n}`}</Text>;
+
+/** Renders a loader and answers its reload operation, as the content receives it. */
+async function comRecarga(carregar: () => Promise<{ n: number }>, desenhar: (d: { n: number }) => ReactNode) {
+  let recarregar: () => Promise<void> = async () => undefined;
+  await renderizar(
+    <Carregador
+      carregar={carregar}
+      construir={(d, r) => {
+        recarregar = r;
+        return desenhar(d);
+      }}
+    />,
+  );
+  return () => recarregar();
+}
 
 test('a failed first load shows the message, retry shows the spinner and then the content', async () => {
   const c = cargaControlada();
@@ -42,16 +57,7 @@ test('a refusal shows its erro text', async () => {
 
 test('reloads keep the content: a failure changes nothing, a success replaces it without a spinner', async () => {
   const c = cargaControlada();
-  let recarregar: () => Promise<void> = async () => undefined;
-  await renderizar(
-    <Carregador
-      carregar={c.carregar}
-      construir={(d, r) => {
-        recarregar = r;
-        return construir(d);
-      }}
-    />,
-  );
+  const recarregar = await comRecarga(c.carregar, construir);
   await c.ok(1);
   let fim = recarregar();
   await c.falha(new ApiErro(SEM_CONEXAO));
@@ -89,16 +95,7 @@ describe('an answer the content cannot be drawn from', () => {
 
   test('later: the content drawn before stays, and the next good answer replaces it', async () => {
     const c = cargaControlada();
-    let recarregar: () => Promise<void> = async () => undefined;
-    await renderizar(
-      <Carregador
-        carregar={c.carregar}
-        construir={(d, r) => {
-          recarregar = r;
-          return construirFragil(d);
-        }}
-      />,
-    );
+    const recarregar = await comRecarga(c.carregar, construirFragil);
     await c.ok(1);
     let fim = recarregar();
     await c.ok(-1);
