@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ambienteDoArquivo, entrar } from './apoio';
+import type { Locator, Page, Request, Route } from 'playwright-core';
+import { ambienteDoArquivo, APP_URL, entrar, falha, reiniciar } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -66,3 +67,181 @@ test('staff mark a test failed, then create an edition and add, change and remov
   await edicao.getByText('0 visuais · 0 vendas').waitFor();
   assert.deepEqual(amb.s.erros, []);
 });
+
+const MUITAS = 10_000;
+
+/**
+ * The next GET of `acao` gets `corpo` in place of the panel's answer (its headers kept). A body
+ * this large is past what the panel's fault controls take in.
+ */
+async function responder(pagina: Page, acao: string, corpo: unknown) {
+  let feito = false;
+  await pagina.route(
+    (u) => u.searchParams.get('module') === 'api' && u.searchParams.get('action') === acao,
+    async (rota: Route) => {
+      if (feito || rota.request().method() !== 'GET') return rota.fallback();
+      feito = true;
+      await rota.fulfill({ response: await rota.fetch(), status: 200, body: JSON.stringify(corpo) });
+    },
+  );
+}
+
+/**
+ * Scrolls `lista` down until `alvo` shows: a windowed list draws more rows as it goes (and grows
+ * as far as it has measured, so a row a few screens down is as far as a test can go quickly).
+ */
+async function rolarAte(pagina: Page, lista: Locator, alvo: Locator) {
+  for (let i = 0; i < 60 && !(await alvo.isVisible()); i++) {
+    await lista.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await pagina.waitForTimeout(50);
+  }
+  await alvo.waitFor();
+}
+
+/** How many of `linhas` are in the page: a windowed list keeps only a few screens of them, wherever it is scrolled. */
+async function poucas(linhas: Locator) {
+  const n = await linhas.count();
+  assert.ok(n > 0 && n < 300, `${n} linhas desenhadas de ${MUITAS}`);
+}
+
+test(`staff lists with ${MUITAS.toLocaleString('pt-BR')} rows are windowed, keep every row and answer taps`, async () => {
+  const { pagina } = amb.s;
+  await reiniciar(amb.painel);
+  await pagina.goto(APP_URL);
+  await sairSeLogado(pagina);
+  await entrar(pagina, 'equipe');
+  await pagina.getByRole('button', { name: 'Admin' }).waitFor();
+
+  const edicoes = Array.from({ length: MUITAS }, (_, i) => ({
+    id: i + 1, nome: `Edição ${i + 1}`, situacao: 'futura', inicio: '2030-01-01 18:00:00', fim: '2030-02-01 18:00:00', itens: 0, vendidos: 0,
+  }));
+  const testes = Array.from({ length: MUITAS }, (_, i) => ({ id: i + 1, titulo: `Teste ${i + 1}`, como: 'Rode.', estado: 'pendente', nota: null, quem: null }));
+  // the admin tabs load together when the admin screen opens
+  await responder(pagina, 'admin_vitrine', { edicoes });
+  await responder(pagina, 'admin_testes', { rodada: 'Longa', resumo: { ok: 0, falhou: 0, pendente: MUITAS, total: MUITAS }, grupos: [{ nome: 'Tudo', testes }] });
+  await pagina.getByRole('button', { name: 'Admin' }).click();
+
+  await pagina.getByRole('tab', { name: 'Testes' }).click();
+  const cartoes = pagina.getByTestId('teste').filter({ visible: true });
+  await cartoes.first().waitFor();
+  await poucas(pagina.getByTestId('teste'));
+  const distante = cartoes.filter({ hasText: /^Teste 150Rode/ });
+  await rolarAte(pagina, pagina.getByTestId('lista-testes').filter({ visible: true }), distante);
+  await poucas(pagina.getByTestId('teste'));
+  await distante.getByRole('button', { name: /Falhou/ }).click();
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+  await pagina.getByText('O que deu errado?').waitFor({ state: 'detached' });
+
+  await pagina.getByRole('tab', { name: 'Vitrine' }).click();
+  const linhas = pagina.getByTestId(/^edicao-\d+$/);
+  await linhas.filter({ visible: true }).first().waitFor();
+  await poucas(linhas);
+  await pagina.getByRole('button', { name: /Nova edição/ }).click();
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+  await rolarAte(pagina, pagina.getByTestId('lista-edicoes').filter({ visible: true }), pagina.getByTestId('edicao-150'));
+  await poucas(linhas);
+
+  // the editor: as many visuals, and as many free models in the picker
+  const itens = Array.from({ length: MUITAS }, (_, i) => ({
+    item_id: 50_000 + i, nome: `Visual ${i}`, imagem: null, posicao: '', preco: 100, limite: 1, ordem: i % 256, vendidos: 1,
+  }));
+  const modelos = Array.from({ length: MUITAS }, (_, i) => ({ modelo: `modelo_${i}`, cores: [{ item_id: 70_000 + i, nome: `Capa ${i} (Azul)`, cor: 'Azul' }] }));
+  await responder(pagina, 'admin_vitrine', {
+    edicao: { nome: 'Longa', situacao: 'futura', inicio: '2030-01-01 18:00:00', fim: '2030-02-01 18:00:00' },
+    itens,
+    modelos,
+  });
+  await pagina.getByTestId('edicao-150').click();
+  await pagina.getByText(`VISUAIS (${MUITAS})`).waitFor();
+  await poucas(pagina.getByTestId(/^visual-\d+$/));
+  await rolarAte(pagina, pagina.getByTestId('lista-visuais').filter({ visible: true }), pagina.getByTestId('visual-50150'));
+  await poucas(pagina.getByTestId(/^visual-\d+$/));
+  await pagina.getByTestId('visual-50150').getByText('Visual 150').click();
+  await pagina.getByLabel('Preço em Tickets').waitFor();
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+  // the add button is the list's footer, after the last row: scrolling there is long; the
+  // editor's own label tells every model came through, and the picker finds the last one
+  await responder(pagina, 'admin_vitrine', {
+    edicao: { nome: 'Curta', situacao: 'futura', inicio: '2030-01-01 18:00:00', fim: '2030-02-01 18:00:00' },
+    itens: [],
+    modelos,
+  });
+  await pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true }).click();
+  await pagina.getByRole('button', { name: `Adicionar visual (${MUITAS} modelos livres)` }).click();
+
+  const modelo = pagina.getByText(`Capa ${MUITAS - 1}`, { exact: true });
+  await pagina.getByText('Capa 0', { exact: true }).waitFor();
+  assert.ok((await pagina.getByText(/^Capa \d+$/).count()) < 300);
+  await pagina.getByLabel('Buscar pelo nome ou modelo').fill(`modelo_${MUITAS - 1}`);
+  await modelo.click();
+  await pagina.getByText('Azul', { exact: true }).click();
+  await pagina.getByLabel('Preço em Tickets').waitFor();
+  await pagina.getByRole('button', { name: 'Cancelar' }).click();
+  await pagina.getByText('VISUAIS (0)').waitFor();
+  assert.deepEqual(amb.s.erros, []);
+});
+
+test('web dialogs: a double tap on "Nova edição" opens one dialog, and Escape closes it from its field', async () => {
+  const { pagina } = amb.s;
+  await reiniciar(amb.painel);
+  await pagina.goto(APP_URL);
+  await sairSeLogado(pagina);
+  await entrar(pagina, 'equipe');
+  await pagina.getByRole('button', { name: 'Admin' }).click();
+  await pagina.getByRole('tab', { name: 'Vitrine' }).click();
+  const nova = pagina.getByRole('button', { name: /Nova edição/ });
+  await pagina.getByTestId(/^edicao-\d+$/).filter({ visible: true }).first().waitFor();
+
+  await nova.dblclick();
+  const dialogo = pagina.getByRole('dialog', { name: 'Nova edição' });
+  await dialogo.waitFor();
+  const nome = pagina.getByLabel('Nome (ex.: Edição de Janeiro)');
+  await nome.fill('Edição do Duplo');
+  assert.equal(await pagina.getByRole('dialog').count(), 1);
+  await nome.press('Escape');
+  await dialogo.waitFor({ state: 'detached' });
+
+  // slow server: the busy button keeps its label and takes no second creation
+  await nova.click();
+  await nome.fill('Edição Lenta');
+  const posts: string[] = [];
+  const contar = (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('action') === 'admin_vitrine') posts.push(r.url());
+  };
+  pagina.on('request', contar);
+  await falha(amb.painel, { acao: 'admin_vitrine', atrasoMs: 2_000, vezes: 1 });
+  await pagina.getByRole('button', { name: 'Salvar' }).click();
+  await nova.getByTestId('botao-ocupado').waitFor();
+  assert.equal(await nova.getByText('Nova edição').isVisible(), true);
+  await nova.click({ force: true });
+  await pagina.getByText('VISUAIS (0)').waitFor();
+  pagina.off('request', contar);
+  assert.equal(posts.length, 1);
+  assert.equal(await pagina.getByRole('dialog').count(), 0);
+
+  // a change in the editor: the progress bar while it waits, one request for two taps
+  await falha(amb.painel, { acao: 'admin_vitrine', atrasoMs: 2_000, vezes: 1 });
+  await pagina.getByRole('button', { name: 'Editar nome e datas' }).filter({ visible: true }).click();
+  await pagina.getByLabel('Nome (ex.: Edição de Janeiro)').fill('Edição Renomeada');
+  pagina.on('request', contar);
+  await pagina.getByRole('button', { name: 'Salvar' }).click();
+  await pagina.getByTestId('enviando').waitFor();
+  await pagina.getByRole('button', { name: 'Editar nome e datas' }).filter({ visible: true }).click();
+  assert.equal(await pagina.getByRole('dialog').count(), 0);
+  await pagina.getByText('Edição salva.').waitFor();
+  await pagina.getByTestId('enviando').waitFor({ state: 'detached' });
+  pagina.off('request', contar);
+  assert.equal(posts.length, 2);
+  assert.deepEqual(amb.s.erros, []);
+});
+
+async function sairSeLogado(pagina: Page) {
+  const sair = pagina.getByRole('button', { name: 'Sair' });
+  await sair.or(pagina.getByRole('button', { name: 'ENTRAR' })).first().waitFor();
+  if (await sair.count()) {
+    await sair.click();
+    await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+  }
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test, type TestContext } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import type { Painel } from '../painel-demo/servidor';
 import {
   abrirNavegador,
@@ -49,6 +49,8 @@ function casos(limiteMs: number): Caso[] {
   ];
 }
 const FALHAS_GET = casos(GET_MS);
+// JSON as such, but not what the page reads: the loader takes it for an unexpected answer
+const INDESENHAVEL: Caso = { nome: 'an object the page cannot draw', falha: { status: 200, corpo: base64('{"ok":true}') }, mensagem: INESPERADA };
 const FALHAS_POST = casos(POST_MS);
 
 let painel: Painel;
@@ -130,6 +132,8 @@ type Tela = {
   conteudo(pagina: Page): Locator;
   /** the one screen whose reload also waits the GET limit (the loader is the same everywhere) */
   recargaLenta?: boolean;
+  /** every field of its answer is optional: any object draws */
+  tudoOpcional?: boolean;
 };
 
 async function busca(pagina: Page) {
@@ -153,7 +157,7 @@ const kaeru = (p: Page) => p.getByRole('button', { name: /kaeru/ }).filter({ vis
 
 const TELAS_BASE: Tela[] = [
   { nome: 'Conta (conta)', acao: 'conta', abrir: inicio, conteudo: kaeru, recargaLenta: true },
-  { nome: 'Conta (servidor)', acao: 'servidor', abrir: inicio, conteudo: kaeru },
+  { nome: 'Conta (servidor)', acao: 'servidor', abrir: inicio, conteudo: kaeru, tudoOpcional: true },
   {
     nome: 'character',
     acao: 'personagem',
@@ -207,8 +211,12 @@ async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
   await visivel(pagina, caso.mensagem).waitFor();
   await semGirar(pagina);
   assert.equal(await tela.conteudo(pagina).count(), 0);
+  // the error view has its own retry; the web reload button is for content
+  assert.equal(await botao(pagina, 'Atualizar').count(), 0);
   await limparFalhas(painel);
+  // one tap: the spinner (or the content) at once, the message gone
   await botao(pagina, 'Tentar de novo').click();
+  assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
   await tela.conteudo(pagina).first().waitFor();
 
   if (!caso.lento || tela.recargaLenta) {
@@ -326,7 +334,14 @@ const TELAS_MAIS: Tela[] = [
     ver: (p) => ate(p, 'Rankings'),
     conteudo: (p) => visivel(p, /^Caçadores de MVP · 7 dias$/i),
   },
-  { nome: 'showcase', acao: 'vitrine', abrir: inicio, ver: (p) => ate(p, 'Loja'), conteudo: (p) => visivel(p, 'Noite Estrelada') },
+  {
+    nome: 'showcase',
+    acao: 'vitrine',
+    abrir: inicio,
+    ver: (p) => ate(p, 'Loja'),
+    conteudo: (p) => visivel(p, 'Noite Estrelada'),
+    tudoOpcional: true,
+  },
   { nome: 'economy', acao: 'economia', abrir: (p) => loja(p, 'Economia'), conteudo: (p) => visivel(p, 'TICKET SKARNELIA') },
   {
     nome: 'donations history',
@@ -372,6 +387,13 @@ for (const tela of [...TELAS_BASE, ...TELAS_MAIS]) {
     await logado(pagina, tela.usuario);
     await tela.pai?.(pagina);
     for (const caso of FALHAS_GET) await linha(t, caso.nome, () => cargaSobFalha(pagina, tela, caso));
+    if (!tela.tudoOpcional) {
+      await linha(t, INDESENHAVEL.nome, async () => {
+        await cargaSobFalha(pagina, tela, INDESENHAVEL);
+        // React reports to the console each error its boundary catches; the app has no say in it
+        s.erros.splice(0, s.erros.length, ...s.erros.filter((e) => !e.startsWith(`console: RespostaInvalida: ${INESPERADA}`)));
+      });
+    }
     await linha(t, '401: the session ends', () => expiraAoAbrir(pagina, tela));
     await semErros();
   });
@@ -408,6 +430,87 @@ test('database search: each failure shows its message above the list; typing aga
     await sessaoEncerrada(pagina);
     await limparFalhas(painel);
   });
+  await semErros();
+});
+
+/**
+ * What the web reload button lies over: every control or text of the page whose box meets the
+ * button's, apart from the button's own row.
+ */
+async function sobAtualizar(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => {
+    const botoes = Array.from(document.querySelectorAll('[data-testid="atualizar"]')).filter((b) => b.getClientRects().length > 0);
+    const achados: string[] = [];
+    for (const b of botoes) {
+      const r = b.getBoundingClientRect();
+      if (r.width === 0) continue;
+      const linha = b.parentElement!;
+      for (const e of Array.from(document.querySelectorAll('body *'))) {
+        if (linha.contains(e) || e.contains(linha)) continue;
+        const proprio = Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+        if (!proprio && !e.matches('button, [role="button"], [role="link"], a, input, textarea')) continue;
+        const o = e.getBoundingClientRect();
+        const largura = Math.min(r.right, o.right) - Math.max(r.left, o.left);
+        const altura = Math.min(r.bottom, o.bottom) - Math.max(r.top, o.top);
+        if (largura > 0.5 && altura > 0.5 && getComputedStyle(e).visibility !== 'hidden') achados.push(e.textContent!.trim().slice(0, 40) || e.outerHTML.slice(0, 60));
+      }
+    }
+    return achados;
+  });
+}
+
+test('the web reload button has a row of its own: it lies over nothing on any loaded page', async () => {
+  const { pagina } = s;
+  await reiniciar(painel);
+  type Pagina = [nome: string, abrir: () => Promise<void>, conteudo: () => Locator];
+  const jogador: Pagina[] = [
+    ['Conta', async () => {}, () => kaeru(pagina)],
+    ['Eventos', () => ate(pagina, 'Eventos'), () => visivel(pagina, 'O celular avisa 10 minutos antes de cada evento ligado.')],
+    ['Rankings', () => ate(pagina, 'Rankings'), () => visivel(pagina, /^Caçadores de MVP · 7 dias$/i)],
+    ['Vitrine', () => ate(pagina, 'Loja'), () => visivel(pagina, 'Noite Estrelada')],
+    ['Economia', () => pagina.getByRole('tab', { name: 'Economia' }).click(), () => visivel(pagina, 'TICKET SKARNELIA')],
+    ['Doar', () => pagina.getByRole('tab', { name: 'Doar' }).click(), () => pagina.getByTestId('historico').getByText('Estorno negado').filter({ visible: true })],
+  ];
+  const equipe: Pagina[] = [
+    ['Admin', () => botao(pagina, 'Admin').click(), () => visivel(pagina, /^\d+ problemas?$/)],
+    ['Testes', () => pagina.getByRole('tab', { name: 'Testes' }).click(), () => pagina.getByTestId('teste').filter({ visible: true })],
+    ['Vitrine do admin', () => pagina.getByRole('tab', { name: 'Vitrine' }).click(), () => botao(pagina, 'Nova edição')],
+    ['editor', () => pagina.getByTestId(/^edicao-\d+$/).filter({ visible: true }).first().click(), () => visivel(pagina, /^VISUAIS \(\d+\)$/)],
+  ];
+  for (const [usuario, paginas] of [['jogador', jogador], ['equipe', equipe]] as const) {
+    await logado(pagina, usuario);
+    for (const [nome, abrir, conteudo] of paginas) {
+      await abrir();
+      await conteudo().first().waitFor();
+      await semGirar(pagina);
+      await botao(pagina, 'Atualizar').first().waitFor();
+      assert.deepEqual(await sobAtualizar(pagina), [], nome);
+    }
+  }
+  await semErros();
+});
+
+test('logout on a slow server shows it is leaving and sends one "sair" for many taps', async () => {
+  const { pagina } = s;
+  await logado(pagina);
+  const saidas: string[] = [];
+  const contar = (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).searchParams.get('action') === 'sair') saidas.push(r.url());
+  };
+  pagina.on('request', contar);
+  await falha(painel, { acao: 'sair', atrasoMs: 2_000 });
+  try {
+    const sair = botao(pagina, 'Sair');
+    const caixa = (await sair.boundingBox())!;
+    await sair.click();
+    await pagina.getByLabel('Saindo').waitFor();
+    for (let i = 0; i < 3; i++) await pagina.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+    await botao(pagina, 'ENTRAR').waitFor();
+  } finally {
+    pagina.off('request', contar);
+    await limparFalhas(painel);
+  }
+  assert.equal(saidas.length, 1);
   await semErros();
 });
 

@@ -7,36 +7,36 @@ import type { NomeIcone } from './icones';
 type Props = {
   children: string;
   onPress?: () => void;
-  /** a request is under way: disabled, with a small spinner in place of the label */
+  /** a request is under way: it takes no taps and shows a small spinner in place of its icon */
   ocupado?: boolean;
   desativado?: boolean;
   icone?: NomeIcone;
   style?: StyleProp<ViewStyle>;
 };
 
+function Girando({ size, color }: { size: number; color: string }) {
+  return <ActivityIndicator testID="botao-ocupado" size={size} color={color} />;
+}
+
 /** The main (filled amber) button of a form. */
 export function BotaoPrincipal({ children, onPress, ocupado = false, desativado = false, icone, style }: Props) {
+  const comIcone = ocupado || !!icone;
   return (
     <View style={style}>
       <Button
         mode="contained"
-        icon={ocupado ? undefined : icone}
+        icon={ocupado ? Girando : icone}
         onPress={onPress}
         disabled={ocupado || desativado}
         buttonColor={cores.ambar}
         textColor={cores.sobreAmbar}
-        style={estilos.botaoPrincipal}
+        // busy, it keeps its amber and its label: it is working, not unavailable
+        style={[estilos.botaoPrincipal, ocupado && styles.ocupado]}
         contentStyle={styles.conteudo}
-        // The label stays, invisible, under the spinner so that the button keeps its size.
-        labelStyle={[styles.rotulo, !!icone && !ocupado && styles.depoisDoIcone, ocupado && styles.escondido]}
+        labelStyle={[styles.rotulo, comIcone && styles.depoisDoIcone, ocupado && styles.rotuloOcupado]}
       >
         {children}
       </Button>
-      {ocupado ? (
-        <View style={styles.sobre} pointerEvents="none">
-          <ActivityIndicator testID="botao-ocupado" size={20} color={cores.ambar} />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   rotulo: { ...estilos.rotuloBotaoPrincipal, marginHorizontal: 0, marginVertical: 0, lineHeight: 20 },
   // Paper pulls its icon 16 into the label's margin, which `rotulo` takes away
   depoisDoIcone: { marginLeft: 24 },
-  escondido: { opacity: 0 },
-  sobre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  ocupado: { backgroundColor: cores.ambar, opacity: 0.85 },
+  rotuloOcupado: { color: cores.sobreAmbar },
 });

@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { cores, estilos } from '../tema';
+
+/**
+ * A dismissal this soon after opening is the second tap of the one that opened the dialog (a
+ * double tap lands on the backdrop), not a choice.
+ */
+const ABERTURA_MS = 500;
 
 type Props = {
   titulo: string;
@@ -17,24 +23,36 @@ type Props = {
 
 /** The app's dialog on the surface colour: title, content, then "Cancelar" and the main action. */
 export function CaixaDialogo({ titulo, children, aoCancelar, rotuloCancelar = 'Cancelar', acao, estiloConteudo }: Props) {
+  const abertoEm = useRef(0);
+  useEffect(() => {
+    abertoEm.current = Date.now();
+  }, []);
+  const aoDispensar = () => {
+    if (Date.now() - abertoEm.current >= ABERTURA_MS) aoCancelar();
+  };
   return (
-    <Dialog visible onDismiss={aoCancelar} style={styles.dialogo}>
-      <Dialog.Title>{titulo}</Dialog.Title>
-      <Dialog.Content style={estiloConteudo}>{children}</Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={estilos.alvoBotao} onPress={aoCancelar}>
-          {rotuloCancelar}
-        </Button>
-        {acao ? (
-          <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={acao.aoApertar}>
-            {acao.rotulo}
+    <Dialog visible onDismiss={aoDispensar} style={styles.dialogo}>
+      {/* one child, so Paper's top margin for its first child lands here */}
+      <View role="dialog" aria-modal aria-label={titulo} style={styles.papel}>
+        <Dialog.Title>{titulo}</Dialog.Title>
+        <Dialog.Content style={estiloConteudo}>{children}</Dialog.Content>
+        <Dialog.Actions>
+          <Button contentStyle={estilos.alvoBotao} onPress={aoCancelar}>
+            {rotuloCancelar}
           </Button>
-        ) : null}
-      </Dialog.Actions>
+          {acao ? (
+            <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={acao.aoApertar}>
+              {acao.rotulo}
+            </Button>
+          ) : null}
+        </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialogo: { backgroundColor: cores.superficie },
+  // with the title's own 16, the 24 Paper gives a dialog's first child
+  papel: { marginTop: 24 - 16 },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Text } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ApiErro, SEM_CONEXAO } from '../api/api';
+import { ApiErro, RESPOSTA_INESPERADA, SEM_CONEXAO } from '../api/api';
 import { renderizar } from '../testes/renderizar';
 import { Carregador } from './Carregador';
 
@@ -19,6 +19,21 @@ function cargaControlada() {
 }
 
 const construir = (d: { n: number }) => <Text>{`conteúdo ${d.n}`}</Text>;
+
+/** Renders a loader and answers its reload operation, as the content receives it. */
+async function comRecarga(carregar: () => Promise<{ n: number }>, desenhar: (d: { n: number }) => ReactNode) {
+  let recarregar: () => Promise<void> = async () => undefined;
+  await renderizar(
+    <Carregador
+      carregar={carregar}
+      construir={(d, r) => {
+        recarregar = r;
+        return desenhar(d);
+      }}
+    />,
+  );
+  return () => recarregar();
+}
 
 test('a failed first load shows the message, retry shows the spinner and then the content', async () => {
   const c = cargaControlada();
@@ -42,16 +57,7 @@ test('a refusal shows its erro text', async () => {
 
 test('reloads keep the content: a failure changes nothing, a success replaces it without a spinner', async () => {
   const c = cargaControlada();
-  let recarregar: () => Promise<void> = async () => undefined;
-  await renderizar(
-    <Carregador
-      carregar={c.carregar}
-      construir={(d, r) => {
-        recarregar = r;
-        return construir(d);
-      }}
-    />,
-  );
+  const recarregar = await comRecarga(c.carregar, construir);
   await c.ok(1);
   let fim = recarregar();
   await c.falha(new ApiErro(SEM_CONEXAO));
@@ -65,21 +71,65 @@ test('reloads keep the content: a failure changes nothing, a success replaces it
   expect(screen.getByText('conteúdo 2')).toBeTruthy();
 });
 
-test('a content that cannot be drawn from the answer ends in the error view', async () => {
-  const c = cargaControlada();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await renderizar(
-    <Carregador
-      carregar={c.carregar}
-      construir={() => {
-        throw new Error('campo faltando');
-      }}
-    />,
-  );
-  await c.ok(1);
-  expect(screen.getByText('O servidor respondeu algo inesperado. Tente de novo em instantes.')).toBeTruthy();
-  expect(screen.getByText('Tentar de novo')).toBeTruthy();
-  jest.mocked(console.error).mockRestore();
+/** Draws `n`, except for a negative one: the answer a screen cannot draw. */
+const construirFragil = (d: { n: number }) => {
+  if (d.n < 0) throw new Error('campo faltando');
+  return construir(d);
+};
+
+describe('an answer the content cannot be drawn from', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  test('first: the error view, and one tap on "Tentar de novo" shows the spinner, then the content', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador carregar={c.carregar} construir={construirFragil} />);
+    await c.ok(-1);
+    expect(screen.getByText(RESPOSTA_INESPERADA)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Tentar de novo'));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText(RESPOSTA_INESPERADA)).toBeNull();
+    await c.ok(2);
+    expect(screen.getByText('conteúdo 2')).toBeTruthy();
+  });
+
+  test('later: the content drawn before stays, and the next good answer replaces it', async () => {
+    const c = cargaControlada();
+    const recarregar = await comRecarga(c.carregar, construirFragil);
+    await c.ok(1);
+    let fim = recarregar();
+    await c.ok(-1);
+    await act(() => fim);
+    expect(screen.getByText('conteúdo 1')).toBeTruthy();
+    expect(screen.queryByText(RESPOSTA_INESPERADA)).toBeNull();
+    fim = recarregar();
+    await c.ok(3);
+    await act(() => fim);
+    expect(screen.getByText('conteúdo 3')).toBeTruthy();
+  });
+});
+
+describe('in the web build', () => {
+  const plataforma = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = plataforma;
+  });
+
+  test('"Atualizar" reloads; the error view has only "Tentar de novo"', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador carregar={c.carregar} construir={construir} />);
+    await c.falha(new ApiErro(SEM_CONEXAO));
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByText('Atualizar')).toBeNull();
+    await fireEvent.press(screen.getByText('Tentar de novo'));
+    await c.ok(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    await c.ok(2);
+    expect(screen.getByText('conteúdo 2')).toBeTruthy();
+  });
 });
 
 function ComChave() {

@@ -11,11 +11,11 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { RESPOSTA_INESPERADA, textoDaFalha, type ObjetoJson } from '../api/api';
+import { RespostaInvalida, textoDaFalha, type ObjetoJson } from '../api/api';
 import { cores } from '../tema';
-import { ALVO_MINIMO, BotaoIcone } from './BotaoIcone';
+import { ALVO_MINIMO } from './BotaoIcone';
 import { Mensagem } from './Mensagem';
 import { useMontado } from './useMontado';
 
@@ -32,16 +32,24 @@ type Props<T> = {
 };
 
 /**
+ * How the reload gesture is named in a text: browsers have no pull gesture, the web build has
+ * the "Atualizar" button instead.
+ */
+export const GESTO_RECARREGAR = Platform.OS === 'web' ? 'Toque em Atualizar' : 'Puxe para baixo';
+
+/**
  * Loads a screen's data: a spinner until the first answer, the failure with a retry when the
  * first load fails, then the content under pull-to-refresh. Later failures are silent and keep
- * the content. A new React `key` gives a fresh loader (and a new first load).
+ * the content, and so is an answer the content cannot be drawn from: the last one that could
+ * stays. A new React `key` gives a fresh loader (and a new first load).
  */
 export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }: Props<T>) {
   const [dados, setDados] = useState<{ valor: T } | null>(null);
   const [falha, setFalha] = useState<unknown>(null);
   const [recarregando, setRecarregando] = useState(false);
-  const [tentativa, setTentativa] = useState(0);
   const montado = useMontado();
+  // the last object the content was drawn from, to fall back on when a newer one breaks it
+  const desenhado = useRef<{ valor: T } | null>(null);
   // a rebuild with another load operation does not reload; the next load uses it
   const carregarAtual = useRef(carregar);
   useLayoutEffect(() => {
@@ -71,9 +79,19 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
 
   const tentarDeNovo = useCallback(() => {
     setFalha(null);
-    setTentativa((n) => n + 1);
     void _carregar();
   }, [_carregar]);
+
+  const aoDesenhar = useCallback((d: { valor: T }) => {
+    desenhado.current = d;
+  }, []);
+  const aoQuebrar = useCallback((d: { valor: T }, erro: unknown) => {
+    // a broken first answer is the first load's failure; a later one is a failed reload
+    const anterior = desenhado.current !== d ? desenhado.current : null;
+    desenhado.current = anterior;
+    setDados(anterior);
+    setFalha(new RespostaInvalida(String(erro)));
+  }, []);
 
   if (dados === null && falha !== null) {
     return <Mensagem icone="cloud-off-outline" texto={textoDaFalha(falha)} rotulo="Tentar de novo" acao={tentarDeNovo} />;
@@ -87,12 +105,12 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
   }
 
   const conteudo = (
-    <Limite key={tentativa} aoFalhar={tentarDeNovo}>
+    <Limite dados={dados} aoDesenhar={aoDesenhar} aoQuebrar={aoQuebrar}>
       <Conteudo construir={construir} dados={dados.valor} recarregar={_carregar} />
     </Limite>
   );
   const controle = <RefreshControl refreshing={recarregando} onRefresh={puxar} colors={[cores.ambar]} tintColor={cores.ambar} />;
-  const botaoWeb = Platform.OS === 'web' ? <BotaoAtualizar ocupado={recarregando} aoApertar={puxar} solto={!rolar} /> : null;
+  const botaoWeb = Platform.OS === 'web' ? <BotaoAtualizar ocupado={recarregando} aoApertar={puxar} /> : null;
   return (
     <View style={styles.tela}>
       {rolar ? (
@@ -102,8 +120,8 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
         </ScrollView>
       ) : (
         <>
-          <ContextoRecarga.Provider value={controle}>{conteudo}</ContextoRecarga.Provider>
           {botaoWeb}
+          <ContextoRecarga.Provider value={controle}>{conteudo}</ContextoRecarga.Provider>
         </>
       )}
     </View>
@@ -117,16 +135,26 @@ export function useControleRecarga() {
   return useContext(ContextoRecarga);
 }
 
-// Browsers have no pull gesture: the web build reloads with a small button instead, in a thin
-// row above the content (or floating over a list that scrolls by itself).
-function BotaoAtualizar({ ocupado, aoApertar, solto }: { ocupado: boolean; aoApertar: () => void; solto: boolean }) {
+// Browsers have no pull gesture: the web build reloads with a button in a row of its own above
+// the content, so it never lies over a control of the page.
+function BotaoAtualizar({ ocupado, aoApertar }: { ocupado: boolean; aoApertar: () => Promise<void> }) {
   return (
-    <View style={solto ? styles.atualizarSolto : styles.atualizar} pointerEvents="box-none">
-      {ocupado ? (
-        <ActivityIndicator size={18} color={cores.ambar} style={styles.girando} />
-      ) : (
-        <BotaoIcone icone="refresh" tamanho={18} style={styles.iconeAtualizar} cor={cores.textoSecundario} dica="Atualizar" aoTocar={aoApertar} />
-      )}
+    <View style={styles.atualizar}>
+      <Button
+        icon="refresh"
+        compact
+        loading={ocupado}
+        disabled={ocupado}
+        onPress={() => void aoApertar()}
+        textColor={cores.textoSecundario}
+        contentStyle={styles.alvoAtualizar}
+        // busy, it keeps its colours: only the spinner in place of the icon tells it
+        labelStyle={styles.rotuloAtualizar}
+        accessibilityLabel="Atualizar"
+        testID="atualizar"
+      >
+        Atualizar
+      </Button>
     </View>
   );
 }
@@ -136,20 +164,36 @@ function Conteudo<T>({ construir, dados, recarregar }: { construir: Props<T>['co
   return construir(dados, recarregar);
 }
 
+type PropsLimite<T> = {
+  children: ReactNode;
+  dados: { valor: T };
+  aoDesenhar: (dados: { valor: T }) => void;
+  aoQuebrar: (dados: { valor: T }, erro: unknown) => void;
+};
+
 /**
- * A content that cannot be drawn from what the server sent (a missing or mistyped field) ends
- * in the loader's error view instead of taking the whole app down.
+ * A content that cannot be drawn from what the server sent (a missing or mistyped field) is
+ * reported to the loader instead of taking the whole app down. It draws nothing until the loader
+ * hands it other data, and then tries again.
  */
-class Limite extends Component<{ children: ReactNode; aoFalhar: () => void }, { quebrou: boolean }> {
+class Limite<T> extends Component<PropsLimite<T>, { quebrou: boolean }> {
   override state = { quebrou: false };
   static getDerivedStateFromError() {
     return { quebrou: true };
   }
+  override componentDidCatch(erro: unknown) {
+    this.props.aoQuebrar(this.props.dados, erro);
+  }
+  override componentDidMount() {
+    if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados);
+  }
+  override componentDidUpdate(anteriores: PropsLimite<T>, estadoAnterior: { quebrou: boolean }) {
+    // new data after a break: the error was already reported, so the state can start over
+    if (this.state.quebrou && estadoAnterior.quebrou && anteriores.dados !== this.props.dados) this.setState({ quebrou: false });
+    else if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados);
+  }
   override render() {
-    if (this.state.quebrou) {
-      return <Mensagem icone="cloud-off-outline" texto={RESPOSTA_INESPERADA} rotulo="Tentar de novo" acao={this.props.aoFalhar} />;
-    }
-    return this.props.children;
+    return this.state.quebrou ? null : this.props.children;
   }
 }
 
@@ -157,10 +201,7 @@ const styles = StyleSheet.create({
   tela: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rolagem: { flexGrow: 1 },
-  // the row takes 16 points of its own and lies over the top of the content for the rest;
-  // drawn above it, or the content would take the clicks on the button's lower part
-  atualizar: { alignItems: 'flex-end', height: ALVO_MINIMO, marginBottom: 16 - ALVO_MINIMO, paddingRight: 4, zIndex: 1 },
-  atualizarSolto: { position: 'absolute', top: 4, right: 4 },
-  iconeAtualizar: { margin: 0 },
-  girando: { margin: (ALVO_MINIMO - 18) / 2 },
+  atualizar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  alvoAtualizar: { minHeight: ALVO_MINIMO },
+  rotuloAtualizar: { color: cores.textoSecundario },
 });

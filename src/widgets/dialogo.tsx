@@ -46,14 +46,15 @@ export function HospedeDialogos() {
   const abertos = fila.useItens();
   const temAberto = abertos.length > 0;
 
-  // Paper's dialog closes on a backdrop click but not on Escape in the browser.
+  // Paper's dialog closes on a backdrop click but not on Escape in the browser. Listened to on
+  // the way down: a focused text field stops the key on its way back up.
   useEffect(() => {
     if (Platform.OS !== 'web' || !temAberto) return;
     const aoTeclar = (e: KeyboardEvent) => {
       if (e.key === 'Escape') fila.ler().at(-1)?.dispensar();
     };
-    document.addEventListener('keydown', aoTeclar);
-    return () => document.removeEventListener('keydown', aoTeclar);
+    document.addEventListener('keydown', aoTeclar, true);
+    return () => document.removeEventListener('keydown', aoTeclar, true);
   }, [temAberto]);
 
   return abertos.map((entrada) => <Portal key={entrada.chave}>{entrada.elemento}</Portal>);

@@ -24,9 +24,27 @@ test.each([
   expect(screen.getByText('Resetar posição')).toBeTruthy();
   expect(screen.getByText('O personagem volta para a cidade inicial.')).toBeTruthy();
 
+  expect(screen.getByLabelText('Resetar posição').props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+
+  // a moment later: a dismissal right after opening is taken for the opening's second tap
+  const agora = Date.now();
+  const relogio = jest.spyOn(Date, 'now').mockReturnValue(agora + 60_000);
   await fireEvent.press(onde === 'o fundo' ? screen.getByTestId('modal-backdrop') : screen.getByText(onde));
+  relogio.mockRestore();
   await expect(resposta).resolves.toBe(esperado);
   expect(screen.queryByText('Resetar posição')).toBeNull();
+});
+
+test('the second tap of a double tap, on the backdrop, leaves the new dialog open', async () => {
+  await renderizar(<View />);
+  let resposta: Promise<boolean> = Promise.resolve(true);
+  await act(async () => {
+    resposta = confirmar('Tirar da edição?', 'Sai desta edição.');
+  });
+  await fireEvent.press(screen.getByTestId('modal-backdrop'));
+  expect(screen.getByText('Tirar da edição?')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Cancelar'));
+  await expect(resposta).resolves.toBe(false);
 });
 
 function DialogoNota({ aoSalvar, aoCancelar }: { aoSalvar: (nota: string) => void; aoCancelar: () => void }) {

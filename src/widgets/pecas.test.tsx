@@ -39,7 +39,7 @@ test.each([
   expect(screen.getByTestId('pontinho')).toHaveStyle({ backgroundColor: cor, width: 9, height: 9 });
 });
 
-test('BotaoPrincipal ocupado is disabled and shows the spinner, keeping its corners', async () => {
+test('BotaoPrincipal ocupado is disabled and shows the spinner beside its label, keeping its corners', async () => {
   const aoTocar = jest.fn();
   await renderizar(
     <BotaoPrincipal ocupado onPress={aoTocar}>
@@ -49,6 +49,7 @@ test('BotaoPrincipal ocupado is disabled and shows the spinner, keeping its corn
   const botao = screen.getByRole('button');
   expect(botao).toBeDisabled();
   expect(screen.getByTestId('botao-ocupado')).toBeTruthy();
+  expect(screen.getByText('ENTRAR')).not.toHaveStyle({ opacity: 0 });
   await fireEvent.press(botao);
   expect(aoTocar).not.toHaveBeenCalled();
   expect(StyleSheet.flatten(screen.getByTestId('button-container').props.style)).toMatchObject({ borderRadius: 8 });

@@ -7,7 +7,7 @@ import { dataHora, inteiro, listaDeObjetos, numeroDe, objeto, objetoOu, presente
 import { cores } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { Carregador } from '../../widgets/Carregador';
+import { Carregador, GESTO_RECARREGAR } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { formatarZeny } from '../../widgets/formatarZeny';
 import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
@@ -60,7 +60,7 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
         <_Chip {...NIVEIS.erro} texto={`${textoDeValor(erros)} problema${comoNumero(erros) === 1 ? '' : 's'}`} />
         {chipTestes !== null ? <_Chip icone="clipboard-check-outline" texto={chipTestes} cor={cores.ouro} /> : null}
       </View>
-      <Text style={styles.nota}>Os testes automáticos rodam toda vez que esta tela abre. Puxe para baixo para refazer.</Text>
+      <Text style={styles.nota}>{`Os testes automáticos rodam toda vez que esta tela abre. ${GESTO_RECARREGAR} para refazer.`}</Text>
 
       {grupos.map((g, i) => (
         <View key={i}>

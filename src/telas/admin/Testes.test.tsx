@@ -22,6 +22,12 @@ beforeEach(async () => {
 async function abrir() {
   await renderizar(<_Testes />);
   await screen.findByText(/^Rodada: /);
+  // a windowed list draws past its first rows once it knows its size, as on a phone
+  const lista = screen.getByTestId('lista-testes');
+  await fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  await fireEvent(lista, 'contentSizeChange', 390, 5000);
+  const { resumo } = await p.api.get('admin_testes');
+  await waitFor(() => expect(screen.getAllByTestId('teste')).toHaveLength(Number((resumo as ObjetoJson).total)));
 }
 
 /** The card of the test titled `titulo`. */

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { Component, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
@@ -8,10 +8,11 @@ import { dataHora, listaDeObjetos, objeto, presente, texto, textoOu } from '../.
 import { cores, estilos } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { Campo } from '../../widgets/Campo';
-import { Carregador } from '../../widgets/Carregador';
+import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
 import { textoDeValor } from '../../widgets/formatos';
+import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { executar } from '../admin_vitrine/AdminVitrine';
@@ -22,30 +23,69 @@ const carregarTestes = () => Api.instancia.get('admin_testes');
 
 /** The current round of manual tests, each test a card that marks it. */
 export function _Testes() {
-  return <Carregador carregar={carregarTestes} construir={(dados, recarregar) => <Pagina dados={dados} recarregar={recarregar} />} />;
+  return (
+    <Carregador
+      rolar={false}
+      carregar={carregarTestes}
+      construir={(dados, recarregar) => <Pagina dados={dados} recarregar={recarregar} />}
+    />
+  );
+}
+
+// Group headings and test cards are rows of one windowed list, so a long round stays quick.
+type Linha = { tipo: 'grupo'; nome: string; chave: string } | { tipo: 'teste'; teste: ObjetoJson; chave: string };
+
+const chaveLinha = (l: Linha) => l.chave;
+
+/** Reads what a card shows, so that a broken test fails the load rather than a card scrolled to later. */
+function conferirTeste(t: ObjetoJson): void {
+  texto(t, 'titulo');
+  texto(t, 'como');
+  texto(t, 'estado');
+  textoOu(t, 'nota');
+  if (t.quem !== undefined && t.quem !== null) dataHora(t, 'quando');
 }
 
 function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
   const margem = useMargemLista();
+  const controle = useControleRecarga();
   const resumo = objeto(dados, 'resumo');
-  const grupos = listaDeObjetos(dados, 'grupos');
+  const linhas = useMemo(
+    () =>
+      listaDeObjetos(dados, 'grupos').flatMap((g, i): Linha[] => [
+        { tipo: 'grupo', nome: texto(g, 'nome'), chave: `g${i}` },
+        ...listaDeObjetos(g, 'testes').map((t, j): Linha => {
+          conferirTeste(t);
+          // the position keeps keys apart should the server repeat an id
+          return { tipo: 'teste', teste: t, chave: `t${i}-${j}-${textoDeValor(presente(t, 'id'))}` };
+        }),
+      ]),
+    [dados],
+  );
   const v = (chave: string) => textoDeValor(resumo[chave]);
+  const linha = useCallback(
+    ({ item }: { item: Linha }) =>
+      item.tipo === 'grupo' ? <Secao titulo={item.nome} /> : <TesteNaLista teste={item.teste} recarregar={recarregar} />,
+    [recarregar],
+  );
   return (
-    <View style={margem}>
-      <Text style={styles.secundario}>Rodada: {textoDeValor(dados.rodada)}</Text>
-      <Text style={styles.resumo}>
-        {v('ok')} ok · {v('falhou')} falhou · {v('pendente')} faltando, de {v('total')}
-      </Text>
-      {grupos.map((g, i) => (
-        <View key={i}>
-          <Secao titulo={texto(g, 'nome')} />
-          {listaDeObjetos(g, 'testes').map((t, j) => (
-            // the position keeps keys apart should the server repeat an id
-            <_Teste key={`${j}-${textoDeValor(presente(t, 'id'))}`} teste={t} recarregar={recarregar} />
-          ))}
-        </View>
-      ))}
-    </View>
+    <FlatList
+      data={linhas}
+      keyExtractor={chaveLinha}
+      renderItem={linha}
+      testID="lista-testes"
+      refreshControl={controle}
+      contentContainerStyle={margem}
+      ListHeaderComponent={
+        <>
+          <Text style={styles.secundario}>Rodada: {textoDeValor(dados.rodada)}</Text>
+          <Text style={styles.resumo}>
+            {v('ok')} ok · {v('falhou')} falhou · {v('pendente')} faltando, de {v('total')}
+          </Text>
+        </>
+      }
+      {...JANELA}
+    />
   );
 }
 
@@ -55,6 +95,8 @@ type PropsTeste = { teste: ObjetoJson; recarregar: () => Promise<void> };
 export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
   override state = { salvando: false };
   private readonly montado = { current: true };
+  // a second tap before the card has redrawn (or on a second note dialog) must not mark again
+  private marcando = false;
 
   override componentDidMount() {
     this.montado.current = true;
@@ -66,6 +108,16 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
 
   /** Sends the new state; "falhou" first asks what went wrong, and a cancel sends nothing. */
   async marcar(estado: EstadoTeste): Promise<void> {
+    if (this.marcando) return;
+    this.marcando = true;
+    try {
+      await this._marcar(estado);
+    } finally {
+      this.marcando = false;
+    }
+  }
+
+  private async _marcar(estado: EstadoTeste): Promise<void> {
     const { teste, recarregar } = this.props;
     let nota = textoOu(teste, 'nota') ?? '';
     if (estado === 'falhou') {
@@ -137,6 +189,9 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
     );
   }
 }
+
+// a card redraws only when its own test or the reload changes, not on every row of the list
+const TesteNaLista = memo(_Teste);
 
 function iconeBotao(nome: 'check' | 'close') {
   return function IconeBotao({ color }: { color: string }) {

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
@@ -13,12 +13,14 @@ import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
-import { Carregador } from '../../widgets/Carregador';
+import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
 import { comoNumero, textoDeValor } from '../../widgets/formatos';
 import { useMargemLista } from '../../widgets/margemLista';
+import { JANELA } from '../../widgets/janela';
 import { useMontado } from '../../widgets/useMontado';
+import { useOcupado } from '../../widgets/useOcupado';
 
 /** The "still on screen" flag of the caller (`useMontado`). */
 export type Montado = { readonly current: boolean };
@@ -215,16 +217,42 @@ const carregarEdicoes = () => Api.instancia.get('admin_vitrine');
 
 /** The showcase editions: create one, open one in the editor. */
 export function AdminVitrine() {
-  return <Carregador carregar={carregarEdicoes} construir={(dados, recarregar) => <Pagina dados={dados} recarregar={recarregar} />} />;
+  return (
+    <Carregador
+      rolar={false}
+      carregar={carregarEdicoes}
+      construir={(dados, recarregar) => <Pagina dados={dados} recarregar={recarregar} />}
+    />
+  );
 }
 
 const plural = (n: unknown, um: string, varios: string) => `${textoDeValor(n)} ${comoNumero(n) === 1 ? um : varios}`;
+
+type Edicao = { id: Id; nome: string; situacao: string; inicio: Date; fim: Date; itens: unknown; vendidos: unknown };
+
+// every row is read at once, so a broken one fails the load instead of a row scrolled to later
+function lerEdicao(e: ObjetoJson): Edicao {
+  return {
+    id: idDe(e, 'id'),
+    nome: texto(e, 'nome'),
+    situacao: texto(e, 'situacao'),
+    inicio: lerDataJogo(texto(e, 'inicio')),
+    fim: lerDataJogo(texto(e, 'fim')),
+    itens: presente(e, 'itens'),
+    vendidos: presente(e, 'vendidos'),
+  };
+}
+
+// the position keeps keys apart should the server repeat an id
+const chaveEdicao = (e: Edicao, i: number) => `${i}-${e.id}`;
 
 function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const montado = useMontado();
   const margem = useMargemLista();
-  const edicoes = listaDeObjetos(dados, 'edicoes');
+  const controle = useControleRecarga();
+  const { ocupado, rodar } = useOcupado();
+  const edicoes = useMemo(() => listaDeObjetos(dados, 'edicoes').map(lerEdicao), [dados]);
   // The editor is a screen above this one: its closing is this tab's next focus.
   const editorAberto = useRef(false);
   useFocusEffect(
@@ -234,58 +262,83 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
       void recarregar();
     }, [recarregar]),
   );
-  const abrir = (id: Id) => {
-    editorAberto.current = true;
-    navigation.navigate('TelaAdminEdicao', { id });
-  };
+  const abrir = useCallback(
+    (id: Id) => {
+      editorAberto.current = true;
+      navigation.navigate('TelaAdminEdicao', { id });
+    },
+    [navigation],
+  );
 
-  const criar = async () => {
-    const campos = await dialogoEdicao();
-    if (!campos || !montado.current) return;
-    let resposta: ObjetoJson | null = null;
-    const ok = await executar(montado, async () => {
-      resposta = await Api.instancia.post('admin_vitrine', { acao: 'criar', ...campos });
-    });
-    await recarregar();
-    const id = resposta !== null ? (resposta as ObjetoJson).id : undefined;
-    // without an integer id there is no editor to open; the reloaded list shows the edition
-    if (ok && (typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id))) && montado.current) abrir(id);
-  };
+  const criar = useCallback(
+    () =>
+      rodar(async (esperar) => {
+        const campos = await dialogoEdicao();
+        if (!campos || !montado.current) return;
+        let resposta: ObjetoJson | null = null;
+        const ok = await esperar(async () => {
+          const feito = await executar(montado, async () => {
+            resposta = await Api.instancia.post('admin_vitrine', { acao: 'criar', ...campos });
+          });
+          await recarregar();
+          return feito;
+        });
+        const id = resposta !== null ? (resposta as ObjetoJson).id : undefined;
+        // without an integer id there is no editor to open; the reloaded list shows the edition
+        if (ok && (typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id))) && montado.current) abrir(id);
+      }),
+    [rodar, montado, recarregar, abrir],
+  );
+
+  const cabecalho = useMemo(
+    () => (
+      <>
+        <BotaoPrincipal icone="plus" ocupado={ocupado} onPress={() => void criar()}>
+          Nova edição
+        </BotaoPrincipal>
+        <Text style={styles.regra}>{REGRA}</Text>
+        {edicoes.length === 0 ? <Text style={styles.vazio}>Nenhuma edição ainda.</Text> : null}
+      </>
+    ),
+    [ocupado, criar, edicoes.length],
+  );
+  const linha = useCallback(({ item }: { item: Edicao }) => <LinhaEdicao edicao={item} aoAbrir={abrir} />, [abrir]);
 
   return (
-    <View style={margem}>
-      <BotaoPrincipal icone="plus" onPress={() => void criar()}>
-        Nova edição
-      </BotaoPrincipal>
-      <Text style={styles.regra}>{REGRA}</Text>
-      {edicoes.length === 0 ? <Text style={styles.vazio}>Nenhuma edição ainda.</Text> : null}
-      {edicoes.map((e, i) => {
-        const id = idDe(e, 'id');
-        const sit = texto(e, 'situacao');
-        return (
-          // the position keeps keys apart should the server repeat an id
-          <Cartao key={`${i}-${id}`} onPress={() => abrir(id)} testID={`edicao-${id}`}>
-            <Card.Content style={styles.linhaEdicao}>
-              <View style={styles.colunaEdicao}>
-                <View style={styles.topoEdicao}>
-                  <Text style={styles.nomeEdicao}>{texto(e, 'nome')}</Text>
-                  {seloSituacao(sit)}
-                </View>
-                <Text style={styles.linhaSecundaria}>
-                  {_br.format(lerDataJogo(texto(e, 'inicio')))} até {_br.format(lerDataJogo(texto(e, 'fim')))}
-                </Text>
-                <Text style={styles.linhaSecundaria}>
-                  {plural(presente(e, 'itens'), 'visual', 'visuais')} · {plural(presente(e, 'vendidos'), 'venda', 'vendas')}
-                </Text>
-              </View>
-              <Icon source="chevron-right" size={24} color={cores.textoSecundario} />
-            </Card.Content>
-          </Cartao>
-        );
-      })}
-    </View>
+    <FlatList
+      data={edicoes}
+      keyExtractor={chaveEdicao}
+      renderItem={linha}
+      ListHeaderComponent={cabecalho}
+      refreshControl={controle}
+      contentContainerStyle={margem}
+      testID="lista-edicoes"
+      {...JANELA}
+    />
   );
 }
+
+const LinhaEdicao = memo(function LinhaEdicao({ edicao: e, aoAbrir }: { edicao: Edicao; aoAbrir: (id: Id) => void }) {
+  return (
+    <Cartao onPress={() => aoAbrir(e.id)} testID={`edicao-${e.id}`}>
+      <Card.Content style={styles.linhaEdicao}>
+        <View style={styles.colunaEdicao}>
+          <View style={styles.topoEdicao}>
+            <Text style={styles.nomeEdicao}>{e.nome}</Text>
+            {seloSituacao(e.situacao)}
+          </View>
+          <Text style={styles.linhaSecundaria}>
+            {_br.format(e.inicio)} até {_br.format(e.fim)}
+          </Text>
+          <Text style={styles.linhaSecundaria}>
+            {plural(e.itens, 'visual', 'visuais')} · {plural(e.vendidos, 'venda', 'vendas')}
+          </Text>
+        </View>
+        <Icon source="chevron-right" size={24} color={cores.textoSecundario} />
+      </Card.Content>
+    </Cartao>
+  );
+});
 
 const styles = StyleSheet.create({
   selo: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 1, marginLeft: 8 },

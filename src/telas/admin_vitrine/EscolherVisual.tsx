@@ -1,13 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
 import type { Id } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
-import { cores } from '../../tema';
+import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
-import { Cartao } from '../../widgets/Cartao';
+import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 
 export type CorVisual = { item_id: Id; nome: string; cor: string };
@@ -44,10 +44,19 @@ export function filtrarModelos(modelos: Modelo[], busca: string): Modelo[] {
   return modelos.filter((m) => m.modelo.toLowerCase().includes(chave) || m.cores.some((c) => c.nome.toLowerCase().includes(chave)));
 }
 
+// A model and, while it is open, each of its colours are rows of one windowed list: a model with
+// thousands of colours opens as fast as one with three.
+type Linha =
+  | { tipo: 'modelo'; modelo: Modelo; indice: number; aberto: boolean }
+  | { tipo: 'cor'; cor: CorVisual; indice: number; posicao: number; ultima: boolean };
+
+const chaveLinha = (l: Linha) => (l.tipo === 'modelo' ? `m${l.indice}` : `c${l.indice}-${l.posicao}`);
+
 /** The free models of the showcase, searchable; a tap on a colour answers it. */
 export function EscolherVisual({ route, navigation }: PropsTela<'EscolherVisual'>) {
   const { pedido } = route.params;
   const [busca, setBusca] = useState('');
+  const [abertos, setAbertos] = useState<ReadonlySet<number>>(() => new Set());
   const margem = useMargemLista();
   // a reload of the web page lands here without a request: nothing to list
   const [modelos] = useState(() => pedidos.get(pedido)?.modelos ?? []);
@@ -55,56 +64,122 @@ export function EscolherVisual({ route, navigation }: PropsTela<'EscolherVisual'
   // leaving in any way other than a tap (back gesture, back button) answers nothing
   useEffect(() => () => pedidos.get(pedido)?.responder(null), [pedido]);
 
-  const escolher = (cor: CorVisual) => {
-    pedidos.get(pedido)?.responder(cor);
-    navigation.goBack();
-  };
-  const listados = filtrarModelos(modelos, busca);
+  const escolher = useCallback(
+    (cor: CorVisual) => {
+      pedidos.get(pedido)?.responder(cor);
+      navigation.goBack();
+    },
+    [pedido, navigation],
+  );
+  const alternar = useCallback((indice: number) => {
+    setAbertos((antes) => {
+      const depois = new Set(antes);
+      if (!depois.delete(indice)) depois.add(indice);
+      return depois;
+    });
+  }, []);
+
+  const linhas = useMemo(() => {
+    const indices = new Map(modelos.map((m, i) => [m, i]));
+    const saida: Linha[] = [];
+    for (const modelo of filtrarModelos(modelos, busca)) {
+      const indice = indices.get(modelo)!;
+      const aberto = abertos.has(indice);
+      saida.push({ tipo: 'modelo', modelo, indice, aberto });
+      if (aberto) modelo.cores.forEach((cor, posicao) => saida.push({ tipo: 'cor', cor, indice, posicao, ultima: posicao === modelo.cores.length - 1 }));
+    }
+    return saida;
+  }, [modelos, busca, abertos]);
+
+  const cabecalho = useMemo(
+    () => <Campo rotulo="Buscar pelo nome ou modelo" valor={busca} aoMudar={setBusca} icone="magnify" style={styles.busca} />,
+    [busca],
+  );
+  const linha = useCallback(
+    ({ item }: { item: Linha }) =>
+      item.tipo === 'modelo' ? (
+        <LinhaModelo modelo={item.modelo} indice={item.indice} aberto={item.aberto} aoAlternar={alternar} />
+      ) : (
+        <LinhaCor cor={item.cor} ultima={item.ultima} aoEscolher={escolher} />
+      ),
+    [alternar, escolher],
+  );
 
   return (
     <FlatList
-      data={listados}
-      keyExtractor={(m, i) => `${m.modelo}-${i}`}
+      data={linhas}
+      keyExtractor={chaveLinha}
       contentContainerStyle={margem}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={<Campo rotulo="Buscar pelo nome ou modelo" valor={busca} aoMudar={setBusca} icone="magnify" style={styles.busca} />}
+      ListHeaderComponent={cabecalho}
       ListEmptyComponent={<Text style={styles.vazio}>Nenhum modelo livre com esse nome.</Text>}
-      renderItem={({ item: m }) => (
-        <Cartao>
-          <List.Accordion
-            title={semParenteses(m.cores[0].nome)}
-            titleStyle={styles.titulo}
-            description={`${m.modelo} · ${m.cores.length} ${m.cores.length === 1 ? 'cor' : 'cores'}`}
-            descriptionStyle={styles.secundario}
-            style={styles.acordeao}
-            // Paper's own chevron is an unlabelled image on the web; the app's icon is hidden instead
-            right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={cores.textoSecundario} />}
-          >
-            {m.cores.map((c, i) => (
-              <List.Item
-                key={`${i}-${c.item_id}`}
-                title={c.cor || 'Cor base'}
-                titleStyle={styles.cor}
-                description={`#${c.item_id} · ${c.nome}`}
-                descriptionStyle={styles.secundario}
-                right={() => <Icon source="plus-circle-outline" size={24} color={cores.ambar} />}
-                onPress={() => escolher(c)}
-                style={styles.linhaCor}
-              />
-            ))}
-          </List.Accordion>
-        </Cartao>
-      )}
+      renderItem={linha}
+      testID="lista-modelos"
+      {...JANELA}
     />
   );
 }
 
+// Drawn as the top of a card whose colour rows, when open, are the rest of it.
+const LinhaModelo = memo(function LinhaModelo({
+  modelo: m,
+  indice,
+  aberto,
+  aoAlternar,
+}: {
+  modelo: Modelo;
+  indice: number;
+  aberto: boolean;
+  aoAlternar: (indice: number) => void;
+}) {
+  return (
+    <View style={[styles.cartao, styles.topoCartao, !aberto && styles.fimCartao]}>
+      <List.Item
+        title={semParenteses(m.cores[0].nome)}
+        titleStyle={styles.titulo}
+        description={`${m.modelo} · ${m.cores.length} ${m.cores.length === 1 ? 'cor' : 'cores'}`}
+        descriptionStyle={styles.secundario}
+        onPress={() => aoAlternar(indice)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: aberto }}
+        right={() => <Icon source={aberto ? 'chevron-up' : 'chevron-down'} size={24} color={cores.textoSecundario} />}
+        style={styles.linhaModelo}
+      />
+    </View>
+  );
+});
+
+const LinhaCor = memo(function LinhaCor({ cor: c, ultima, aoEscolher }: { cor: CorVisual; ultima: boolean; aoEscolher: (cor: CorVisual) => void }) {
+  return (
+    <View style={[styles.cartao, ultima && styles.fimCartao]}>
+      <List.Item
+        title={c.cor || 'Cor base'}
+        titleStyle={styles.cor}
+        description={`#${c.item_id} · ${c.nome}`}
+        descriptionStyle={styles.secundario}
+        right={() => <Icon source="plus-circle-outline" size={24} color={cores.ambar} />}
+        onPress={() => aoEscolher(c)}
+        style={styles.linhaCor}
+      />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   busca: { marginBottom: 8 },
   vazio: { color: cores.textoApagado, marginTop: 8 },
+  // the look of the app's card, cut into rows
+  cartao: {
+    backgroundColor: estilos.cartao.backgroundColor,
+    borderColor: estilos.cartao.borderColor,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+  },
+  topoCartao: { borderTopWidth: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, marginTop: 6 },
+  fimCartao: { borderBottomWidth: 1, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, marginBottom: 6 },
   titulo: { fontWeight: '700', color: cores.texto },
   secundario: { color: cores.textoSecundario },
   cor: { color: cores.texto },
-  acordeao: { backgroundColor: 'transparent', paddingVertical: 2 },
+  linhaModelo: { paddingVertical: 10, paddingRight: 16 },
   linhaCor: { paddingLeft: 16, paddingRight: 16 },
 });

@@ -118,6 +118,23 @@ describe('against the demo panel', () => {
     await screen.findByText('VISUAIS (3)');
   });
 
+  test('a slow change shows the progress bar and takes no other change until it ends', async () => {
+    await abrir(5);
+    const post = jest.spyOn(p.api, 'post');
+    await p.falha({ acao: 'admin_vitrine', atrasoMs: 3_000, vezes: 1 });
+    await fireEvent.press(screen.getByText('Chifres de Cristal'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByTestId('enviando')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Chifres de Cristal'));
+    await fireEvent.press(linha('31103').getByLabelText('Tirar da edição'));
+    expect(screen.queryByText('Preço em Tickets')).toBeNull();
+    expect(screen.queryByText('Tirar da edição?')).toBeNull();
+    expect(await screen.findByText('Visual atualizado.', {}, { timeout: 15_000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('enviando')).toBeNull());
+    expect(post).toHaveBeenCalledTimes(1);
+    post.mockRestore();
+  });
+
   test('a refused change shows the server text in red and does not reload', async () => {
     await abrir(5);
     const get = jest.spyOn(p.api, 'get');

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Card, Icon, List, Text } from 'react-native-paper';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Card, Icon, List, ProgressBar, Text } from 'react-native-paper';
 
 import { Api, RespostaInvalida, type ObjetoJson } from '../../api/api';
 import { idDe, inteiro, listaDeObjetos, objeto, texto, textoOu, type Id } from '../../api/leitura';
@@ -13,7 +13,7 @@ import { avisar } from '../../widgets/avisar';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
 import { Campo } from '../../widgets/Campo';
-import { Carregador } from '../../widgets/Carregador';
+import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
 import { mostrarDialogo } from '../../widgets/dialogo';
@@ -21,7 +21,9 @@ import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemRede } from '../../widgets/ImagemRede';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
+import { JANELA } from '../../widgets/janela';
 import { useMontado } from '../../widgets/useMontado';
+import { useOcupado, type Esperar } from '../../widgets/useOcupado';
 import { _br, dialogoEdicao, executar, lerDataJogo, seloSituacao, type Montado } from './AdminVitrine';
 import { escolherVisual, type Modelo } from './EscolherVisual';
 
@@ -108,6 +110,7 @@ export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
   const { id } = route.params;
   return (
     <Carregador
+      rolar={false}
       carregar={() => Api.instancia.get('admin_vitrine', { id: String(id) })}
       construir={(dados, recarregar) => <Pagina id={id} dados={dados} recarregar={recarregar} />}
     />
@@ -116,40 +119,68 @@ export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
 
 const pixelado = Platform.OS === 'web' ? ({ imageRendering: 'pixelated' } as object) : undefined;
 
+// the position keeps keys apart should the server repeat a visual
+const chaveItem = (item: Item, i: number) => `${i}-${item.item_id}`;
+
 function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarregar: () => Promise<void> }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const montado = useMontado();
   const margem = useMargemLista();
-  const edicao = objeto(dados, 'edicao');
-  const situacao = texto(edicao, 'situacao');
-  const itens = listaDeObjetos(dados, 'itens').map(lerItem);
-  const modelos = lerModelos(dados);
+  const controle = useControleRecarga();
+  const { ocupado, rodar } = useOcupado();
+  const { edicao, situacao, inicio, fim, itens, modelos } = useMemo(() => {
+    const e = objeto(dados, 'edicao');
+    return {
+      edicao: e,
+      situacao: texto(e, 'situacao'),
+      inicio: lerDataJogo(texto(e, 'inicio')),
+      fim: lerDataJogo(texto(e, 'fim')),
+      itens: listaDeObjetos(dados, 'itens').map(lerItem),
+      modelos: lerModelos(dados),
+    };
+  }, [dados]);
 
-  const mudar = async (corpo: Record<string, unknown>, mensagem: string) => {
-    if (await executar(montado, () => enviarAcao(montado, { id, ...corpo }, mensagem))) await recarregar();
-  };
+  // Each change waits for its answer and the reload under the progress bar; until then the
+  // screen takes no other change.
+  const mudar = useCallback(
+    (esperar: Esperar, corpo: Record<string, unknown>, mensagem: string) =>
+      esperar(async () => {
+        if (await executar(montado, () => enviarAcao(montado, { id, ...corpo }, mensagem))) await recarregar();
+      }),
+    [montado, id, recarregar],
+  );
 
-  const editarEdicao = async () => {
-    const campos = await dialogoEdicao(edicao);
-    if (campos && montado.current) await mudar({ acao: 'salvar', ...campos }, 'Edição salva.');
-  };
-  const adicionar = async () => {
-    const cor = await escolherVisual(navigation, modelos);
-    if (!cor || !montado.current) return;
-    const n = await dialogoItem(cor.nome, 150, 1, itens.length);
-    if (n && montado.current) await mudar({ acao: 'adicionar', item_id: cor.item_id, ...n }, 'Visual adicionado.');
-  };
-  const editarItem = async (item: Item) => {
-    const n = await dialogoItem(item.nome, item.preco, item.limite, item.ordem);
-    if (n && montado.current) await mudar({ acao: 'atualizar', item_id: item.item_id, ...n }, 'Visual atualizado.');
-  };
-  const remover = async (item: Item) => {
-    const sim = await confirmar('Tirar da edição?', `${item.nome} sai desta edição e volta a ficar livre.`);
-    if (sim && montado.current) await mudar({ acao: 'remover', item_id: item.item_id }, 'Visual removido.');
-  };
+  const editarEdicao = () =>
+    rodar(async (esperar) => {
+      const campos = await dialogoEdicao(edicao);
+      if (campos && montado.current) await mudar(esperar, { acao: 'salvar', ...campos }, 'Edição salva.');
+    });
+  const adicionar = () =>
+    rodar(async (esperar) => {
+      const cor = await escolherVisual(navigation, modelos);
+      if (!cor || !montado.current) return;
+      const n = await dialogoItem(cor.nome, 150, 1, itens.length);
+      if (n && montado.current) await mudar(esperar, { acao: 'adicionar', item_id: cor.item_id, ...n }, 'Visual adicionado.');
+    });
+  const editarItem = useCallback(
+    (item: Item) =>
+      rodar(async (esperar) => {
+        const n = await dialogoItem(item.nome, item.preco, item.limite, item.ordem);
+        if (n && montado.current) await mudar(esperar, { acao: 'atualizar', item_id: item.item_id, ...n }, 'Visual atualizado.');
+      }),
+    [rodar, montado, mudar],
+  );
+  const remover = useCallback(
+    (item: Item) =>
+      rodar(async (esperar) => {
+        const sim = await confirmar('Tirar da edição?', `${item.nome} sai desta edição e volta a ficar livre.`);
+        if (sim && montado.current) await mudar(esperar, { acao: 'remover', item_id: item.item_id }, 'Visual removido.');
+      }),
+    [rodar, montado, mudar],
+  );
 
-  return (
-    <View style={margem}>
+  const cabecalho = (
+    <>
       <Cartao>
         <Card.Content style={styles.cabecalho}>
           <View style={styles.colunaCabecalho}>
@@ -158,63 +189,95 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
               {seloSituacao(situacao)}
             </View>
             <Text style={styles.datas}>
-              {_br.format(lerDataJogo(texto(edicao, 'inicio')))} até {_br.format(lerDataJogo(texto(edicao, 'fim')))} (horário do jogo)
+              {_br.format(inicio)} até {_br.format(fim)} (horário do jogo)
             </Text>
           </View>
           <BotaoIcone icone="pencil" cor={cores.ouro} dica="Editar nome e datas" aoTocar={() => void editarEdicao()} />
         </Card.Content>
       </Cartao>
-
       <Secao titulo={`Visuais (${itens.length})`} icone="hanger" />
       {itens.length === 0 ? <Text style={styles.apagado}>Nenhum visual nesta edição ainda.</Text> : null}
-      {itens.map((item, i) => (
-        // the position keeps keys apart should the server repeat a visual
-        <Cartao key={`${i}-${item.item_id}`} testID={`visual-${item.item_id}`}>
-          <List.Item
-            onPress={() => void editarItem(item)}
-            title={item.nome}
-            titleStyle={styles.tituloItem}
-            description={() => (
-              <View>
-                <Text style={styles.descricao}>{`#${item.item_id}${item.posicao ? ` · ${item.posicao}` : ''}`}</Text>
-                <Text style={styles.descricao}>
-                  {`${numero.format(item.preco)} Tickets · limite ${item.limite} · ordem ${item.ordem} · ` +
-                    `${item.vendidos} vendido${item.vendidos === 1 ? '' : 's'}`}
-                </Text>
-              </View>
-            )}
-            left={() => (
-              <ImagemRede
-                url={item.imagem}
-                style={styles.imagem}
-                estiloImagem={pixelado}
-                substituto={<Icon testID="imagem-substituta" source="hanger" size={28} color={cores.textoApagado} />}
-              />
-            )}
-            right={() =>
-              item.vendidos < 1 ? (
-                <BotaoIcone icone="delete-outline" cor={cores.erro} dica="Tirar da edição" aoTocar={() => void remover(item)} />
-              ) : null
-            }
-            style={styles.linhaItem}
-          />
-        </Cartao>
-      ))}
+    </>
+  );
+  const rodape = (
+    <View style={styles.rodape}>
+      {situacao === 'encerrada' ? (
+        <Text style={styles.apagado}>Edição encerrada: os visuais não mudam mais.</Text>
+      ) : (
+        <BotaoContorno icone="plus" desativado={modelos.length === 0 || ocupado} onPress={() => void adicionar()}>
+          {`Adicionar visual (${modelos.length} modelos livres)`}
+        </BotaoContorno>
+      )}
+    </View>
+  );
+  const linha = useCallback(
+    ({ item }: { item: Item }) => <LinhaVisual item={item} aoEditar={editarItem} aoRemover={remover} />,
+    [editarItem, remover],
+  );
 
-      <View style={styles.rodape}>
-        {situacao === 'encerrada' ? (
-          <Text style={styles.apagado}>Edição encerrada: os visuais não mudam mais.</Text>
-        ) : (
-          <BotaoContorno icone="plus" desativado={modelos.length === 0} onPress={() => void adicionar()}>
-            {`Adicionar visual (${modelos.length} modelos livres)`}
-          </BotaoContorno>
-        )}
-      </View>
+  return (
+    <View style={styles.tela}>
+      <View style={styles.progresso}>{ocupado ? <ProgressBar indeterminate color={cores.ambar} testID="enviando" /> : null}</View>
+      <FlatList
+        data={itens}
+        keyExtractor={chaveItem}
+        renderItem={linha}
+        ListHeaderComponent={cabecalho}
+        ListFooterComponent={rodape}
+        refreshControl={controle}
+        contentContainerStyle={margem}
+        testID="lista-visuais"
+        {...JANELA}
+      />
     </View>
   );
 }
 
+const LinhaVisual = memo(function LinhaVisual({
+  item,
+  aoEditar,
+  aoRemover,
+}: {
+  item: Item;
+  aoEditar: (item: Item) => Promise<void>;
+  aoRemover: (item: Item) => Promise<void>;
+}) {
+  return (
+    <Cartao testID={`visual-${item.item_id}`}>
+      <List.Item
+        onPress={() => void aoEditar(item)}
+        title={item.nome}
+        titleStyle={styles.tituloItem}
+        description={() => (
+          <View>
+            <Text style={styles.descricao}>{`#${item.item_id}${item.posicao ? ` · ${item.posicao}` : ''}`}</Text>
+            <Text style={styles.descricao}>
+              {`${numero.format(item.preco)} Tickets · limite ${item.limite} · ordem ${item.ordem} · ` +
+                `${item.vendidos} vendido${item.vendidos === 1 ? '' : 's'}`}
+            </Text>
+          </View>
+        )}
+        left={() => (
+          <ImagemRede
+            url={item.imagem}
+            style={styles.imagem}
+            estiloImagem={pixelado}
+            substituto={<Icon testID="imagem-substituta" source="hanger" size={28} color={cores.textoApagado} />}
+          />
+        )}
+        right={() =>
+          item.vendidos < 1 ? <BotaoIcone icone="delete-outline" cor={cores.erro} dica="Tirar da edição" aoTocar={() => void aoRemover(item)} /> : null
+        }
+        style={styles.linhaItem}
+      />
+    </Cartao>
+  );
+});
+
 const styles = StyleSheet.create({
+  tela: { flex: 1 },
+  // in place at all times, so the list does not move when it shows
+  progresso: { height: 3 },
   campos: { gap: 10 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   colunaCabecalho: { flex: 1 },

@@ -1,15 +1,16 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { ActivityIndicator, BottomNavigation, Text } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { irParaLogin, type AbaInicio, type PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
-import { BotaoIcone } from '../../widgets/BotaoIcone';
+import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel } from '../../widgets/telaVisivel';
 import { useMontado } from '../../widgets/useMontado';
+import { useOcupado } from '../../widgets/useOcupado';
 import { TelaConta } from '../conta/TelaConta';
 import { TelaDatabase } from '../database/TelaDatabase';
 import { TelaEventos } from '../eventos/TelaEventos';
@@ -47,6 +48,8 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const [aba, setAba] = useState(() => Math.max(0, ABAS.findIndex((a) => a.key === route.params?.aba)));
   const [admin, setAdmin] = useState(false);
   const montado = useMontado();
+  // a slow server can take its whole limit to answer `sair`: show it, and send it once
+  const { ocupado: saindo, rodar } = useOcupado();
 
   // a tab asked from outside (a tapped reminder): shown once, then cleared so a later ask counts
   const pedida = route.params?.aba;
@@ -70,10 +73,13 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   }, [montado]);
 
   useLayoutEffect(() => {
-    const sair = async () => {
-      await Api.instancia.sair();
-      if (montado.current) irParaLogin();
-    };
+    const sair = () =>
+      rodar((esperar) =>
+        esperar(async () => {
+          await Api.instancia.sair();
+          if (montado.current) irParaLogin();
+        }),
+      );
     navigation.setOptions({
       title: ABAS[aba].titulo,
       headerRight: () => (
@@ -81,11 +87,15 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
           {admin ? (
             <BotaoIcone icone="shield-crown-outline" cor={cores.ambar} dica="Admin" aoTocar={() => navigation.navigate('TelaAdmin')} />
           ) : null}
-          <BotaoIcone icone="logout" cor={cores.ouro} dica="Sair" aoTocar={() => void sair()} />
+          {saindo ? (
+            <ActivityIndicator size={20} color={cores.ouro} accessibilityLabel="Saindo" style={styles.saindo} />
+          ) : (
+            <BotaoIcone icone="logout" cor={cores.ouro} dica="Sair" aoTocar={() => void sair()} />
+          )}
         </View>
       ),
     });
-  }, [aba, admin, navigation, montado]);
+  }, [aba, admin, navigation, montado, saindo, rodar]);
 
   return (
     <View style={styles.tela}>
@@ -116,6 +126,7 @@ const styles = StyleSheet.create({
   corpo: { flex: 1 },
   escondida: { display: 'none' },
   acoes: { flexDirection: 'row' },
+  saindo: { width: ALVO_MINIMO, height: ALVO_MINIMO, margin: 2 },
   barra: { backgroundColor: cores.superficie },
   rotulo: { fontSize: 12, color: cores.textoSecundario, textAlign: 'center' },
 });

@@ -1,0 +1,6 @@
+/**
+ * FlatList settings for lists the server can make long: few rows drawn at first and per batch,
+ * and only a few screens' worth kept mounted (the default keeps 21 screens, well over a hundred
+ * rows), so ten thousand rows cost about what twenty do.
+ */
+export const JANELA = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 7 } as const;
