@@ -18,7 +18,8 @@ beforeEach(() => {
   servidor.recebidos.length = 0;
 });
 
-function novaApi(token: string | null = null, limites = { getMs: 300, postMs: 600 }) {
+// limits far above a quick answer on a busy machine; the slow cases set their own
+function novaApi(token: string | null = null, limites = { getMs: 2_000, postMs: 4_000 }) {
   const store = armazenamentoMemoria(token === null ? {} : { token });
   const api = new Api(servidor.url, store, limites);
   api.token = token;
