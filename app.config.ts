@@ -41,6 +41,19 @@ export function limitesDeTeste(valor: string | undefined, paraRelease: boolean):
   return { getMs: partes[0], postMs: partes[1] };
 }
 
+/**
+ * React Native's own fetch (chosen with EXPO_PUBLIC_USE_RN_FETCH) follows redirects with no way
+ * to stop it, so a panel that redirects would get the token or password sent on to another host.
+ * A release keeps Expo's fetch, which can refuse them.
+ */
+export function fetchDoRelease(valor: string | undefined, paraRelease: boolean): void {
+  if (paraRelease && valor && valor !== '0' && valor !== 'false') {
+    throw new Error('EXPO_PUBLIC_USE_RN_FETCH não vale num build de release: o fetch do React Native segue redirecionamentos.');
+  }
+}
+
+fetchDoRelease(process.env.EXPO_PUBLIC_USE_RN_FETCH, release);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Skarnelia',

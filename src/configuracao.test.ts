@@ -1,4 +1,4 @@
-import { enderecoDoPainel, limitesDeTeste } from '../app.config';
+import { enderecoDoPainel, fetchDoRelease, limitesDeTeste } from '../app.config';
 import { comAssinaturaRelease, CONFIGURACOES_ASSINATURA } from '../plugins/assinaturaRelease';
 
 describe('the panel address fixed at build time', () => {
@@ -42,6 +42,20 @@ describe('the short time limits of the browser tests', () => {
     ['0,5000', false],
   ])('%s (release %s) refuses to build', (valor, release) => {
     expect(() => limitesDeTeste(valor, release)).toThrow();
+  });
+});
+
+describe("React Native's own fetch, which follows redirects", () => {
+  test.each<[string | undefined, boolean, boolean]>([
+    [undefined, true, false],
+    ['0', true, false],
+    ['1', false, false],
+    ['1', true, true],
+    ['true', true, true],
+  ])('%s (release %s) refuses: %s', (valor, release, recusa) => {
+    const chamada = () => fetchDoRelease(valor, release);
+    if (recusa) expect(chamada).toThrow();
+    else expect(chamada).not.toThrow();
   });
 });
 
