@@ -237,6 +237,72 @@ test('web dialogs: a double tap on "Nova edição" opens one dialog, and Escape 
   assert.deepEqual(amb.s.erros, []);
 });
 
+/**
+ * The lines `alvo` is drawn on, as the browser wrapped it (no-break spaces read as plain ones),
+ * and whether any of its text falls outside its box (cut by an ellipsis or a line limit).
+ */
+async function linhasDe(alvo: Locator): Promise<{ linhas: string[]; cortado: boolean }> {
+  return alvo.evaluate((e) => {
+    const fundo = e.getBoundingClientRect().bottom;
+    const linhas: { topo: number; texto: string }[] = [];
+    let cortado = false;
+    const andar = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    for (let n = andar.nextNode(); n; n = andar.nextNode()) {
+      const t = n.textContent ?? '';
+      for (let i = 0; i < t.length; i++) {
+        const r = document.createRange();
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        const caixa = r.getClientRects()[0];
+        if (!caixa) continue;
+        if (caixa.bottom > fundo + 1) cortado = true;
+        const ultima = linhas.at(-1);
+        if (ultima && Math.abs(ultima.topo - caixa.top) < 2) ultima.texto += t[i];
+        else linhas.push({ topo: caixa.top, texto: t[i] });
+      }
+    }
+    return { linhas: linhas.map((l) => l.texto.replaceAll('\u00a0', ' ').trim()), cortado };
+  });
+}
+
+test('at 320 points dates and composite lines wrap only between their parts, and long names show whole', async () => {
+  const { pagina } = amb.s;
+  await reiniciar(amb.painel);
+  await pagina.setViewportSize({ width: 320, height: 640 });
+  try {
+    await pagina.goto(APP_URL);
+    await sairSeLogado(pagina);
+    await entrar(pagina, 'equipe');
+    await pagina.getByRole('button', { name: 'Admin' }).click();
+    await pagina.getByRole('tab', { name: 'Vitrine' }).click();
+    const edicao = pagina.getByTestId('edicao-4');
+    const DATA = String.raw`\d{2}/\d{2}/\d{4} às \d{2}:\d{2}`;
+    const PEDACO = `(${DATA} até|${DATA}|\\(horário do jogo\\))`;
+    const soPedacos = new RegExp(`^${PEDACO}( ${PEDACO})*$`);
+    const datasInteiras = async (alvo: Locator) => {
+      const { linhas, cortado } = await linhasDe(alvo);
+      assert.ok(linhas.length > 1 && linhas.every((l) => soPedacos.test(l)) && !cortado, linhas.join(' | '));
+    };
+    await datasInteiras(edicao.getByText(/\saté\s/));
+
+    await edicao.click();
+    await datasInteiras(pagina.getByText(/horário\sdo\sjogo/).filter({ visible: true }));
+    const visual = pagina.getByTestId('visual-31072');
+    const numeros = await linhasDe(visual.getByText(/\svendidos?$/));
+    const partes = ['900 Tickets', 'limite 2', 'ordem 3', '1 vendido'];
+    assert.ok(
+      numeros.linhas.length > 1 && numeros.linhas.every((l) => l.replace(/ ·$/, '').split(' · ').every((p) => partes.includes(p))),
+      numeros.linhas.join(' | '),
+    );
+    const nome = await linhasDe(visual.getByText('Orelhas de Gato Lunar (Preta)', { exact: true }));
+    assert.equal(nome.linhas.join(' '), 'Orelhas de Gato Lunar (Preta)');
+    assert.equal(nome.cortado, false);
+    assert.deepEqual(amb.s.erros, []);
+  } finally {
+    await pagina.setViewportSize({ width: 412, height: 860 });
+  }
+});
+
 async function sairSeLogado(pagina: Page) {
   const sair = pagina.getByRole('button', { name: 'Sair' });
   await sair.or(pagina.getByRole('button', { name: 'ENTRAR' })).first().waitFor();

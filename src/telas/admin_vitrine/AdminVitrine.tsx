@@ -21,6 +21,7 @@ import { useMargemLista } from '../../widgets/margemLista';
 import { JANELA } from '../../widgets/janela';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
+import { inteira, juntar } from './semQuebra';
 
 /** The "still on screen" flag of the caller (`useMontado`). */
 export type Montado = { readonly current: boolean };
@@ -62,6 +63,12 @@ export const _iso = {
   format: (d: Date) =>
     `${d.getUTCFullYear()}-${dois(d.getUTCMonth() + 1)}-${dois(d.getUTCDate())} ${dois(d.getUTCHours())}:${dois(d.getUTCMinutes())}`,
 };
+
+/** An edition date as shown on screen: `_br`, never split over two lines. */
+export const dataBr = (d: Date) => inteira(_br.format(d));
+
+/** Opening to closing; "até" stays with the opening, so the line breaks only between the dates. */
+export const periodo = (inicio: Date, fim: Date) => `${dataBr(inicio)}\u00a0até ${dataBr(fim)}`;
 
 // ---- pieces shared with the edition editor ---------------------------------------------
 
@@ -205,7 +212,7 @@ function LinhaData({ icone, cor, titulo, data, aoTocar }: { icone: 'play' | 'sto
       <Icon source={icone} size={24} color={cor} />
       <View style={styles.textosData}>
         <Text style={styles.tituloData}>{titulo}</Text>
-        <Text style={styles.valorData}>{_br.format(data)}</Text>
+        <Text style={styles.valorData}>{dataBr(data)}</Text>
       </View>
     </Pressable>
   );
@@ -327,12 +334,8 @@ const LinhaEdicao = memo(function LinhaEdicao({ edicao: e, aoAbrir }: { edicao: 
             <Text style={styles.nomeEdicao}>{e.nome}</Text>
             {seloSituacao(e.situacao)}
           </View>
-          <Text style={styles.linhaSecundaria}>
-            {_br.format(e.inicio)} até {_br.format(e.fim)}
-          </Text>
-          <Text style={styles.linhaSecundaria}>
-            {plural(e.itens, 'visual', 'visuais')} · {plural(e.vendidos, 'venda', 'vendas')}
-          </Text>
+          <Text style={styles.linhaSecundaria}>{periodo(e.inicio, e.fim)}</Text>
+          <Text style={styles.linhaSecundaria}>{juntar(plural(e.itens, 'visual', 'visuais'), plural(e.vendidos, 'venda', 'vendas'))}</Text>
         </View>
         <Icon source="chevron-right" size={24} color={cores.textoSecundario} />
       </Card.Content>

@@ -9,6 +9,7 @@ import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
 import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
+import { JUNCAO, juntar } from './semQuebra';
 
 export type CorVisual = { item_id: Id; nome: string; cor: string };
 export type Modelo = { modelo: string; cores: CorVisual[] };
@@ -137,7 +138,8 @@ const LinhaModelo = memo(function LinhaModelo({
       <List.Item
         title={semParenteses(m.cores[0].nome)}
         titleStyle={styles.titulo}
-        description={`${m.modelo} · ${m.cores.length} ${m.cores.length === 1 ? 'cor' : 'cores'}`}
+        titleNumberOfLines={2}
+        description={juntar(m.modelo, `${m.cores.length} ${m.cores.length === 1 ? 'cor' : 'cores'}`)}
         descriptionStyle={styles.secundario}
         onPress={() => aoAlternar(indice)}
         accessibilityRole="button"
@@ -155,7 +157,10 @@ const LinhaCor = memo(function LinhaCor({ cor: c, ultima, aoEscolher }: { cor: C
       <List.Item
         title={c.cor || 'Cor base'}
         titleStyle={styles.cor}
-        description={`#${c.item_id} · ${c.nome}`}
+        titleNumberOfLines={2}
+        // the name wraps where it must; the id stays with its join
+        description={`#${c.item_id}${JUNCAO}${c.nome}`}
+        descriptionNumberOfLines={3}
         descriptionStyle={styles.secundario}
         right={() => <Icon source="plus-circle-outline" size={24} color={cores.ambar} />}
         onPress={() => aoEscolher(c)}

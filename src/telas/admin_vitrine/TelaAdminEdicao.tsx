@@ -24,8 +24,9 @@ import { Secao } from '../../widgets/Secao';
 import { JANELA } from '../../widgets/janela';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado, type Esperar } from '../../widgets/useOcupado';
-import { _br, dialogoEdicao, executar, lerDataJogo, seloSituacao, type Montado } from './AdminVitrine';
+import { dialogoEdicao, executar, lerDataJogo, periodo, seloSituacao, type Montado } from './AdminVitrine';
 import { escolherVisual, type Modelo } from './EscolherVisual';
+import { inteira, juntar } from './semQuebra';
 
 const NUMEROS_INVALIDOS = 'Preço a partir de 1, limite de 1 a 255 e ordem de 0 a 255.';
 
@@ -188,9 +189,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
               <Text style={styles.nome}>{texto(edicao, 'nome')}</Text>
               {seloSituacao(situacao)}
             </View>
-            <Text style={styles.datas}>
-              {_br.format(inicio)} até {_br.format(fim)} (horário do jogo)
-            </Text>
+            <Text style={styles.datas}>{`${periodo(inicio, fim)} ${inteira('(horário do jogo)')}`}</Text>
           </View>
           <BotaoIcone icone="pencil" cor={cores.ouro} dica="Editar nome e datas" aoTocar={() => void editarEdicao()} />
         </Card.Content>
@@ -248,12 +247,17 @@ const LinhaVisual = memo(function LinhaVisual({
         onPress={() => void aoEditar(item)}
         title={item.nome}
         titleStyle={styles.tituloItem}
+        titleNumberOfLines={2}
         description={() => (
           <View>
-            <Text style={styles.descricao}>{`#${item.item_id}${item.posicao ? ` · ${item.posicao}` : ''}`}</Text>
+            <Text style={styles.descricao}>{juntar(`#${item.item_id}`, ...(item.posicao ? [item.posicao] : []))}</Text>
             <Text style={styles.descricao}>
-              {`${numero.format(item.preco)} Tickets · limite ${item.limite} · ordem ${item.ordem} · ` +
-                `${item.vendidos} vendido${item.vendidos === 1 ? '' : 's'}`}
+              {juntar(
+                `${numero.format(item.preco)} Tickets`,
+                `limite ${item.limite}`,
+                `ordem ${item.ordem}`,
+                `${item.vendidos} vendido${item.vendidos === 1 ? '' : 's'}`,
+              )}
             </Text>
           </View>
         )}
