@@ -4,16 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
-import { pt, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
 import { Avisos } from './avisos/Avisos';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
 import { cores, estilos, tema, temaNavegacao } from './tema';
-import { TelaAdmin } from './telas/admin/TelaAdmin';
-import { EscolherVisual } from './telas/admin_vitrine/EscolherVisual';
-import { TelaAdminEdicao } from './telas/admin_vitrine/TelaAdminEdicao';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
 import { TelaItem } from './telas/database/TelaItem';
 import { TelaMonstro } from './telas/database/TelaMonstro';
@@ -24,10 +20,17 @@ import { TelaPersonagem } from './telas/personagem/TelaPersonagem';
 import { fecharDialogos } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
+import { sobDemanda } from './widgets/sobDemanda';
 
 export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 
 const Pilha = createNativeStackNavigator<Rotas>();
+
+// The admin area is for staff only: fetched when first opened, so the login screen does not wait for it.
+const areaAdmin = () => import('./areaAdmin');
+const TelaAdmin = sobDemanda(() => areaAdmin().then((m) => m.TelaAdmin));
+const TelaAdminEdicao = sobDemanda(() => areaAdmin().then((m) => m.TelaAdminEdicao));
+const EscolherVisual = sobDemanda(() => areaAdmin().then((m) => m.EscolherVisual));
 
 /** The root: theme, navigator and the one reaction to an expired session. */
 export function SkarneliaApp({ logado }: { logado: boolean }) {
@@ -99,7 +102,6 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
 
 /** Start-up steps, in order; nothing of the app is drawn before they end. */
 export async function prepararInicio(): Promise<boolean> {
-  registerTranslation('pt', pt);
   // A failed step must not leave the launch screen up for good: without reminders the app
   // still works, and an unreadable store means nobody is logged in.
   await Avisos.iniciar().catch(() => undefined);

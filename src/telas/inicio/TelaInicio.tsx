@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
@@ -32,6 +32,10 @@ const ABAS: Aba[] = [
   { key: 'loja', rotulo: 'Loja', titulo: 'Loja', icone: 'storefront-outline', iconeSelecionado: 'storefront', Tela: TelaLoja },
 ];
 
+// Each tab drawn once and kept: switching tabs re-renders the bar and the two visibility
+// wrappers, never the screens themselves.
+const TELAS = ABAS.map(({ Tela }) => memo(Tela));
+
 const rotas = ABAS.map(({ key, rotulo, icone, iconeSelecionado }) => ({
   key,
   title: rotulo,
@@ -46,6 +50,7 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
   const [aba, setAba] = useState(0);
   const [admin, setAdmin] = useState(false);
   const montado = useMontado();
+  const escolher = useCallback(({ route }: { route: { key: string } }) => setAba(rotas.findIndex((r) => r.key === route.key)), []);
 
   useEffect(() => {
     void sincronizarAvisos().catch(() => undefined);
@@ -78,15 +83,14 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
   return (
     <View style={styles.tela}>
       <View style={styles.corpo}>
-        {ABAS.map(({ key, Tela }, i) => (
-          <View key={key} style={[StyleSheet.absoluteFill, i !== aba && styles.escondida]}>
-            <Tela />
-          </View>
+        {ABAS.map(({ key }, i) => (
+          <_Aba key={key} indice={i} visivel={i === aba} />
         ))}
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: aba, routes: rotas }}
-        onTabPress={({ route }) => setAba(rotas.findIndex((r) => r.key === route.key))}
+        onTabPress={escolher}
+        renderTouchable={desenharBotaoAba}
         activeColor={cores.ouro}
         inactiveColor={cores.textoSecundario}
         renderLabel={({ route }) => <Text style={styles.rotulo}>{route.title}</Text>}
@@ -95,6 +99,23 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
       />
     </View>
   );
+}
+
+const _Aba = memo(function _Aba({ indice, visivel }: { indice: number; visivel: boolean }) {
+  const Tela = TELAS[indice];
+  return (
+    <View style={[StyleSheet.absoluteFill, !visivel && styles.escondida]}>
+      <Tela />
+    </View>
+  );
+});
+
+type PropsBotaoAba = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0];
+
+// The bar gives each tab its selected state for Android's accessibility; the web build reads
+// only aria attributes, so the state is repeated there.
+function desenharBotaoAba({ key, route: _rota, ...props }: PropsBotaoAba) {
+  return <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected ?? false} />;
 }
 
 const styles = StyleSheet.create({
