@@ -76,7 +76,6 @@ function lerMonstro(o: ObjetoJson): Linha {
 export function TelaDatabase() {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const [busca, setBusca] = useState<Busca>(INICIAL);
-  const [campoBusca, setCampoBusca] = useState('');
   // The request path reads and writes these synchronously: two scroll events in one frame must
   // not both see "not loading".
   const atual = useRef(busca);
@@ -139,17 +138,17 @@ export function TelaDatabase() {
     };
   }, [pesquisar]);
 
-  const digitar = (digitado: string) => {
-    // maxLength stops typing; a paste can still bring more
-    const texto = digitado.slice(0, MAXIMO_BUSCA);
-    setCampoBusca(texto);
-    textoAtual.current = texto;
-    if (temporizador.current) clearTimeout(temporizador.current);
-    temporizador.current = setTimeout(() => {
-      temporizador.current = null;
-      void pesquisar(true);
-    }, ATRASO_BUSCA_MS);
-  };
+  const digitar = useCallback(
+    (texto: string) => {
+      textoAtual.current = texto;
+      if (temporizador.current) clearTimeout(temporizador.current);
+      temporizador.current = setTimeout(() => {
+        temporizador.current = null;
+        void pesquisar(true);
+      }, ATRASO_BUSCA_MS);
+    },
+    [pesquisar],
+  );
 
   const escolherModo = (valor: Modo) => {
     const monstros = valor === 'monstros';
@@ -227,17 +226,7 @@ export function TelaDatabase() {
     <View style={styles.tela}>
       <View style={styles.topo}>
         <Segmentos segmentos={MODOS} valor={monstros ? 'monstros' : 'itens'} aoEscolher={escolherModo} />
-        <Campo
-          rotulo="Buscar por nome ou ID"
-          valor={campoBusca}
-          aoMudar={digitar}
-          icone="magnify"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          maxLength={MAXIMO_BUSCA}
-          style={styles.campo}
-        />
+        <_CampoBusca aoMudar={digitar} />
       </View>
       {erro !== null ? <Text style={styles.erro}>{erro}</Text> : null}
       <FlatList
@@ -256,13 +245,40 @@ export function TelaDatabase() {
         // a few screens of rows mounted, added a few at a time: a long list stays light
         initialNumToRender={12}
         maxToRenderPerBatch={5}
-        windowSize={5}
+        windowSize={3}
       />
     </View>
   );
 }
 
 const chave = (l: Linha, i: number) => `${l.tipo}-${l.id}-${i}`;
+
+// The field keeps its own text: a keystroke redraws the field, not the screen and its list.
+const _CampoBusca = memo(function CampoBusca({ aoMudar }: { aoMudar: (texto: string) => void }) {
+  const [valor, setValor] = useState('');
+  const mudar = useCallback(
+    (digitado: string) => {
+      // maxLength stops typing; a paste can still bring more
+      const texto = digitado.slice(0, MAXIMO_BUSCA);
+      setValor(texto);
+      aoMudar(texto);
+    },
+    [aoMudar],
+  );
+  return (
+    <Campo
+      rotulo="Buscar por nome ou ID"
+      valor={valor}
+      aoMudar={mudar}
+      icone="magnify"
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType="search"
+      maxLength={MAXIMO_BUSCA}
+      style={styles.campo}
+    />
+  );
+});
 
 // Memoised: appending a page must not redraw the rows already on screen. Drawn with plain
 // views in the card's look: Paper's card and list row merge the whole theme again for every row.

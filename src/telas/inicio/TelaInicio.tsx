@@ -84,7 +84,7 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
     <View style={styles.tela}>
       <View style={styles.corpo}>
         {ABAS.map(({ key }, i) => (
-          <_Aba key={key} indice={i} visivel={i === aba} />
+          <_Aba key={key} indice={i} visivel={i === aba} testID={`aba-${key}`} />
         ))}
       </View>
       <BottomNavigation.Bar
@@ -101,10 +101,10 @@ export function TelaInicio({ navigation }: PropsTela<'TelaInicio'>) {
   );
 }
 
-const _Aba = memo(function _Aba({ indice, visivel }: { indice: number; visivel: boolean }) {
+const _Aba = memo(function _Aba({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
   const Tela = TELAS[indice];
   return (
-    <View style={[StyleSheet.absoluteFill, !visivel && styles.escondida]}>
+    <View testID={testID} style={[StyleSheet.absoluteFill, !visivel && styles.escondida]}>
       <Tela />
     </View>
   );
