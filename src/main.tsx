@@ -11,12 +11,7 @@ import { Avisos } from './avisos/Avisos';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
 import { cores, estilos, tema, temaNavegacao } from './tema';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
-import { TelaItem } from './telas/database/TelaItem';
-import { TelaMonstro } from './telas/database/TelaMonstro';
-import { TelaInicio } from './telas/inicio/TelaInicio';
 import { TelaLogin } from './telas/login/TelaLogin';
-import { TelaArmazem } from './telas/personagem/TelaArmazem';
-import { TelaPersonagem } from './telas/personagem/TelaPersonagem';
 import { fecharDialogos } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
@@ -26,7 +21,14 @@ export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 
 const Pilha = createNativeStackNavigator<Rotas>();
 
-// The admin area is for staff only: fetched when first opened, so the login screen does not wait for it.
+// Fetched when first opened, so the login screen does not wait for them: the screens behind the
+// login, and the admin area (for staff only).
+const areaLogada = () => import('./areaLogada');
+const TelaInicio = sobDemanda(() => areaLogada().then((m) => m.TelaInicio));
+const TelaPersonagem = sobDemanda(() => areaLogada().then((m) => m.TelaPersonagem));
+const TelaArmazem = sobDemanda(() => areaLogada().then((m) => m.TelaArmazem));
+const TelaItem = sobDemanda(() => areaLogada().then((m) => m.TelaItem));
+const TelaMonstro = sobDemanda(() => areaLogada().then((m) => m.TelaMonstro));
 const areaAdmin = () => import('./areaAdmin');
 const TelaAdmin = sobDemanda(() => areaAdmin().then((m) => m.TelaAdmin));
 const TelaAdminEdicao = sobDemanda(() => areaAdmin().then((m) => m.TelaAdminEdicao));
