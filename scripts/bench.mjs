@@ -157,14 +157,19 @@ async function novaPagina({ lentidao = 1 } = {}) {
   return { contexto, pagina, cdp };
 }
 
+/** Waits in the page, frame by frame, for `condicao`; gives up after a minute, naming what it waited for. */
 const esperarNaPagina = (pagina, condicao, arg) =>
   pagina.evaluate(
     ([fonte, a]) => {
       const teste = new Function('b', 'a', `return (${fonte})(b, a)`);
-      return window.__bench.esperar(() => teste(window.__bench, a));
+      return Promise.race([
+        window.__bench.esperar(() => teste(window.__bench, a)),
+        new Promise((_, falha) => setTimeout(() => falha(new Error(`esperou 60 s por ${a ?? fonte}`)), 60_000)),
+      ]);
     },
     [condicao.toString(), arg],
   );
+const progresso = (texto) => console.error(`bench: ${texto}`);
 
 /** Content is there: the marker text is visible and no loader spinner is. */
 const conteudo = (b, marcador) => b.comTexto(marcador) && b.semCarregando();
@@ -267,6 +272,7 @@ async function medirTela(tela, atraso) {
 }
 
 for (const tela of TELAS) {
+  progresso(tela.nome);
   const sem = [], com = [];
   for (let i = 0; i < 3; i++) {
     sem.push(await medirTela(tela, 0));
@@ -278,6 +284,7 @@ await semFalhas();
 
 // Requests sent while the home screen opens, per action.
 {
+  progresso('Requests sent while the home screen o');
   const { contexto, pagina } = await novaPagina();
   const contagem = {};
   pagina.on('request', (r) => {
@@ -314,6 +321,7 @@ async function inicio(url) {
   }
 }
 {
+  progresso('início contra o app em branco');
   const nossa = [], vazia = [];
   for (let i = 0; i < 5; i++) {
     nossa.push(await inicio(app.url));
@@ -325,6 +333,7 @@ async function inicio(url) {
 
 // What the login screen downloads: JavaScript (gzip, as a server would send it) and fonts.
 {
+  progresso('What the login screen downloads: Java');
   const { contexto, pagina } = await novaPagina();
   const respostas = [];
   pagina.on('response', (r) => respostas.push(r));
@@ -355,6 +364,7 @@ async function inicio(url) {
 // ---------------------------------------------------------------------------------------------
 // Home tab switch at 4× slowdown: from the tap on a tab to the first frame that shows it.
 {
+  progresso('Home tab switch at 4× slowdown: from ');
   const { contexto, pagina, cdp } = await novaPagina();
   await entrar(pagina);
   await pronto(pagina, 'Armazém da conta');
@@ -400,6 +410,7 @@ async function inicio(url) {
       });
     },
   );
+  progresso('lista da busca');
   await entrar(pagina);
   await pronto(pagina, 'Armazém da conta');
   await abaDe(pagina, 'Database').click();

@@ -245,7 +245,7 @@ export function TelaDatabase() {
         // a few screens of rows mounted, added a few at a time: a long list stays light
         initialNumToRender={12}
         maxToRenderPerBatch={5}
-        windowSize={3}
+        windowSize={5}
       />
     </View>
   );
