@@ -1,43 +1,189 @@
-// npm run bench: builds the web app, starts the demo panel, drives headless chromium and prints
-// one table. Every figure is a ratio or a count measured in this run, never a time to compare
-// across machines.
+// npm run bench: builds the web app (and a blank Expo + Paper app to compare with), starts the
+// demo panel, drives headless chromium and prints one table. Every figure comes from this run:
+// ratios, counts, sizes, and times taken with the page's own clock (event and frame timestamps),
+// never with a poll from outside.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { acharChromium, cacheDe } from './chromium.mjs';
 import { servirEstatico } from './servirEstatico.mjs';
 
 const PORTA = Number(process.env.BENCH_PORTA_PAINEL ?? '8797');
+const PORTA_APP = Number(process.env.BENCH_PORTA_APP ?? '8798');
 const PAINEL = `http://127.0.0.1:${PORTA}/`;
 const PASTA = resolve('dist-bench');
+const PASTA_BRANCO = join(tmpdir(), 'skarnelia-bench-branco-dist');
 const D = Number(process.env.BENCH_ATRASO_MS ?? '2000');
 const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
+const LENTIDAO = 4;
+const VIEWPORT = { width: 412, height: 860 };
 
-if (!process.env.BENCH_SEM_BUILD) {
-  const b = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-bench'], {
+// ---------------------------------------------------------------------------------------------
+// Builds: the app, and a blank app (Expo + Paper, one button) from a tiny entry point in a
+// temporary project that uses this project's node_modules.
+
+function exportar(raiz, saida, env = {}) {
+  const b = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', saida], {
+    cwd: raiz,
     stdio: 'inherit',
     // a cache of its own, cleared: Metro could otherwise reuse a bundle made for another panel address
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PAINEL_URL: PAINEL, TMPDIR: cacheDe('dist-bench') },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDe(saida), ...env },
   });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 
-const painel = spawn('npx', ['tsx', 'painel-demo/main.ts', '--porta', String(PORTA), '--testes'], { stdio: ['ignore', 'pipe', 'inherit'] });
-process.on('exit', () => painel.kill('SIGTERM'));
-await new Promise((ok) => painel.stdout.on('data', (d) => String(d).includes('http://') && ok()));
-const app = await servirEstatico(PASTA);
+function appEmBranco() {
+  const raiz = join(cacheDe('bench-branco'), 'app');
+  rmSync(raiz, { recursive: true, force: true });
+  mkdirSync(raiz, { recursive: true });
+  symlinkSync(resolve('node_modules'), join(raiz, 'node_modules'));
+  writeFileSync(join(raiz, 'package.json'), JSON.stringify({ name: 'branco', version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(join(raiz, 'app.json'), JSON.stringify({ expo: { name: 'Branco', slug: 'branco', userInterfaceStyle: 'dark', platforms: ['web'] } }));
+  // node_modules is a link: Metro must watch where it really lives
+  writeFileSync(
+    join(raiz, 'metro.config.js'),
+    "const { getDefaultConfig } = require('expo/metro-config');\n" +
+      'const config = getDefaultConfig(__dirname);\n' +
+      "config.watchFolders = [require('node:fs').realpathSync(__dirname + '/node_modules')];\n" +
+      'module.exports = config;\n',
+  );
+  writeFileSync(
+    join(raiz, 'index.js'),
+    "import { registerRootComponent } from 'expo';\n" +
+      "import { View } from 'react-native';\n" +
+      "import { Button, MD3DarkTheme, PaperProvider } from 'react-native-paper';\n" +
+      'function App() {\n' +
+      '  return (\n' +
+      '    <PaperProvider theme={MD3DarkTheme}>\n' +
+      "      <View style={{ flex: 1, justifyContent: 'center', padding: 16, backgroundColor: MD3DarkTheme.colors.background }}>\n" +
+      '        <Button mode="contained" onPress={() => {}}>ENTRAR</Button>\n' +
+      '      </View>\n' +
+      '    </PaperProvider>\n' +
+      '  );\n' +
+      '}\n' +
+      'registerRootComponent(App);\n',
+  );
+  return raiz;
+}
+
+if (!process.env.BENCH_SEM_BUILD) {
+  exportar(process.cwd(), PASTA, { PAINEL_URL: PAINEL });
+  exportar(appEmBranco(), PASTA_BRANCO);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The demo panel in a process group of its own, so that stopping it stops tsx and node too.
+
+const painel = spawn('npx', ['tsx', 'painel-demo/main.ts', '--porta', String(PORTA), '--testes'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
+const pararPainel = () => {
+  try {
+    process.kill(-painel.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', pararPainel);
+for (const sinal of ['SIGINT', 'SIGTERM']) process.on(sinal, () => process.exit(130));
+await new Promise((ok, falha) => {
+  painel.stdout.on('data', (d) => String(d).includes('http://') && ok());
+  painel.on('exit', (c) => falha(new Error(`o painel de demonstração saiu (${c})`)));
+});
+const app = await servirEstatico(PASTA, PORTA_APP);
+const branco = await servirEstatico(PASTA_BRANCO, 0);
 const navegador = await chromium.launch({ executablePath: acharChromium() });
 
 const controle = (caminho, metodo, corpo) =>
   fetch(`${PAINEL}__testes/${caminho}`, { method: metodo, body: corpo ? JSON.stringify(corpo) : undefined });
-const atrasar = (ms) => (ms ? controle('falhas', 'POST', { acao: '*', atrasoMs: ms }) : controle('falhas', 'DELETE'));
+const semFalhas = () => controle('falhas', 'DELETE');
+const atrasar = async (ms) => {
+  await semFalhas();
+  if (ms) await controle('falhas', 'POST', { acao: '*', atrasoMs: ms });
+};
+const recusar = (acao) => controle('falhas', 'POST', { acao, status: 500, corpo: Buffer.from(JSON.stringify({ erro: 'Falha do bench.' })).toString('base64') });
 
-async function novaPagina() {
-  const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 } });
+// ---------------------------------------------------------------------------------------------
+// In the page: the last tap's timestamp, long tasks, input delays and frame gaps, and a
+// per-frame wait for a condition. All times are the page's performance clock.
+
+function instrumentar() {
+  const b = (window.__bench = { toque: 0, tarefas: [], entradas: [], quadros: null });
+  addEventListener('pointerdown', (e) => (b.toque = e.timeStamp), true);
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => b.tarefas.push([e.startTime, e.duration]))).observe({ type: 'longtask' });
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => b.entradas.push(e.duration))).observe({ type: 'event', durationThreshold: 16 });
+  b.visivel = (el) => !!el && el.checkVisibility();
+  b.comTexto = (texto) => {
+    const r = document.evaluate(`//*[text()[contains(., ${JSON.stringify(texto)})]]`, document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < r.snapshotLength; i++) if (r.snapshotItem(i).checkVisibility()) return true;
+    return false;
+  };
+  b.semCarregando = () => [...document.querySelectorAll('[aria-label="Carregando"]')].every((e) => !e.checkVisibility());
+  /** Resolves with the timestamp of the first frame in which `teste` holds. */
+  b.esperar = (teste) =>
+    new Promise((ok) => {
+      const quadro = (t) => (teste() ? ok(t) : requestAnimationFrame(quadro));
+      requestAnimationFrame(quadro);
+    });
+  b.gravarQuadros = () => {
+    b.quadros = [];
+    const quadro = (t) => {
+      if (!b.quadros) return;
+      b.quadros.push(t);
+      requestAnimationFrame(quadro);
+    };
+    requestAnimationFrame(quadro);
+  };
+  b.pararQuadros = () => {
+    const q = b.quadros ?? [];
+    b.quadros = null;
+    let maior = 0;
+    for (let i = 1; i < q.length; i++) maior = Math.max(maior, q[i] - q[i - 1]);
+    return maior;
+  };
+}
+
+async function novaPagina({ lentidao = 1 } = {}) {
+  const contexto = await navegador.newContext({ viewport: VIEWPORT });
   const pagina = await contexto.newPage();
-  return { contexto, pagina };
+  await pagina.addInitScript(instrumentar);
+  const cdp = await contexto.newCDPSession(pagina);
+  if (lentidao > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidao });
+  return { contexto, pagina, cdp };
+}
+
+/** Waits in the page, frame by frame, for `condicao`; gives up after a minute, naming what it waited for. */
+const esperarNaPagina = (pagina, condicao, arg) =>
+  pagina.evaluate(
+    ([fonte, a]) => {
+      const teste = new Function('b', 'a', `return (${fonte})(b, a)`);
+      return Promise.race([
+        window.__bench.esperar(() => teste(window.__bench, a)),
+        new Promise((_, falha) => setTimeout(() => falha(new Error(`esperou 60 s por ${a ?? fonte}`)), 60_000)),
+      ]);
+    },
+    [condicao.toString(), arg],
+  );
+const progresso = (texto) => console.error(`bench: ${texto}`);
+
+/** Content is there: the marker text is visible and no loader spinner is. */
+const conteudo = (b, marcador) => b.comTexto(marcador) && b.semCarregando();
+
+/**
+ * Times from the tap that `acao` makes to the first frame where `condicao` holds, both on the
+ * page's clock. The wait starts in the page before the tap.
+ */
+async function cronometrar(pagina, acao, condicao, arg) {
+  const espera = esperarNaPagina(pagina, condicao, arg);
+  await acao();
+  const fim = await espera;
+  const toque = await pagina.evaluate(() => window.__bench.toque);
+  return fim - toque;
 }
 
 async function entrar(pagina, usuario = 'jogador') {
@@ -47,82 +193,98 @@ async function entrar(pagina, usuario = 'jogador') {
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
 }
 
-/** Content is there: the marker is visible and no loader spinner is. */
 async function pronto(pagina, marcador) {
-  await pagina.getByText(marcador, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-  await pagina.waitForFunction(
-    () => [...document.querySelectorAll('[aria-label="Carregando"]')].every((e) => !e.checkVisibility()),
-    null,
-    { timeout: 60_000 },
-  );
+  await esperarNaPagina(pagina, conteudo, marcador);
 }
 
-// Each screen: how to get there (already logged in, on the home screen), what starts the
-// measured load, and the text that says its content is there.
+const linhas = [];
+const mediana = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const ms = (v) => v.toFixed(0);
+
+// ---------------------------------------------------------------------------------------------
+// Round trips to content: (time with every answer delayed by D − the same without) ÷ D, from
+// the tap that starts the load. A home tab loads with the home screen, so its own tap is the
+// retry of a first load that failed (or, on Database, the switch to monsters).
+
+const abaDe = (p, nome) => p.getByRole('tab', { name: nome, exact: true });
+const tentarDeNovo = (p, aba) => p.getByTestId(`aba-${aba}`).getByRole('button', { name: 'Tentar de novo' });
+
 const TELAS = [
-  { nome: 'login → home (Conta)', usuario: 'jogador', antes: null, abrir: null, marcador: 'Armazém da conta' },
-  { nome: 'Eventos', abrir: (p) => p.getByRole('tab', { name: 'Eventos' }).click(), marcador: 'INSTÂNCIAS', recarregar: true },
-  { nome: 'Rankings', abrir: (p) => p.getByRole('tab', { name: 'Rankings' }).click(), marcador: 'MVP', recarregar: true },
-  { nome: 'Database', abrir: (p) => p.getByRole('tab', { name: 'Database' }).click(), marcador: 'resultados', recarregar: true },
-  { nome: 'Loja (Vitrine)', abrir: (p) => p.getByRole('tab', { name: 'Loja' }).click(), marcador: 'Termina em', recarregar: true },
-  { nome: 'Personagem', abrir: (p) => p.getByText('kaeru', { exact: true }).first().click(), marcador: 'INVENTÁRIO' },
-  { nome: 'Armazém', abrir: (p) => p.getByText('Armazém da conta').first().click(), marcador: 'Tudo' },
-  { nome: 'Admin (Central)', usuario: 'equipe', abrir: (p) => p.getByRole('button', { name: 'Admin' }).click(), marcador: 'PRÓXIMOS EVENTOS' },
+  {
+    nome: 'login → home (Conta)',
+    preparar: async (p) => {
+      await pronto(p, 'Armazém da conta');
+      await p.getByRole('button', { name: 'Sair' }).click();
+      await p.getByLabel('Usuário', { exact: true }).fill('jogador');
+      await p.getByLabel('Senha', { exact: true }).fill(SENHA);
+    },
+    abrir: (p) => p.getByRole('button', { name: 'ENTRAR' }).click(),
+    marcador: 'Armazém da conta',
+  },
+  ...[
+    { nome: 'Eventos', aba: 'eventos', acao: 'agenda', marcador: 'INSTÂNCIAS' },
+    { nome: 'Rankings', aba: 'rankings', acao: 'rankings', marcador: 'MVP' },
+    { nome: 'Loja (Vitrine)', aba: 'loja', acao: 'vitrine', marcador: 'Termina em' },
+  ].map(({ nome, aba, acao, marcador }) => ({
+    nome,
+    recusar: acao,
+    preparar: async (p) => {
+      await pronto(p, 'Armazém da conta');
+      await abaDe(p, nome.split(' ')[0]).click();
+      await tentarDeNovo(p, aba).waitFor();
+    },
+    abrir: (p) => tentarDeNovo(p, aba).click(),
+    marcador,
+  })),
+  {
+    nome: 'Database (Monstros)',
+    preparar: async (p) => {
+      await pronto(p, 'Armazém da conta');
+      await abaDe(p, 'Database').click();
+      await pronto(p, 'resultados');
+    },
+    abrir: (p) => p.getByRole('radio', { name: 'Monstros' }).click(),
+    marcador: 'Nível',
+  },
+  { nome: 'Personagem', preparar: (p) => pronto(p, 'Armazém da conta'), abrir: (p) => p.getByText('kaeru', { exact: true }).first().click(), marcador: 'INVENTÁRIO' },
+  { nome: 'Armazém', preparar: (p) => pronto(p, 'Armazém da conta'), abrir: (p) => p.getByText('Armazém da conta').first().click(), marcador: 'Tudo' },
+  {
+    nome: 'Admin (Central)',
+    usuario: 'equipe',
+    preparar: (p) => p.getByRole('button', { name: 'Admin' }).waitFor({ timeout: 60_000 }),
+    abrir: (p) => p.getByRole('button', { name: 'Admin' }).click(),
+    marcador: 'PRÓXIMOS EVENTOS',
+  },
 ];
 
-/** Time from the action that starts the load to the content. */
-async function medir(tela, atraso) {
-  await atrasar(0);
+async function medirTela(tela, atraso) {
+  await semFalhas();
+  if (tela.recusar) await recusar(tela.recusar);
   const { contexto, pagina } = await novaPagina();
   try {
-    await entrar(pagina, tela.usuario ?? (tela.nome.startsWith('Admin') ? 'equipe' : 'jogador'));
-    if (tela.abrir) {
-      await pronto(pagina, 'Armazém da conta');
-      if (tela.nome.startsWith('Admin')) await pagina.getByRole('button', { name: 'Admin' }).waitFor();
-      // hidden tabs loaded with the home screen: measure a fresh load of the tab by reloading
-      // the page on that tab is not possible (tabs are not routes), so the home tabs are
-      // measured on their own first load through a fresh home screen
-      await atrasar(atraso);
-      const inicio = Date.now();
-      if (tela.recarregar) {
-        await pagina.reload();
-        await tela.abrir(pagina);
-      } else {
-        await tela.abrir(pagina);
-      }
-      await pronto(pagina, tela.marcador);
-      return Date.now() - inicio;
-    }
-    // login → home: from pressing ENTRAR again after a logout
-    await pronto(pagina, tela.marcador);
-    await pagina.getByRole('button', { name: 'Sair' }).click();
-    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
-    await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
+    await entrar(pagina, tela.usuario);
+    await tela.preparar(pagina);
     await atrasar(atraso);
-    const inicio = Date.now();
-    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
-    await pronto(pagina, tela.marcador);
-    return Date.now() - inicio;
+    return await cronometrar(pagina, () => tela.abrir(pagina), conteudo, tela.marcador);
   } finally {
     await contexto.close();
   }
 }
 
-const linhas = [];
-const mediana = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
 for (const tela of TELAS) {
+  progresso(tela.nome);
   const sem = [], com = [];
   for (let i = 0; i < 3; i++) {
-    sem.push(await medir(tela, 0));
-    com.push(await medir(tela, D));
+    sem.push(await medirTela(tela, 0));
+    com.push(await medirTela(tela, D));
   }
   linhas.push([`idas e voltas até o conteúdo: ${tela.nome}`, ((mediana(com) - mediana(sem)) / D).toFixed(2)]);
 }
-await atrasar(0);
+await semFalhas();
 
 // Requests sent while the home screen opens, per action.
 {
+  progresso('Requests sent while the home screen o');
   const { contexto, pagina } = await novaPagina();
   const contagem = {};
   pagina.on('request', (r) => {
@@ -135,93 +297,213 @@ await atrasar(0);
   await entrar(pagina);
   await pronto(pagina, 'Armazém da conta');
   await pagina.waitForTimeout(3000);
-  for (const [acao, n] of Object.entries(contagem).sort()) linhas.push([`pedidos ao abrir a home: ${acao}`, String(n)]);
+  const acoes = Object.keys(contagem).sort();
+  linhas.push([`pedidos ao abrir a home: ${acoes.join(' / ')}`, acoes.map((a) => contagem[a]).join(' / ')]);
   await contexto.close();
 }
 
-// The search list: DOM nodes and JS heap after 1,000 loaded rows over the same after 20.
-// The demo world has fewer items than that, so the bench answers `itens` itself with
-// numbered rows (same shape as the panel's).
+// ---------------------------------------------------------------------------------------------
+// Start-up at 4× slowdown: from the navigation to the login screen interactive (its ENTRAR
+// button drawn and then 50 ms without a long task), over the same for the blank app.
+
+async function inicio(url) {
+  const { contexto, pagina } = await novaPagina({ lentidao: LENTIDAO });
+  try {
+    await pagina.goto(url, { waitUntil: 'commit' });
+    const visivel = await esperarNaPagina(pagina, (b) => [...document.querySelectorAll('[role="button"]')].some((e) => e.textContent.includes('ENTRAR') && b.visivel(e)));
+    await pagina.waitForTimeout(2000);
+    const tarefas = await pagina.evaluate(() => window.__bench.tarefas);
+    let t = visivel;
+    for (const [inicioTarefa, duracao] of tarefas.sort((a, b) => a[0] - b[0])) if (inicioTarefa <= t + 50) t = Math.max(t, inicioTarefa + duracao);
+    return t;
+  } finally {
+    await contexto.close();
+  }
+}
 {
+  progresso('início contra o app em branco');
+  const nossa = [], vazia = [];
+  for (let i = 0; i < 5; i++) {
+    nossa.push(await inicio(app.url));
+    vazia.push(await inicio(branco.url));
+  }
+  linhas.push([`tela de login interativa ÷ app em branco, ${LENTIDAO}× mais lenta`, (mediana(nossa) / mediana(vazia)).toFixed(2)]);
+  linhas.push([`  (tela de login / app em branco, ms)`, `${ms(mediana(nossa))} / ${ms(mediana(vazia))}`]);
+}
+
+// What the login screen downloads: JavaScript (gzip, as a server would send it) and fonts.
+{
+  progresso('What the login screen downloads: Java');
   const { contexto, pagina } = await novaPagina();
-  let paginas = 0;
-  await pagina.route((u) => u.searchParams.get('action') === 'itens', async (rota) => {
-    const u = new URL(rota.request().url());
-    const p = Number(u.searchParams.get('pagina') ?? '1');
-    paginas = Math.max(paginas, p);
-    const itens = Array.from({ length: 20 }, (_, i) => {
-      const id = 900000 + (p - 1) * 20 + i;
-      return { id, nome: `Item de teste ${id}`, icone: null, tipo: 'Etc', peso: 1, slots: 0 };
-    });
-    await rota.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ itens, total: 5000, pagina: p }) });
-  });
+  const respostas = [];
+  pagina.on('response', (r) => respostas.push(r));
+  await pagina.goto(app.url);
+  await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+  await pagina.waitForLoadState('networkidle');
+  let js = 0;
+  const fontes = [];
+  for (const r of respostas) {
+    const caminho = new URL(r.url()).pathname;
+    if (caminho.endsWith('.js')) js += gzipSync(await r.body()).length;
+    else if (/\.(ttf|otf|woff2?)$/.test(caminho)) fontes.push(await r.body());
+  }
+  const glifos = (f) => {
+    // the glyph count is in the font's maxp table
+    const n = f.readUInt16BE(4);
+    for (let i = 0; i < n; i++) if (f.toString('latin1', 12 + i * 16, 16 + i * 16) === 'maxp') return f.readUInt16BE(f.readUInt32BE(20 + i * 16) + 4);
+    return NaN;
+  };
+  linhas.push(['JS que a tela de login baixa, gzip (KB)', (js / 1024).toFixed(0)]);
+  linhas.push([
+    'fontes que a tela de login baixa: KB / glifos',
+    fontes.length ? fontes.map((f) => `${(f.length / 1024).toFixed(0)} / ${glifos(f)}`).join(' + ') : 'nenhuma',
+  ]);
+  await contexto.close();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Home tab switch at 4× slowdown: from the tap on a tab to the first frame that shows it.
+{
+  progresso('Home tab switch at 4× slowdown: from ');
+  const { contexto, pagina, cdp } = await novaPagina();
   await entrar(pagina);
   await pronto(pagina, 'Armazém da conta');
-  await pagina.getByRole('tab', { name: 'Database' }).click();
-  await pagina.getByText('Item de teste 900000').first().waitFor();
+  // every tab loaded first: a switch is measured, not a first load
+  for (const [aba, marcador] of [['Eventos', 'INSTÂNCIAS'], ['Rankings', 'MVP'], ['Database', 'resultados'], ['Loja', 'Termina em'], ['Conta', 'Armazém da conta']]) {
+    await abaDe(pagina, aba).click();
+    await pronto(pagina, marcador);
+  }
+  await pagina.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO });
+  const tempos = [];
+  for (let volta = 0; volta < 2; volta++) {
+    for (const [aba, chave] of [['Eventos', 'eventos'], ['Rankings', 'rankings'], ['Database', 'database'], ['Loja', 'loja'], ['Conta', 'conta']]) {
+      tempos.push(await cronometrar(pagina, () => abaDe(pagina, aba).click(), (b, id) => b.visivel(document.querySelector(`[data-testid="aba-${id}"]`)), chave));
+      await pagina.waitForTimeout(300);
+    }
+  }
+  linhas.push([`troca de aba da home, ${LENTIDAO}× mais lenta: mediana / pior (ms)`, `${ms(mediana(tempos))} / ${ms(Math.max(...tempos))}`]);
+  await contexto.close();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The search list. The demo world has fewer items, so the bench answers `itens` itself with
+// numbered rows (same shape as the panel's), 20 a page.
+{
+  const { contexto, pagina, cdp } = await novaPagina();
+  let paginas = 0;
+  await pagina.route(
+    (u) => u.searchParams.get('action') === 'itens',
+    async (rota) => {
+      const u = new URL(rota.request().url());
+      const p = Number(u.searchParams.get('pagina') ?? '1');
+      paginas = Math.max(paginas, p);
+      const itens = Array.from({ length: 20 }, (_, i) => {
+        const id = 900000 + (p - 1) * 20 + i;
+        return { id, nome: `Item de teste ${id}`, icone: null, tipo: 'Etc', peso: 1, slots: 0 };
+      });
+      await rota.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ itens, total: 5000, pagina: p }),
+      });
+    },
+  );
+  progresso('lista da busca');
+  await entrar(pagina);
+  await pronto(pagina, 'Armazém da conta');
+  await abaDe(pagina, 'Database').click();
+  const desenhadas = () => pagina.evaluate(() => document.querySelectorAll('[data-testid="linha-item"]').length);
   const medida = async () => {
-    const cdp = await contexto.newCDPSession(pagina);
+    await pagina.waitForTimeout(800);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const nos = await pagina.evaluate(() => document.getElementsByTagName('*').length);
-    return { heap: usedSize, nos };
+    const { nos, lista } = await pagina.evaluate(() => ({
+      nos: document.getElementsByTagName('*').length,
+      lista: document.querySelector('[data-testid="resultados-database"]').getElementsByTagName('*').length,
+    }));
+    return { heap: usedSize, nos, lista, linhas: await desenhadas() };
   };
+  // the first page, all of its 20 rows drawn
+  await esperarNaPagina(pagina, () => document.querySelectorAll('[data-testid="linha-item"]').length >= 20);
   const com20 = await medida();
-  const lista = pagina.getByTestId('resultados-database');
-  for (let i = 0; i < 400; i++) {
-    const n = await pagina.evaluate(() => document.querySelectorAll('[data-testid="linha-item"]').length);
-    if (paginas >= 50) break;
-    await lista.evaluate((e) => {
-      const rolavel = [e, ...e.querySelectorAll('*')].find((x) => x.scrollHeight > x.clientHeight + 10) ?? e;
-      rolavel.scrollTop = rolavel.scrollHeight;
-    });
-    await pagina.waitForTimeout(n > 0 ? 60 : 200);
+  // then the user scrolls with the wheel until 1,000 rows are loaded
+  await pagina.mouse.move(206, 600);
+  for (let i = 0; i < 1500 && paginas < 50; i++) {
+    await pagina.mouse.wheel(0, 1200);
+    await pagina.waitForTimeout(40);
   }
-  await pagina.waitForTimeout(800);
   const com1000 = await medida();
-  linhas.push(['lista da busca: linhas carregadas na medida', String(paginas * 20)]);
-  linhas.push(['lista da busca: nós do DOM, 1.000 linhas ÷ 20', (com1000.nos / com20.nos).toFixed(2)]);
+  linhas.push(['lista da busca: linhas carregadas / desenhadas na medida (1.000)', `${paginas * 20} / ${com1000.linhas}`]);
+  linhas.push(['lista da busca: linhas desenhadas na medida (20)', String(com20.linhas)]);
+  linhas.push(['lista da busca: nós do DOM, 1.000 linhas ÷ 20 (página / só a lista)', `${(com1000.nos / com20.nos).toFixed(2)} / ${(com1000.lista / com20.lista).toFixed(2)}`]);
   linhas.push(['lista da busca: heap JS, 1.000 linhas ÷ 20', (com1000.heap / com20.heap).toFixed(2)]);
 
-  // Longest main-thread task and slowest input response while typing and scrolling at 4× slowdown.
-  const cdp = await contexto.newCDPSession(pagina);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Typing in the search field and scrolling at 4× slowdown: the longest main-thread task, the
+  // slowest input response and the longest gap between frames.
+  await pagina.mouse.wheel(0, -1e6);
+  await pagina.waitForTimeout(800);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO });
   await pagina.evaluate(() => {
-    window.__tarefas = 0;
-    window.__entradas = 0;
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => (window.__tarefas = Math.max(window.__tarefas, e.duration)))).observe({ type: 'longtask' });
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => (window.__entradas = Math.max(window.__entradas, e.duration)))).observe({ type: 'event', durationThreshold: 16 });
+    window.__bench.tarefas = [];
+    window.__bench.entradas = [];
   });
   const campo = pagina.getByLabel('Buscar por nome ou ID');
   await campo.click();
+  await pagina.evaluate(() => window.__bench.gravarQuadros());
   await pagina.keyboard.type('item de teste', { delay: 80 });
-  await pagina.mouse.move(206, 500);
-  for (let i = 0; i < 20; i++) {
-    await pagina.mouse.wheel(0, 600);
+  await pagina.waitForTimeout(1500);
+  const lacunaDigitando = await pagina.evaluate(() => window.__bench.pararQuadros());
+  await pagina.mouse.move(206, 600);
+  await pagina.evaluate(() => window.__bench.gravarQuadros());
+  for (let i = 0; i < 30; i++) {
+    await pagina.mouse.wheel(0, 400);
     await pagina.waitForTimeout(50);
   }
   await pagina.waitForTimeout(1000);
-  const { tarefa, entrada } = await pagina.evaluate(() => ({ tarefa: window.__tarefas, entrada: window.__entradas }));
-  linhas.push(['tarefa mais longa da thread principal, 4× mais lenta (ms)', tarefa.toFixed(0)]);
-  linhas.push(['resposta mais lenta a uma entrada, 4× mais lenta (ms)', entrada.toFixed(0)]);
+  const lacunaRolando = await pagina.evaluate(() => window.__bench.pararQuadros());
+  const { tarefa, entrada } = await pagina.evaluate(() => ({
+    tarefa: Math.max(0, ...window.__bench.tarefas.map(([, d]) => d)),
+    entrada: Math.max(0, ...window.__bench.entradas),
+  }));
+  linhas.push([`tarefa mais longa da thread principal digitando e rolando, ${LENTIDAO}× (ms)`, ms(tarefa)]);
+  linhas.push([`resposta mais lenta a uma entrada digitando e rolando, ${LENTIDAO}× (ms)`, ms(entrada)]);
+  linhas.push([`maior intervalo entre quadros, ${LENTIDAO}×: digitando / rolando (ms)`, `${ms(lacunaDigitando)} / ${ms(lacunaRolando)}`]);
   await contexto.close();
 }
 
-// The web bundle, gzip.
+// ---------------------------------------------------------------------------------------------
+// Lists of 10,000 rows (the longest main-thread task while opening each screen), measured by
+// scripts/benchListasLongas.mjs when it is there. It exports `medirListasLongas(contexto)`
+// answering rows of [medida, valor] for this table.
+const LISTAS_LONGAS = new URL('./benchListasLongas.mjs', import.meta.url);
+if (existsSync(LISTAS_LONGAS)) {
+  const modulo = await import(LISTAS_LONGAS.href);
+  const medir = modulo.medirListasLongas ?? modulo.default;
+  linhas.push(...(await medir({ navegador, novaPagina, entrar, pronto, esperarNaPagina, cronometrar, controle, atrasar, painel: PAINEL, app: app.url, senha: SENHA })));
+}
+
+// The whole web export's JavaScript, gzip (what a user who opens every screen downloads).
 {
   const js = [];
   const andar = (d) => readdirSync(d).forEach((f) => (statSync(join(d, f)).isDirectory() ? andar(join(d, f)) : f.endsWith('.js') && js.push(join(d, f))));
   andar(join(PASTA, '_expo'));
   const total = js.reduce((s, f) => s + gzipSync(readFileSync(f)).length, 0);
-  linhas.push(['pacote web (JS), gzip (KB)', (total / 1024).toFixed(0)]);
+  linhas.push(['pacote web inteiro (JS), gzip (KB)', (total / 1024).toFixed(0)]);
 }
 
+const versaoNavegador = navegador.version();
 await navegador.close();
 app.fechar();
-painel.kill('SIGTERM');
+branco.fechar();
+pararPainel();
 
 const largura = Math.max(...linhas.map(([a]) => a.length));
 console.log(`\n| ${'medida'.padEnd(largura)} | valor |\n|${'-'.repeat(largura + 2)}|-------|`);
 for (const [a, b] of linhas) console.log(`| ${a.padEnd(largura)} | ${b} |`);
-console.log(`\n(atraso D = ${D} ms; medianas de 3 medidas)`);
+console.log(
+  `\n(${new Date().toISOString().slice(0, 10)}; ${cpus().length} × ${cpus()[0]?.model?.trim()}, ${Math.round(totalmem() / 2 ** 30)} GiB, ` +
+    `Node ${process.version}, chromium ${versaoNavegador}; atraso D = ${D} ms; medianas de 3 ou 5 medidas)`,
+);
 process.exit(0);

@@ -5,31 +5,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
-import { registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
 import { Avisos } from './avisos/Avisos';
 import { ouvirToquesNosAvisos } from './avisos/toqueNoAviso';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
-import { cores, estilos, tema, temaNavegacao, traducaoDatas } from './tema';
-import { TelaAdmin } from './telas/admin/TelaAdmin';
-import { EscolherVisual } from './telas/admin_vitrine/EscolherVisual';
-import { TelaAdminEdicao } from './telas/admin_vitrine/TelaAdminEdicao';
+import { cores, estilos, tema, temaNavegacao } from './tema';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
-import { TelaItem } from './telas/database/TelaItem';
-import { TelaMonstro } from './telas/database/TelaMonstro';
-import { TelaInicio } from './telas/inicio/TelaInicio';
 import { TelaLogin } from './telas/login/TelaLogin';
-import { TelaArmazem } from './telas/personagem/TelaArmazem';
-import { TelaPersonagem } from './telas/personagem/TelaPersonagem';
 import { fecharDialogos } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
+import { sobDemanda } from './widgets/sobDemanda';
 
 export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 
 const Pilha = createNativeStackNavigator<Rotas>();
+
+// Fetched when first opened, so the login screen does not wait for them: the screens behind the
+// login, and the admin area (for staff only).
+const areaLogada = () => import('./areaLogada');
+const TelaInicio = sobDemanda(() => areaLogada().then((m) => m.TelaInicio));
+const TelaPersonagem = sobDemanda(() => areaLogada().then((m) => m.TelaPersonagem));
+const TelaArmazem = sobDemanda(() => areaLogada().then((m) => m.TelaArmazem));
+const TelaItem = sobDemanda(() => areaLogada().then((m) => m.TelaItem));
+const TelaMonstro = sobDemanda(() => areaLogada().then((m) => m.TelaMonstro));
+const areaAdmin = () => import('./areaAdmin');
+const TelaAdmin = sobDemanda(() => areaAdmin().then((m) => m.TelaAdmin));
+const TelaAdminEdicao = sobDemanda(() => areaAdmin().then((m) => m.TelaAdminEdicao));
+const EscolherVisual = sobDemanda(() => areaAdmin().then((m) => m.EscolherVisual));
 
 /** The root: theme, navigator and the one reaction to an expired session. */
 export function SkarneliaApp({ logado }: { logado: boolean }) {
@@ -113,7 +118,6 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
 
 /** Start-up steps, in order; nothing of the app is drawn before they end. */
 export async function prepararInicio(): Promise<boolean> {
-  registerTranslation('pt', traducaoDatas);
   // A failed step must not leave the launch screen up for good: without reminders the app
   // still works, and an unreadable store means nobody is logged in.
   await Avisos.iniciar().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { NomeIcone } from './icones';
+import IconesApp from './IconesApp';
 
 type Props = {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: NomeIcone;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -17,7 +17,7 @@ type Props = {
  */
 export function IconeDecorativo({ name, color, size, direction, allowFontScaling, testID }: Props) {
   return (
-    <MaterialCommunityIcons
+    <IconesApp
       name={name}
       color={color}
       size={size}

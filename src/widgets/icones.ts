@@ -1,5 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type glifos from './glifos.json';
 
-/** A MaterialCommunityIcons name ("package-variant", "bug"), checked by the compiler. */
-export type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** An icon name ("package-variant", "bug") of the app's icon font, checked by the compiler. */
+export type NomeIcone = keyof typeof glifos;

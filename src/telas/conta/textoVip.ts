@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { ObjetoJson } from '../../api/json';
 import { dataHora, textoOu } from '../../api/leitura';

@@ -4,12 +4,12 @@ import { Api } from '../../api/api';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../../testes/servidorTeste';
-import { TelaDatabase } from './TelaDatabase';
+import { MAXIMO_BUSCA, TelaDatabase } from './TelaDatabase';
 
 // A small panel of its own: 20 rows a page, totals chosen by the search text, and per-test
 // delays and failures, so every request and its timing is the test's to decide.
 const POR_PAGINA = 20;
-const TOTAIS: Record<string, number> = { '': 45, nada: 0, um: 1 };
+const TOTAIS: Record<string, number> = { '': 45, nada: 0, um: 1, longa: 45 };
 const TOTAL_MONSTROS = 25;
 
 type Roteiro = { atrasoMs?: (p: PedidoRecebido) => number; falhar?: (p: PedidoRecebido) => boolean };
@@ -53,11 +53,23 @@ async function abrir() {
   await screen.findByText('45 resultados');
 }
 
+const PERTO_DO_FIM = { nativeEvent: { contentOffset: { y: 1000 }, contentSize: { height: 1400 }, layoutMeasurement: { height: 200 } } };
+
+/** The user drags the list near its end. */
 async function rolarAteOFim() {
+  const lista = screen.getByTestId('resultados-database');
+  await fireEvent(lista, 'scrollBeginDrag', PERTO_DO_FIM);
+  await fireEvent.scroll(lista, PERTO_DO_FIM);
+}
+
+/** A scroll nobody made: the list moved because its content or its frame changed (rows cleared, a message above). */
+async function rolagemDoLayout(y: number, altura: number) {
   await fireEvent.scroll(screen.getByTestId('resultados-database'), {
-    nativeEvent: { contentOffset: { y: 1000 }, contentSize: { height: 1400 }, layoutMeasurement: { height: 200 } },
+    nativeEvent: { contentOffset: { y }, contentSize: { height: altura }, layoutMeasurement: { height: 600 } },
   });
 }
+
+const semCarregar = () => waitFor(() => expect(screen.queryByLabelText('Carregando', oculto)).toBeNull());
 
 async function digitar(...textos: string[]) {
   for (const t of textos) await fireEvent.changeText(screen.getByLabelText('Buscar por nome ou ID'), t);
@@ -158,4 +170,67 @@ test.each([
   expect(screen.getByText(primeira)).toBeTruthy();
   expect(screen.getByText(rodape)).toBeTruthy();
   expect(screen.queryByText('Item 1')).toBeNull();
+});
+
+// Only the user's scroll near the end asks for the next page: the late scroll the web list
+// reports when rows are cleared or a message appears is not the user's.
+test.each([
+  ['a new search', () => digitar('longa'), 'longa 1', 'itens'],
+  ['a mode switch', () => fireEvent.press(screen.getByText('Monstros')), 'Monstro 1', 'monstros'],
+])('%s while scrolled down never asks for page 2 by itself', async (_nome, buscar, primeira, acao) => {
+  await abrir();
+  await rolarAteOFim();
+  await semCarregar();
+  expect(pedidos().at(-1)).toEqual({ acao: 'itens', pagina: '2' });
+  await buscar();
+  // the emptied list clamps its offset (content now shorter than the view): during the load and after it
+  await rolagemDoLayout(0, 300);
+  expect(await screen.findByText(primeira)).toBeTruthy();
+  await semCarregar();
+  await rolagemDoLayout(0, 300);
+  await rolagemDoLayout(0, 1300);
+  expect(pedidos().at(-1)).toMatchObject({ acao, pagina: '1' });
+  // the user's own scroll still asks
+  await rolarAteOFim();
+  await semCarregar();
+  expect(pedidos().at(-1)).toMatchObject({ acao, pagina: '2' });
+});
+
+test('a failed next page is not asked again until the user scrolls', async () => {
+  await abrir();
+  roteiro.falhar = (p) => p.url.searchParams.get('pagina') === '2';
+  await rolarAteOFim();
+  expect(await screen.findByText('Falha simulada.')).toBeTruthy();
+  roteiro = {};
+  // the message above the list shortens its frame and the spinner row gives way to the count
+  await rolagemDoLayout(900, 1380);
+  await rolagemDoLayout(900, 1380);
+  expect(pedidos()).toHaveLength(2);
+  // keys or the scroll bar: a scroll that moves down over the same content is the user's
+  await rolagemDoLayout(950, 1380);
+  await semCarregar();
+  expect(pedidos()).toEqual([
+    { acao: 'itens', pagina: '1' },
+    { acao: 'itens', pagina: '2' },
+    { acao: 'itens', pagina: '2' },
+  ]);
+});
+
+test('a pasted text longer than the cap is cut before it is searched', async () => {
+  await abrir();
+  const colado = 'carta '.repeat(60);
+  await digitar(colado);
+  expect(screen.getByLabelText('Buscar por nome ou ID').props.value).toHaveLength(MAXIMO_BUSCA);
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  expect(pedidos()[1]).toEqual({ acao: 'itens', pagina: '1', busca: colado.slice(0, MAXIMO_BUSCA).trim() });
+});
+
+test('rows are buttons, long names keep two lines, and the chosen mode is exposed', async () => {
+  await abrir();
+  expect(screen.getAllByRole('button', { name: /Item 1 Etc · #1001/ })).not.toHaveLength(0);
+  expect(screen.getByText('Item 1').props.numberOfLines).toBe(2);
+  expect(screen.getByRole('radio', { name: /Itens/, checked: true })).toBeTruthy();
+  await fireEvent.press(screen.getByText('Monstros'));
+  expect(screen.getByRole('radio', { name: /Monstros/, checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: /Itens/, checked: false })).toBeTruthy();
 });

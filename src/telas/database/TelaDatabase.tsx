@@ -1,21 +1,37 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, List, SegmentedButtons, Text } from 'react-native-paper';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Api, ApiErro, type ObjetoJson } from '../../api/api';
 import { idDe, inteiro, listaDeObjetos, numeroJson, presente, textoOu, verdade, type Id } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
-import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
+import { Segmentos, type Segmento } from '../../widgets/Segmentos';
 import { useMontado } from '../../widgets/useMontado';
 
 const ATRASO_BUSCA_MS = 450;
 const PERTO_DO_FIM = 300;
+// Well above any name or number; a pasted essay would make an address the server drops.
+export const MAXIMO_BUSCA = 100;
+
+type Modo = 'itens' | 'monstros';
+const MODOS: readonly Segmento<Modo>[] = [
+  { valor: 'itens', rotulo: 'Itens', icone: 'package-variant' },
+  { valor: 'monstros', rotulo: 'Monstros', icone: 'bug' },
+];
+
+/** What a scroll notification tells: where the view is and how long the content is. */
+type Medidas = { y: number; altura: number; vista: number };
+const medidasDe = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): Medidas => ({
+  y: contentOffset.y,
+  altura: contentSize.height,
+  vista: layoutMeasurement.height,
+});
 
 /** A result row; each row carries its own kind, so it is always drawn with the layout of its data. */
 type Linha =
@@ -60,7 +76,6 @@ function lerMonstro(o: ObjetoJson): Linha {
 export function TelaDatabase() {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const [busca, setBusca] = useState<Busca>(INICIAL);
-  const [campoBusca, setCampoBusca] = useState('');
   // The request path reads and writes these synchronously: two scroll events in one frame must
   // not both see "not loading".
   const atual = useRef(busca);
@@ -70,9 +85,18 @@ export function TelaDatabase() {
   const geracao = useRef(0);
   const montado = useMontado();
 
+  // Only the user's own scrolling may ask for the next page. Clearing the rows, a message above
+  // the list or the spinner giving way to the count all move the content, and the web list then
+  // reports a scroll that nobody made; after a new search or a failed page, the next page waits
+  // for a gesture (or a scroll that moves down over unchanged content: keys, scroll bar).
+  const doUsuario = useRef(false);
+  const ultimas = useRef<Medidas | null>(null);
+
   const mudar = useCallback((parte: Partial<Busca>) => {
     atual.current = { ...atual.current, ...parte };
-    setBusca(atual.current);
+    // rows arriving or leaving can take a long commit: typing and taps go first
+    if ('resultados' in parte) startTransition(() => setBusca(atual.current));
+    else setBusca(atual.current);
   }, []);
 
   const pesquisar = useCallback(
@@ -80,6 +104,7 @@ export function TelaDatabase() {
       if (atual.current.carregando && !reiniciar) return;
       if (reiniciar) {
         geracao.current += 1;
+        doUsuario.current = false;
         mudar({ resultados: [], pagina: 0 });
       }
       const minha = geracao.current;
@@ -97,6 +122,7 @@ export function TelaDatabase() {
         mudar({ resultados: [...atual.current.resultados, ...novas], total, pagina: pagina + 1 });
       } catch (e) {
         // a page that cannot be read is not shown either: only the spinner goes away
+        if (valida()) doUsuario.current = false;
         if (valida() && e instanceof ApiErro) mudar({ erro: e.mensagem });
       } finally {
         if (valida()) mudar({ carregando: false });
@@ -112,17 +138,19 @@ export function TelaDatabase() {
     };
   }, [pesquisar]);
 
-  const digitar = (texto: string) => {
-    setCampoBusca(texto);
-    textoAtual.current = texto;
-    if (temporizador.current) clearTimeout(temporizador.current);
-    temporizador.current = setTimeout(() => {
-      temporizador.current = null;
-      void pesquisar(true);
-    }, ATRASO_BUSCA_MS);
-  };
+  const digitar = useCallback(
+    (texto: string) => {
+      textoAtual.current = texto;
+      if (temporizador.current) clearTimeout(temporizador.current);
+      temporizador.current = setTimeout(() => {
+        temporizador.current = null;
+        void pesquisar(true);
+      }, ATRASO_BUSCA_MS);
+    },
+    [pesquisar],
+  );
 
-  const escolherModo = (valor: string) => {
+  const escolherModo = (valor: Modo) => {
     const monstros = valor === 'monstros';
     if (monstros === atual.current.monstros) return;
     // the switch searches the current text at once; a pending typing search would only repeat it
@@ -132,14 +160,46 @@ export function TelaDatabase() {
     void pesquisar(true);
   };
 
-  const rolar = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const resta = contentSize.height - contentOffset.y - layoutMeasurement.height;
+  const talvezMais = useCallback(
+    (m: Medidas | null) => {
       const { resultados, total } = atual.current;
-      if (resta < PERTO_DO_FIM && resultados.length < total) void pesquisar(false);
+      if (m && doUsuario.current && m.altura - m.y - m.vista < PERTO_DO_FIM && resultados.length < total) void pesquisar(false);
     },
     [pesquisar],
+  );
+
+  const rolar = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const m = medidasDe(e.nativeEvent);
+      const antes = ultimas.current;
+      if (antes && m.altura === antes.altura && m.y > antes.y) doUsuario.current = true;
+      ultimas.current = m;
+      talvezMais(m);
+    },
+    [talvezMais],
+  );
+
+  // A drag (touch) or the mouse wheel is the user's; the end of a drag also asks, since a drag
+  // at the very end moves nothing and no scroll follows.
+  const comecoDoArrasto = useCallback(() => {
+    doUsuario.current = true;
+  }, []);
+  const fimDoArrasto = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      doUsuario.current = true;
+      const m = medidasDe(e.nativeEvent);
+      ultimas.current = m;
+      talvezMais(m);
+    },
+    [talvezMais],
+  );
+  const roda = useCallback(
+    (e: { deltaY?: number }) => {
+      if (!e.deltaY || e.deltaY <= 0) return;
+      doUsuario.current = true;
+      talvezMais(ultimas.current);
+    },
+    [talvezMais],
   );
 
   const abrir = useCallback(
@@ -152,55 +212,76 @@ export function TelaDatabase() {
   const desenharLinha = useCallback(({ item }: { item: Linha }) => <_Linha linha={item} abrir={abrir} />, [abrir]);
 
   const { monstros, resultados, total, carregando, erro } = busca;
+  const vazio = resultados.length === 0;
+  const rodape = useMemo(
+    () =>
+      carregando ? (
+        <ActivityIndicator style={styles.girando} color={cores.ambar} accessibilityLabel="Carregando" />
+      ) : (
+        <Text style={styles.rodape}>{vazio ? 'Nada encontrado.' : `${numero.format(total)} ${total === 1 ? 'resultado' : 'resultados'}`}</Text>
+      ),
+    [carregando, vazio, total],
+  );
   return (
     <View style={styles.tela}>
       <View style={styles.topo}>
-        <SegmentedButtons
-          value={monstros ? 'monstros' : 'itens'}
-          onValueChange={escolherModo}
-          buttons={[
-            { value: 'itens', label: 'Itens', icon: 'package-variant', labelStyle: estilos.rotuloSegmento },
-            { value: 'monstros', label: 'Monstros', icon: 'bug', labelStyle: estilos.rotuloSegmento },
-          ]}
-        />
-        <Campo
-          rotulo="Buscar por nome ou ID"
-          valor={campoBusca}
-          aoMudar={digitar}
-          icone="magnify"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.campo}
-        />
+        <Segmentos segmentos={MODOS} valor={monstros ? 'monstros' : 'itens'} aoEscolher={escolherModo} />
+        <_CampoBusca aoMudar={digitar} />
       </View>
       {erro !== null ? <Text style={styles.erro}>{erro}</Text> : null}
       <FlatList
         testID="resultados-database"
         data={resultados}
-        keyExtractor={(l, i) => `${l.tipo}-${l.id}-${i}`}
+        keyExtractor={chave}
         renderItem={desenharLinha}
         onScroll={rolar}
+        onScrollBeginDrag={comecoDoArrasto}
+        onScrollEndDrag={fimDoArrasto}
+        {...{ onWheel: roda }}
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.lista}
-        ListFooterComponent={
-          carregando ? (
-            <ActivityIndicator style={styles.girando} color={cores.ambar} accessibilityLabel="Carregando" />
-          ) : (
-            <Text style={styles.rodape}>
-              {resultados.length === 0
-                ? 'Nada encontrado.'
-                : `${numero.format(total)} ${total === 1 ? 'resultado' : 'resultados'}`}
-            </Text>
-          )
-        }
+        ListFooterComponent={rodape}
+        // a few screens of rows mounted, added a few at a time: a long list stays light
+        initialNumToRender={12}
+        maxToRenderPerBatch={5}
+        windowSize={5}
       />
     </View>
   );
 }
 
-// Memoised: appending a page must not redraw the rows already on screen.
+const chave = (l: Linha, i: number) => `${l.tipo}-${l.id}-${i}`;
+
+// The field keeps its own text: a keystroke redraws the field, not the screen and its list.
+const _CampoBusca = memo(function CampoBusca({ aoMudar }: { aoMudar: (texto: string) => void }) {
+  const [valor, setValor] = useState('');
+  const mudar = useCallback(
+    (digitado: string) => {
+      // maxLength stops typing; a paste can still bring more
+      const texto = digitado.slice(0, MAXIMO_BUSCA);
+      setValor(texto);
+      aoMudar(texto);
+    },
+    [aoMudar],
+  );
+  return (
+    <Campo
+      rotulo="Buscar por nome ou ID"
+      valor={valor}
+      aoMudar={mudar}
+      icone="magnify"
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType="search"
+      maxLength={MAXIMO_BUSCA}
+      style={styles.campo}
+    />
+  );
+});
+
+// Memoised: appending a page must not redraw the rows already on screen. Drawn with plain
+// views in the card's look: Paper's card and list row merge the whole theme again for every row.
 const _Linha = memo(function _Linha({ linha, abrir }: { linha: Linha; abrir: (l: Linha) => void }) {
   const inicio =
     linha.tipo === 'monstro' ? (
@@ -214,16 +295,24 @@ const _Linha = memo(function _Linha({ linha, abrir }: { linha: Linha; abrir: (l:
       <ImagemItem url={linha.icone} tamanho={32} icone="package-variant" cor={cores.textoApagado} />
     );
   return (
-    <Cartao onPress={() => abrir(linha)} testID={`linha-${linha.tipo}`}>
-      <List.Item
-        title={linha.nome}
-        description={linha.subtitulo}
-        titleStyle={styles.titulo}
-        descriptionStyle={styles.subtitulo}
-        left={() => <View style={styles.inicio}>{inicio}</View>}
-        style={styles.linha}
-      />
-    </Cartao>
+    <Pressable
+      role="button"
+      onPress={() => abrir(linha)}
+      testID={`linha-${linha.tipo}`}
+      android_ripple={{ color: cores.texto + '1F' }}
+      style={({ pressed }) => [estilos.cartao, styles.linha, pressed && styles.tocada]}
+    >
+      <View style={styles.inicio}>{inicio}</View>
+      <View style={styles.textos}>
+        {/* two lines: long names that differ only at the end ("Carta de …") stay apart */}
+        <Text numberOfLines={2} selectable={false} style={styles.titulo}>
+          {linha.nome}
+        </Text>
+        <Text numberOfLines={2} selectable={false} style={styles.subtitulo}>
+          {linha.subtitulo}
+        </Text>
+      </View>
+    </Pressable>
   );
 });
 
@@ -233,10 +322,14 @@ const styles = StyleSheet.create({
   campo: { marginTop: 10 },
   erro: { padding: 12, color: cores.erro },
   lista: { paddingHorizontal: 16, paddingBottom: 8 },
-  linha: { paddingLeft: 12, paddingRight: 12 },
+  // the look of the shared card (its outline drawn inside the 1-point border makes 2) with the
+  // spacing of Paper's list row: 8 + 6 above and below, 12 at the sides
+  linha: { flexDirection: 'row', borderWidth: 2, paddingVertical: 8 + 6 - 1, paddingHorizontal: 12 - 1, overflow: 'hidden' },
+  tocada: { backgroundColor: cores.preenchimento },
   inicio: { justifyContent: 'center' },
-  titulo: { color: cores.texto },
-  subtitulo: { color: cores.textoSecundario },
+  textos: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
+  titulo: { fontSize: 16, color: cores.texto },
+  subtitulo: { fontSize: 14, color: cores.textoSecundario },
   girando: { padding: 16 },
   rodape: { padding: 12, textAlign: 'center', color: cores.textoApagado },
 });

@@ -1,5 +1,7 @@
-import { addMilliseconds, format, isSameDay } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { addMilliseconds } from 'date-fns/addMilliseconds';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 /** "Hoje", "Amanhã" or the capitalised weekday of a start, on the device's clock. */
 export function rotuloDoDia(inicio: Date, agora: Date): string {

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, BottomNavigation, Text } from 'react-native-paper';
+import { ActivityIndicator, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
@@ -34,6 +34,10 @@ const ABAS: Aba[] = [
   { key: 'loja', rotulo: 'Loja', titulo: 'Loja', icone: 'storefront-outline', iconeSelecionado: 'storefront', Tela: TelaLoja },
 ];
 
+// Each tab drawn once and kept: switching tabs re-renders the bar and the two visibility
+// wrappers, never the screens themselves.
+const TELAS = ABAS.map(({ Tela }) => memo(Tela));
+
 const rotas = ABAS.map(({ key, rotulo, icone, iconeSelecionado }) => ({
   key,
   title: rotulo,
@@ -61,6 +65,7 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   useEffect(() => {
     if (pedida !== undefined) navigation.setParams({ aba: undefined });
   }, [pedida, navigation]);
+  const escolher = useCallback(({ route }: { route: { key: string } }) => setAba(rotas.findIndex((r) => r.key === route.key)), []);
 
   useEffect(() => {
     void sincronizarAvisos().catch(() => undefined);
@@ -100,17 +105,14 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   return (
     <View style={styles.tela}>
       <View style={styles.corpo}>
-        {ABAS.map(({ key, Tela }, i) => (
-          <View key={key} style={[StyleSheet.absoluteFill, i !== aba && styles.escondida]}>
-            <AbaVisivel.Provider value={i === aba}>
-              <Tela />
-            </AbaVisivel.Provider>
-          </View>
+        {ABAS.map(({ key }, i) => (
+          <_Aba key={key} indice={i} visivel={i === aba} testID={`aba-${key}`} />
         ))}
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: aba, routes: rotas }}
-        onTabPress={({ route }) => setAba(rotas.findIndex((r) => r.key === route.key))}
+        onTabPress={escolher}
+        renderTouchable={desenharBotaoAba}
         activeColor={cores.ouro}
         inactiveColor={cores.textoSecundario}
         renderLabel={({ route }) => <Text style={styles.rotulo}>{route.title}</Text>}
@@ -119,6 +121,25 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
       />
     </View>
   );
+}
+
+const _Aba = memo(function _Aba({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
+  const Tela = TELAS[indice];
+  return (
+    <View testID={testID} style={[StyleSheet.absoluteFill, !visivel && styles.escondida]}>
+      <AbaVisivel.Provider value={visivel}>
+        <Tela />
+      </AbaVisivel.Provider>
+    </View>
+  );
+});
+
+type PropsBotaoAba = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0];
+
+// The bar gives each tab its selected state for Android's accessibility; the web build reads
+// only aria attributes, so the state is repeated there.
+function desenharBotaoAba({ key, route: _rota, ...props }: PropsBotaoAba) {
+  return <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected ?? false} />;
 }
 
 const styles = StyleSheet.create({

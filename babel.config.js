@@ -1,0 +1,21 @@
+// Expo's preset. Under jest, `import()` becomes a require in a promise: jest's module sandbox
+// cannot run a real dynamic import without a Node flag, and Metro needs `import()` to split the
+// web build into files loaded on demand.
+function importDinamicoComoRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(caminho) {
+        if (caminho.node.callee.type !== 'Import') return;
+        const promessa = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const exigir = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), caminho.node.arguments));
+        caminho.replaceWith(t.callExpression(t.memberExpression(promessa, t.identifier('then')), [exigir]));
+      },
+    },
+  };
+}
+
+module.exports = (api) => ({
+  // the preset ships inside expo, as the painel project's transform finds it
+  presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })],
+  plugins: api.env('test') ? [importDinamicoComoRequire] : [],
+});
