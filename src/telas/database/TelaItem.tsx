@@ -22,7 +22,7 @@ export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
     <Carregador
       carregar={() => Api.instancia.get('item', { id: String(id) })}
       rolar={false}
-      construir={(item) => <_Item item={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
+      construir={(item) => <ConteudoItem item={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
     />
   );
 }
@@ -36,7 +36,7 @@ function opcional(o: ObjetoJson, chave: string): string | null {
 type PropsItem = { item: ObjetoJson; abrirMonstro: (id: number) => void };
 type Drop = { id: number; nome: string; nivel: string; mvp: boolean; chance: string };
 
-function _Item({ item, abrirMonstro }: PropsItem) {
+function ConteudoItem({ item, abrirMonstro }: PropsItem) {
   const propsLista = usePropsLista();
   const ataque = opcional(item, 'ataque');
   const defesa = opcional(item, 'defesa');

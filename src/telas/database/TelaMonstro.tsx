@@ -23,7 +23,7 @@ export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
     <Carregador
       carregar={() => Api.instancia.get('monstro', { id: String(id) })}
       rolar={false}
-      construir={(m) => <_Monstro monstro={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
+      construir={(m) => <ConteudoMonstro monstro={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
     />
   );
 }
@@ -39,7 +39,7 @@ function faixaDeAtaque(m: ObjetoJson): string {
 type PropsMonstro = { monstro: ObjetoJson; abrirItem: (id: number) => void };
 type Drop = { id: number; nome: string; icone: string | null; mvp: boolean; chance: string };
 
-function _Monstro({ monstro: m, abrirItem }: PropsMonstro) {
+function ConteudoMonstro({ monstro: m, abrirItem }: PropsMonstro) {
   const propsLista = usePropsLista();
   const valor = (chave: string) => textoDeValor(presente(m, chave));
   const atributos = objeto(m, 'atributos');
