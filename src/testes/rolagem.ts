@@ -22,9 +22,10 @@ function janela(lista: TestInstance): string {
 /**
  * jest has no layout: gives the list a phone-high viewport and every mounted cell a fixed
  * height, then scrolls to the end, step by step, until `fim` is shown (the list mounts rows
- * near the viewport only). Answers the most cells the list held mounted on the way.
+ * near the viewport only). `aCada` sees each window on the way. Answers the most cells the list
+ * held mounted.
  */
-export async function rolarAte(testID: string, fim: string, maxPassos = 40): Promise<number> {
+export async function rolarAte(testID: string, fim: string, aCada?: () => void, maxPassos = 40): Promise<number> {
   const lista = () => screen.getByTestId(testID);
   await fireEvent(lista(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: ALTURA_TELA } } });
   // the first cells, measured in order, give the list its estimate for all the others
@@ -36,9 +37,10 @@ export async function rolarAte(testID: string, fim: string, maxPassos = 40): Pro
   let montadas = 0;
   for (let passo = 0; passo < maxPassos; passo++) {
     montadas = Math.max(montadas, celulas(lista()).length);
+    aCada?.();
     if (screen.queryByText(fim)) return montadas;
     // doubling steps: the far end of a list of thousands is a few jumps away
-    y = Math.max(ALTURA_TELA * 3, y * 2);
+    y = y === 0 ? ALTURA_TELA : y * 2;
     const altura = y + ALTURA_TELA * 4;
     await act(async () => lista().props.onContentSizeChange(390, altura));
     const antes = janela(lista());
