@@ -84,9 +84,9 @@ export async function medirListasLongas(pagina, urlApp, { personagem = 'kaeru' }
   const TELAS = [
     // the home tabs load together: the rankings' freeze would reach every tab, so the reload counts
     { nome: 'Rankings (home aberta de novo)', abrir: async () => { await pagina.reload(); await pagina.getByRole('tab', { name: 'Rankings' }).click(); }, marcador: 'Jogador longo 1' },
-    { nome: 'Armazém', abrir: () => visivel('Armazém da conta').click(), marcador: 'Item longo 1' },
-    { nome: 'Item (quem dropa)', antes: () => visivel('Armazém da conta').click().then(() => visivel('Item longo 1').waitFor()), abrir: () => visivel('Item longo 1').click(), marcador: 'Monstro longo 1' },
-    { nome: 'Monstro (drops)', antes: async () => { await visivel('Armazém da conta').click(); await visivel('Item longo 1').click(); await visivel('Monstro longo 1').waitFor(); }, abrir: () => visivel('Monstro longo 1').click(), marcador: 'Item longo 1' },
+    { nome: 'Armazém', abrir: () => visivel('Armazém da conta').click(), marcador: '+1 Item longo 1' },
+    { nome: 'Item (quem dropa)', antes: () => visivel('Armazém da conta').click().then(() => visivel('+1 Item longo 1').waitFor()), abrir: () => visivel('+1 Item longo 1').click(), marcador: 'Monstro longo 1' },
+    { nome: 'Monstro (drops)', antes: async () => { await visivel('Armazém da conta').click(); await visivel('+1 Item longo 1').click(); await visivel('Monstro longo 1').waitFor(); }, abrir: () => visivel('Monstro longo 1').click(), marcador: 'Item longo 1' },
     { nome: 'Personagem (equipamento e inventário)', abrir: () => visivel(personagem).click(), marcador: '+1 Item longo 1' },
     { nome: 'Economia', antes: () => pagina.getByRole('tab', { name: 'Loja' }).click(), abrir: () => pagina.getByRole('tab', { name: 'Economia' }).click(), marcador: 'Item vendido 1' },
     { nome: 'Doar (histórico)', antes: () => pagina.getByRole('tab', { name: 'Loja' }).click(), abrir: () => pagina.getByRole('tab', { name: 'Doar' }).click(), marcador: 'R$ 1,00' },
@@ -105,6 +105,7 @@ export async function medirListasLongas(pagina, urlApp, { personagem = 'kaeru' }
     // one more frame of work after the first row shows
     await pagina.waitForTimeout(500);
     const ms = await pagina.evaluate(() => window.__maiorTarefa);
+    if (process.env.BENCH_PASSOS) console.error(tela.nome, ms.toFixed(0));
     resultado.push({ medida: `tarefa mais longa ao abrir com ${N.toLocaleString('pt-BR')} linhas: ${tela.nome} (ms)`, valor: ms.toFixed(0) });
     await voltar().catch(() => undefined);
   }
@@ -120,8 +121,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { acharChromium } = await import('./chromium.mjs');
   const { servirEstatico } = await import('./servirEstatico.mjs');
   const porta = Number(process.env.BENCH_PORTA_PAINEL ?? '8797');
-  const painel = spawn('npx', ['tsx', 'painel-demo/main.ts', '--porta', String(porta)], { stdio: ['ignore', 'pipe', 'inherit'] });
-  process.on('exit', () => painel.kill('SIGTERM'));
+  // a group of its own: npx's child (the panel) must end with it, even after a failure
+  const painel = spawn('npx', ['tsx', 'painel-demo/main.ts', '--porta', String(porta)], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  process.on('exit', () => process.kill(-painel.pid, 'SIGTERM'));
   await new Promise((ok) => painel.stdout.on('data', (d) => String(d).includes('http://') && ok()));
   const app = await servirEstatico(resolve(process.env.BENCH_DIST ?? 'dist-bench'), Number(process.env.BENCH_PORTA_APP ?? '0'));
   const navegador = await chromium.launch({ executablePath: acharChromium() });
@@ -131,10 +133,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await pagina.getByLabel('Senha', { exact: true }).fill(process.env.PAINEL_SENHA_DEMO ?? 'demo1234');
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
   await pagina.getByText('Armazém da conta').first().waitFor({ timeout: 60_000 });
-  const linhasMedidas = await medirListasLongas(pagina, app.url);
-  for (const { medida, valor } of linhasMedidas) console.log(`| ${medida} | ${valor} |`);
-  await navegador.close();
-  app.fechar();
-  painel.kill('SIGTERM');
+  try {
+    const linhasMedidas = await medirListasLongas(pagina, app.url);
+    for (const { medida, valor } of linhasMedidas) console.log(`| ${medida} | ${valor} |`);
+  } finally {
+    await navegador.close();
+    app.fechar();
+  }
   process.exit(0);
 }
