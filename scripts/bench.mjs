@@ -3,7 +3,7 @@
 // ratios, counts, sizes, and times taken with the page's own clock (event and frame timestamps),
 // never with a poll from outside.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Buffer } from 'node:buffer';
@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { acharChromium, cacheDe } from './chromium.mjs';
 import { servirEstatico } from './servirEstatico.mjs';
+import { medirListasLongas } from './benchListasLongas.mjs';
 
 const PORTA = Number(process.env.BENCH_PORTA_PAINEL ?? '8797');
 const PORTA_APP = Number(process.env.BENCH_PORTA_APP ?? '8798');
@@ -474,14 +475,14 @@ async function inicio(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Lists of 10,000 rows (the longest main-thread task while opening each screen), measured by
-// scripts/benchListasLongas.mjs when it is there. It exports `medirListasLongas(contexto)`
-// answering rows of [medida, valor] for this table.
-const LISTAS_LONGAS = new URL('./benchListasLongas.mjs', import.meta.url);
-if (existsSync(LISTAS_LONGAS)) {
-  const modulo = await import(LISTAS_LONGAS.href);
-  const medir = modulo.medirListasLongas ?? modulo.default;
-  linhas.push(...(await medir({ navegador, novaPagina, entrar, pronto, esperarNaPagina, cronometrar, controle, atrasar, painel: PAINEL, app: app.url, senha: SENHA })));
+// Lists of 10,000 rows: the longest main-thread task while opening each screen that the server
+// can make long, at 1× CPU (scripts/benchListasLongas.mjs serves the long answers).
+{
+  const { contexto, pagina } = await novaPagina();
+  await entrar(pagina);
+  await pagina.getByText('Armazém da conta').first().waitFor({ timeout: 60_000 });
+  for (const { medida, valor } of await medirListasLongas(pagina, app.url)) linhas.push([medida, valor]);
+  await contexto.close();
 }
 
 // The whole web export's JavaScript, gzip (what a user who opens every screen downloads).

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderizarTela } from '../testes/renderizarTela';
-import { ListaItens, type ItemLista } from './ListaItens';
+import { ListaItens, type ItemLista, type ListaDeItens } from './ListaItens';
 
 const item = (o: Partial<ItemLista>): ItemLista => ({
   id: 1,
@@ -27,8 +27,9 @@ const espada = item({
 const pocao = item({ id: 501, nome: 'Tônico Verde', quantidade: 1200, aba: 'item', posicao: 'Bolso' });
 const gema = item({ id: 909, nome: 'Gema Opaca', refino: 10, quantidade: 3, aba: 'etc' });
 
-function abrir(props: Partial<Parameters<typeof ListaItens>[0]> = {}) {
-  const Tela = () => <ListaItens itens={[espada, pocao, gema]} equipamento={false} comAbas vazio="Inventário vazio." {...props} />;
+function abrir(props: Partial<ListaDeItens> = {}) {
+  const lista: ListaDeItens = { chave: 'inventario', itens: [espada, pocao, gema], equipamento: false, comAbas: true, vazio: 'Inventário vazio.', ...props };
+  const Tela = () => <ListaItens listas={[lista]} />;
   return renderizarTela('TelaArmazem', Tela);
 }
 

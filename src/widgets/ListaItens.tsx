@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import { Chip, List, Text } from 'react-native-paper';
 
 import type { ObjetoJson } from '../api/json';
@@ -10,7 +10,10 @@ import type { Rotas } from '../navegacao';
 import { cores } from '../tema';
 import { Cartao } from './Cartao';
 import { numero, textoDeValor, type Real } from './formatos';
+import type { NomeIcone } from './icones';
 import { ImagemItem } from './ImagemItem';
+import { usePropsLista } from './margemLista';
+import { Secao } from './Secao';
 
 /** One item of an equipment, inventory or storage list, as the server sends it. */
 export type ItemLista = {
@@ -49,7 +52,12 @@ const ABAS = [
   { chave: 'etc', rotulo: 'Etc' },
 ] as const;
 
-type Props = {
+/** One list of the screen: its own heading, chips, mode and empty text. */
+export type ListaDeItens = {
+  /** keeps the chosen chip of this list across the screen's reloads */
+  chave: string;
+  titulo?: string;
+  icone?: NomeIcone;
   itens: ItemLista[];
   /** rows show the slot and no quantity */
   equipamento: boolean;
@@ -58,51 +66,96 @@ type Props = {
   vazio: string;
 };
 
+type Parte = { lista: ListaDeItens; aba: string | null; data: ItemLista[] };
+
 /**
- * Item cards of a character or of the storage, optionally filtered by category chips. Not
- * scrollable: it sits in its screen's scrolling content. The chosen chip lives as long as the
- * list, so it survives the screen's reloads.
+ * Item cards of a character or of the storage, each list optionally filtered by category chips.
+ * It is the screen's scrolling list (windowed: storage can hold thousands of stacks), with
+ * `children` above the lists. The chosen chips live as long as the list, so they survive the
+ * screen's reloads.
  */
-export function ListaItens({ itens, equipamento, comAbas, vazio }: Props) {
-  const [abaSelecionada, setAbaSelecionada] = useState<string | null>(null);
+export function ListaItens({ listas, children }: { listas: ListaDeItens[]; children?: ReactNode }) {
+  const [abas, setAbas] = useState<Record<string, string | null>>({});
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
-  const aba = comAbas ? abaSelecionada : null;
-  const visiveis = aba === null ? itens : itens.filter((i) => i.aba === aba);
+  const abrir = useCallback((id: Id) => navigation.navigate('TelaItem', { id }), [navigation]);
+  const propsLista = usePropsLista();
+
+  const secoes: Parte[] = listas.map((lista) => {
+    const aba = lista.comAbas ? (abas[lista.chave] ?? null) : null;
+    return { lista, aba, data: aba === null ? lista.itens : lista.itens.filter((i) => i.aba === aba) };
+  });
+  const escolher = useCallback((chave: string, aba: string | null) => setAbas((a) => ({ ...a, [chave]: aba })), []);
+
+  const desenharCabecalho = useCallback(
+    ({ section: { lista, aba } }: { section: SectionListData<ItemLista, Parte> }) => (
+      <View>
+        {lista.titulo ? <Secao titulo={lista.titulo} icone={lista.icone} /> : null}
+        {lista.comAbas ? (
+          <View style={styles.abas}>
+            <Escolha rotulo="Tudo" selecionada={aba === null} aoEscolher={() => escolher(lista.chave, null)} />
+            {ABAS.map(({ chave, rotulo }) => (
+              <Escolha key={chave} rotulo={rotulo} selecionada={aba === chave} aoEscolher={() => escolher(lista.chave, chave)} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    ),
+    [escolher],
+  );
+  const desenharRodape = useCallback(
+    ({ section }: { section: SectionListData<ItemLista, Parte> }) =>
+      section.data.length === 0 ? <Text style={styles.vazio}>{section.lista.vazio}</Text> : null,
+    [],
+  );
+  const desenharLinha = useCallback(
+    ({ item, section }: SectionListRenderItemInfo<ItemLista, Parte>) => (
+      <LinhaItem item={item} equipamento={section.lista.equipamento} abrir={abrir} />
+    ),
+    [abrir],
+  );
 
   return (
-    <View>
-      {comAbas ? (
-        <View style={styles.abas}>
-          <Escolha rotulo="Tudo" selecionada={aba === null} aoEscolher={() => setAbaSelecionada(null)} />
-          {ABAS.map(({ chave, rotulo }) => (
-            <Escolha key={chave} rotulo={rotulo} selecionada={aba === chave} aoEscolher={() => setAbaSelecionada(chave)} />
-          ))}
-        </View>
-      ) : null}
-      {visiveis.length === 0 ? <Text style={styles.vazio}>{vazio}</Text> : null}
-      {visiveis.map((item, i) => (
-        // the same item can be held twice (two stacks, two refinements): the position keeps keys apart
-        <Cartao key={`${i}-${item.id}`}>
-          <List.Item
-            title={titulo(item)}
-            description={subtitulo(item, equipamento)}
-            titleStyle={styles.titulo}
-            descriptionStyle={styles.subtitulo}
-            style={styles.linha}
-            left={() => (
-              <View style={styles.icone}>
-                <ImagemItem url={item.icone} tamanho={30} icone="package-variant-closed" cor={cores.textoApagado} />
-              </View>
-            )}
-            right={equipamento ? undefined : () => <Text style={styles.quantidade}>{`${numero.format(item.quantidade)}x`}</Text>}
-            onPress={() => navigation.navigate('TelaItem', { id: item.id })}
-            accessibilityRole="button"
-          />
-        </Cartao>
-      ))}
-    </View>
+    <SectionList
+      {...propsLista}
+      testID="lista-itens"
+      sections={secoes}
+      keyExtractor={chaveDaLinha}
+      ListHeaderComponent={children ? <View>{children}</View> : null}
+      renderSectionHeader={desenharCabecalho}
+      renderSectionFooter={desenharRodape}
+      renderItem={desenharLinha}
+    />
   );
 }
+
+// the same item can be held twice (two stacks, two refinements): the position keeps keys apart
+const chaveDaLinha = (item: ItemLista, i: number) => `${i}-${item.id}`;
+
+// Memoised: a chip or a reload must not redraw every mounted row.
+const LinhaItem = memo(function LinhaItem({ item, equipamento, abrir }: { item: ItemLista; equipamento: boolean; abrir: (id: Id) => void }) {
+  return (
+    <Cartao>
+      <List.Item
+        title={titulo(item)}
+        description={subtitulo(item, equipamento)}
+        // long names and four cards are read whole: no line limit
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
+        titleStyle={styles.titulo}
+        descriptionStyle={styles.subtitulo}
+        style={styles.linha}
+        left={() => (
+          <View style={styles.icone}>
+            <ImagemItem url={item.icone} tamanho={30} icone="package-variant-closed" cor={cores.textoApagado} />
+          </View>
+        )}
+        right={equipamento ? undefined : () => <Text style={styles.quantidade}>{`${numero.format(item.quantidade)}x`}</Text>}
+        onPress={() => abrir(item.id)}
+        accessibilityRole="button"
+      />
+    </Cartao>
+  );
+});
 
 function Escolha({ rotulo, selecionada, aoEscolher }: { rotulo: string; selecionada: boolean; aoEscolher: () => void }) {
   return (

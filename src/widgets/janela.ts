@@ -3,4 +3,4 @@
  * and only a few screens' worth kept mounted (the default keeps 21 screens, well over a hundred
  * rows), so ten thousand rows cost about what twenty do.
  */
-export const JANELA = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 7 } as const;
+export const JANELA = { initialNumToRender: 24, maxToRenderPerBatch: 12, windowSize: 5 } as const;

@@ -1,6 +1,9 @@
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useControleRecarga } from './Carregador';
+import { JANELA } from './janela';
+
 /** Padding of a screen's scrolling content; the bottom clears the system navigation area. */
 export function margemLista(insets: Pick<EdgeInsets, 'bottom'>): ViewStyle {
   return { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 16 + insets.bottom };
@@ -9,4 +12,19 @@ export function margemLista(insets: Pick<EdgeInsets, 'bottom'>): ViewStyle {
 /** `margemLista` with the insets of the current screen, for `contentContainerStyle`. */
 export function useMargemLista(): ViewStyle {
   return margemLista(useSafeAreaInsets());
+}
+
+/**
+ * What every windowed screen list (a FlatList or SectionList inside a `Carregador` with
+ * `rolar={false}`) shares: the screen padding, the loader's pull-to-refresh, and a small window.
+ * The server decides how long these lists are, so only the rows near the screen are mounted;
+ * react-native-web's default window keeps well over a hundred, each redrawn on every change.
+ */
+export function usePropsLista() {
+  return {
+    contentContainerStyle: useMargemLista(),
+    refreshControl: useControleRecarga(),
+    ...JANELA,
+    stickySectionHeadersEnabled: false,
+  } as const;
 }

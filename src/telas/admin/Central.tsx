@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
@@ -12,7 +13,7 @@ import { Cartao } from '../../widgets/Cartao';
 import { formatarZeny } from '../../widgets/formatarZeny';
 import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
 import type { NomeIcone } from '../../widgets/icones';
-import { useMargemLista } from '../../widgets/margemLista';
+import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 
 const NIVEIS: Record<string, { icone: NomeIcone; cor: string }> = {
@@ -35,14 +36,22 @@ const carregarCentral = () => Api.instancia.get('admin_central');
 
 /** The dashboard: automatic checks (run again on every load), tests, events, economy, links. */
 export function _Central() {
-  return <Carregador carregar={carregarCentral} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador rolar={false} carregar={carregarCentral} construir={(dados) => <Pagina dados={dados} />} />;
+}
+
+type Checagem = { nome: string; detalhe: string; acao: string | null; nivel: (typeof NIVEIS)[string] | undefined };
+type Grupo = { nome: string; data: Checagem[] };
+
+/** Every check read at once, so that a malformed one fails the load, not a later scroll. */
+function lerChecagem(c: ObjetoJson): Checagem {
+  return { nome: texto(c, 'nome'), detalhe: texto(c, 'detalhe'), acao: textoOu(c, 'acao'), nivel: NIVEIS[texto(c, 'estado')] };
 }
 
 function Pagina({ dados }: { dados: ObjetoJson }) {
-  const margem = useMargemLista();
+  const propsLista = usePropsLista();
   const contagem = objeto(dados, 'contagem');
   const testes = objetoOu(dados, 'testes');
-  const grupos = listaDeObjetos(dados, 'grupos');
+  const grupos = listaDeObjetos(dados, 'grupos').map((g): Grupo => ({ nome: texto(g, 'nome'), data: listaDeObjetos(g, 'testes').map(lerChecagem) }));
   const erros = presente(contagem, 'erro');
   const painel = dados.painel === undefined || dados.painel === null ? [] : listaDeObjetos(dados, 'painel');
 
@@ -52,25 +61,19 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
     chipTestes = `Testes: ${textoDeValor(testes.ok)}/${textoDeValor(testes.total)}${falhou > 0 ? ` · ${falhou} falhou` : ''}`;
   }
 
-  return (
-    <View style={margem}>
+  const cabeca = (
+    <View>
       <View style={styles.chips}>
         <_Chip {...NIVEIS.ok} texto={`${textoDeValor(presente(contagem, 'ok'))} ok`} />
         <_Chip {...NIVEIS.aviso} texto={`${textoDeValor(presente(contagem, 'aviso'))} atenção`} />
         <_Chip {...NIVEIS.erro} texto={`${textoDeValor(erros)} problema${comoNumero(erros) === 1 ? '' : 's'}`} />
         {chipTestes !== null ? <_Chip icone="clipboard-check-outline" texto={chipTestes} cor={cores.ouro} /> : null}
       </View>
-      <Text style={styles.nota}>{`Os testes automáticos rodam toda vez que esta tela abre. ${GESTO_RECARREGAR} para refazer.`}</Text>
-
-      {grupos.map((g, i) => (
-        <View key={i}>
-          <Secao titulo={texto(g, 'nome')} />
-          {listaDeObjetos(g, 'testes').map((c, j) => (
-            <Checagem key={j} checagem={c} />
-          ))}
-        </View>
-      ))}
-
+      <Text style={styles.nota}>Os testes automáticos rodam toda vez que esta tela abre. {`${GESTO_RECARREGAR} para refazer.`}</Text>
+    </View>
+  );
+  const rodape = (
+    <View>
       <Secao titulo="Próximos eventos · 24 h" icone="calendar" />
       <Proximos dados={dados} />
 
@@ -90,20 +93,35 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
       </View>
     </View>
   );
+
+  // the checks are the windowed part: the server decides how many groups and checks there are
+  return (
+    <SectionList
+      {...propsLista}
+      testID="lista-central"
+      sections={grupos}
+      keyExtractor={chaveChecagem}
+      ListHeaderComponent={cabeca}
+      ListFooterComponent={rodape}
+      renderSectionHeader={({ section }) => <Secao titulo={section.nome} />}
+      renderItem={({ item }) => <_Checagem checagem={item} />}
+    />
+  );
 }
 
-function Checagem({ checagem }: { checagem: ObjetoJson }) {
-  const nivel = NIVEIS[texto(checagem, 'estado')];
-  const acao = textoOu(checagem, 'acao');
+const chaveChecagem = (_: Checagem, i: number) => String(i);
+
+// Memoised: a mounted row is not redrawn while the window moves.
+const _Checagem = memo(function _Checagem({ checagem: { nome, detalhe, acao, nivel } }: { checagem: Checagem }) {
   return (
     <Cartao>
       <List.Item
-        title={texto(checagem, 'nome')}
+        title={nome}
         titleStyle={styles.titulo}
         titleNumberOfLines={2}
         description={() => (
           <View>
-            <Text style={styles.secundario}>{texto(checagem, 'detalhe')}</Text>
+            <Text style={styles.secundario}>{detalhe}</Text>
             {acao !== null ? <Text style={styles.acao}>→ {acao}</Text> : null}
           </View>
         )}
@@ -115,7 +133,7 @@ function Checagem({ checagem }: { checagem: ObjetoJson }) {
       />
     </Cartao>
   );
-}
+});
 
 function Proximos({ dados }: { dados: ObjetoJson }) {
   if (dados.proximos === undefined || dados.proximos === null) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -15,11 +15,14 @@ type Props = {
 };
 
 /** A drop between an item and a monster: a compact row with the chance in gold at its end. */
-export function CartaoDrop({ titulo, subtitulo, chance, inicio, aoTocar }: Props) {
+// Memoised: drop lists can be long and are windowed; a mounted row is not redrawn for nothing.
+export const CartaoDrop = memo(function CartaoDrop({ titulo, subtitulo, chance, inicio, aoTocar }: Props) {
   return (
     <Cartao onPress={aoTocar}>
       <List.Item
         title={titulo}
+        // similar names ("Carta de …") differ at their end: two lines before any ellipsis
+        titleNumberOfLines={2}
         description={subtitulo}
         titleStyle={styles.titulo}
         descriptionStyle={styles.subtitulo}
@@ -30,7 +33,7 @@ export function CartaoDrop({ titulo, subtitulo, chance, inicio, aoTocar }: Props
       />
     </Cartao>
   );
-}
+});
 
 const styles = StyleSheet.create({
   linha: { paddingVertical: 2, paddingLeft: 12, paddingRight: 12 },

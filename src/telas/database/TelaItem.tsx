@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
@@ -9,7 +9,7 @@ import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
-import { useMargemLista } from '../../widgets/margemLista';
+import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { TextoColorido } from '../../widgets/TextoColorido';
 import { CartaoDrop } from './CartaoDrop';
@@ -18,11 +18,11 @@ import { Propriedade } from './Propriedade';
 /** One item of the game database; its drops open the monsters, which open items again. */
 export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
   const { id } = route.params;
-  const margem = useMargemLista();
   return (
     <Carregador
       carregar={() => Api.instancia.get('item', { id: String(id) })}
-      construir={(item) => <_Item margem={margem} item={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
+      rolar={false}
+      construir={(item) => <ConteudoItem item={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
     />
   );
 }
@@ -33,16 +33,18 @@ function opcional(o: ObjetoJson, chave: string): string | null {
   return v === undefined || v === null ? null : textoDeValor(v);
 }
 
-type PropsItem = { item: ObjetoJson; margem: ViewStyle; abrirMonstro: (id: Id) => void };
+type PropsItem = { item: ObjetoJson; abrirMonstro: (id: Id) => void };
+type Drop = { id: Id; nome: string; nivel: string; mvp: boolean; chance: string };
 
-function _Item({ item, margem, abrirMonstro }: PropsItem) {
+function ConteudoItem({ item, abrirMonstro }: PropsItem) {
+  const propsLista = usePropsLista();
   const ataque = opcional(item, 'ataque');
   const defesa = opcional(item, 'defesa');
   const slots = inteiro(item, 'slots');
   const nivelMinimo = opcional(item, 'nivel_minimo');
   const preco = numeroOu(item, 'preco_compra');
   const descricao = textoOu(item, 'descricao');
-  const drops = listaDeObjetos(item, 'dropado_por').map((d) => ({
+  const drops = listaDeObjetos(item, 'dropado_por').map((d): Drop => ({
     id: idDe(d, 'monstro_id'),
     nome: textoDeValor(presente(d, 'monstro')),
     nivel: textoDeValor(presente(d, 'nivel')),
@@ -50,8 +52,8 @@ function _Item({ item, margem, abrirMonstro }: PropsItem) {
     chance: textoDeValor(numeroJson(d, 'chance')),
   }));
 
-  return (
-    <View style={margem}>
+  const cabeca = (
+    <View>
       <View style={styles.cabeca}>
         <ImagemItem url={textoOu(item, 'imagem')} tamanho={84} icone="package-variant" cor={cores.textoApagado} />
         <Text style={styles.nome}>{texto(item, 'nome')}</Text>
@@ -75,19 +77,31 @@ function _Item({ item, margem, abrirMonstro }: PropsItem) {
         </>
       ) : null}
       <Secao titulo="Quem dropa" icone="bug" />
-      {drops.length === 0 ? <Text style={styles.vazio}>Nenhum monstro dropa este item.</Text> : null}
-      {drops.map((d, i) => (
+    </View>
+  );
+
+  // the drops are the windowed part: a common item can be dropped by thousands of monsters
+  return (
+    <FlatList
+      {...propsLista}
+      testID="lista-drops"
+      data={drops}
+      keyExtractor={chaveDrop}
+      ListHeaderComponent={cabeca}
+      ListEmptyComponent={<Text style={styles.vazio}>Nenhum monstro dropa este item.</Text>}
+      renderItem={({ item: d }) => (
         <CartaoDrop
-          key={`${d.id}-${i}`}
           titulo={d.nome}
           subtitulo={`Nível ${d.nivel}${d.mvp ? ' · prêmio de MVP' : ''}`}
           chance={d.chance}
           aoTocar={() => abrirMonstro(d.id)}
         />
-      ))}
-    </View>
+      )}
+    />
   );
 }
+
+const chaveDrop = (d: Drop, i: number) => `${d.id}-${i}`;
 
 const styles = StyleSheet.create({
   cabeca: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { Api, RespostaInvalida, type ObjetoJson } from '../../api/api';
@@ -9,7 +9,7 @@ import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
-import { useMargemLista } from '../../widgets/margemLista';
+import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { CartaoDrop } from './CartaoDrop';
 import { Propriedade } from './Propriedade';
@@ -19,11 +19,11 @@ const ATRIBUTOS = ['str', 'agi', 'vit', 'int', 'dex', 'luk'] as const;
 /** One monster of the game database; its drops open the items, which open monsters again. */
 export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
   const { id } = route.params;
-  const margem = useMargemLista();
   return (
     <Carregador
       carregar={() => Api.instancia.get('monstro', { id: String(id) })}
-      construir={(m) => <_Monstro margem={margem} monstro={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
+      rolar={false}
+      construir={(m) => <ConteudoMonstro monstro={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
     />
   );
 }
@@ -36,12 +36,14 @@ function faixaDeAtaque(m: ObjetoJson): string {
   return `${numero.format(min)} ~ ${numero.format(max)}`;
 }
 
-type PropsMonstro = { monstro: ObjetoJson; margem: ViewStyle; abrirItem: (id: Id) => void };
+type PropsMonstro = { monstro: ObjetoJson; abrirItem: (id: Id) => void };
+type Drop = { id: Id; nome: string; icone: string | null; mvp: boolean; chance: string };
 
-function _Monstro({ monstro: m, margem, abrirItem }: PropsMonstro) {
+function ConteudoMonstro({ monstro: m, abrirItem }: PropsMonstro) {
+  const propsLista = usePropsLista();
   const valor = (chave: string) => textoDeValor(presente(m, chave));
   const atributos = objeto(m, 'atributos');
-  const drops = listaDeObjetos(m, 'drops').map((d) => ({
+  const drops = listaDeObjetos(m, 'drops').map((d): Drop => ({
     id: idDe(d, 'item_id'),
     nome: textoDeValor(presente(d, 'item')),
     icone: textoOu(d, 'icone'),
@@ -49,8 +51,8 @@ function _Monstro({ monstro: m, margem, abrirItem }: PropsMonstro) {
     chance: textoDeValor(numeroJson(d, 'chance')),
   }));
 
-  return (
-    <View style={margem}>
+  const cabeca = (
+    <View>
       <View style={styles.cabeca}>
         <ImagemItem url={textoOu(m, 'imagem')} tamanho={96} icone="bug" cor={cores.textoApagado} />
         <View style={styles.coluna}>
@@ -85,20 +87,32 @@ function _Monstro({ monstro: m, margem, abrirItem }: PropsMonstro) {
         </Card.Content>
       </Cartao>
       <Secao titulo="Drops" icone="package-variant" />
-      {drops.length === 0 ? <Text style={styles.vazio}>Este monstro não dropa itens.</Text> : null}
-      {drops.map((d, i) => (
+    </View>
+  );
+
+  // the drops are the windowed part: the server decides how many there are
+  return (
+    <FlatList
+      {...propsLista}
+      testID="lista-drops"
+      data={drops}
+      keyExtractor={chaveDrop}
+      ListHeaderComponent={cabeca}
+      ListEmptyComponent={<Text style={styles.vazio}>Este monstro não dropa itens.</Text>}
+      renderItem={({ item: d }) => (
         <CartaoDrop
-          key={`${d.id}-${i}`}
           titulo={d.nome}
           subtitulo={d.mvp ? 'Prêmio de MVP' : undefined}
           chance={d.chance}
           inicio={<ImagemItem url={d.icone} tamanho={28} icone="package-variant" cor={cores.textoApagado} />}
           aoTocar={() => abrirItem(d.id)}
         />
-      ))}
-    </View>
+      )}
+    />
   );
 }
+
+const chaveDrop = (d: Drop, i: number) => `${d.id}-${i}`;
 
 const styles = StyleSheet.create({
   cabeca: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import type { ObjetoJson } from '../../api/json';
@@ -20,7 +21,7 @@ function _formatarReais(valor: number): string {
 /** The player's donations, in the server's order, scrolling inside their box. */
 export function Historico({ dados }: { dados: ObjetoJson }) {
   const controle = useControleRecarga();
-  const doacoes = listaDeObjetos(dados, 'doacoes').map((d) => ({
+  const doacoes = listaDeObjetos(dados, 'doacoes').map((d): Doacao => ({
     valor: numeroDe(d, 'valor'),
     criadoEm: dataHora(d, 'criado_em'),
     status: texto(d, 'status'),
@@ -33,27 +34,44 @@ export function Historico({ dados }: { dados: ObjetoJson }) {
     );
   }
   return (
-    // nested in the page's own scrolling: Android needs to be told
-    <ScrollView nestedScrollEnabled refreshControl={controle} testID="historico">
-      {doacoes.map((d, i) => (
-        <Cartao key={i} style={styles.cartao}>
-          <List.Item
-            title={`R$ ${_formatarReais(d.valor)}`}
-            titleStyle={styles.titulo}
-            description={format(d.criadoEm, 'dd/MM/yyyy HH:mm')}
-            descriptionStyle={styles.data}
-            right={() => (
-              <View style={styles.direita}>
-                <Status status={d.status} />
-              </View>
-            )}
-            style={styles.linha}
-          />
-        </Cartao>
-      ))}
-    </ScrollView>
+    // nested in the page's own scrolling, in a box of its own: Android needs to be told; windowed,
+    // as an account's history only grows
+    <FlatList
+      nestedScrollEnabled
+      refreshControl={controle}
+      testID="historico"
+      data={doacoes}
+      keyExtractor={chave}
+      renderItem={desenhar}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+    />
   );
 }
+
+type Doacao = { valor: number; criadoEm: Date; status: string };
+const chave = (_: Doacao, i: number) => String(i);
+const desenhar = ({ item }: { item: Doacao }) => <Linha doacao={item} />;
+
+const Linha = memo(function Linha({ doacao: d }: { doacao: Doacao }) {
+  return (
+    <Cartao style={styles.cartao}>
+      <List.Item
+        title={`R$ ${_formatarReais(d.valor)}`}
+        titleStyle={styles.titulo}
+        description={format(d.criadoEm, 'dd/MM/yyyy HH:mm')}
+        descriptionStyle={styles.data}
+        right={() => (
+          <View style={styles.direita}>
+            <Status status={d.status} />
+          </View>
+        )}
+        style={styles.linha}
+      />
+    </Cartao>
+  );
+});
 
 const styles = StyleSheet.create({
   vazio: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
@@ -9,14 +10,15 @@ import { Cartao } from '../../widgets/Cartao';
 import { formatarZeny } from '../../widgets/formatarZeny';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
-import { useMargemLista } from '../../widgets/margemLista';
+import type { NomeIcone } from '../../widgets/icones';
+import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 
 type _Numero = { rotulo: string; valor: string; detalhe: string; destaque?: boolean };
 
 /** The server's economy: tickets, blessings, zeny, player shops, top items and sellers. */
 export function TelaEconomia() {
-  return <Carregador carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador rolar={false} carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
 const ausente = (o: ObjetoJson, chave: string) => o[chave] === undefined || o[chave] === null;
@@ -37,27 +39,38 @@ function _moeda(m: ObjetoJson, dias: number, ganhos: string, gastos: string): _N
   ];
 }
 
+type Linha = { chave: string; nome: string; imagem: string | null; descricao: string; volume: number };
+type Parte = { titulo: string; icone: NomeIcone; data: Linha[]; vazio?: string };
+
 function Pagina({ dados }: { dados: ObjetoJson }) {
-  const margem = useMargemLista();
+  const propsLista = usePropsLista();
   const dias = ausente(dados, 'dias') ? 7 : inteiro(dados, 'dias');
   const mercadoDias = ausente(dados, 'mercado_dias') ? '30' : textoDeValor(dados.mercado_dias);
   const zeny = objeto(dados, 'zeny');
   const mercado = objeto(dados, 'mercado');
-  const itens = listaOuVazia(dados, 'itens').map((i) => ({
+  const itens = listaOuVazia(dados, 'itens').map((i, n): Linha => ({
+    chave: `i${n}`,
     nome: texto(i, 'nome'),
     imagem: textoOu(i, 'imagem'),
-    quantidade: numeroDe(i, 'quantidade'),
+    descricao: plural(numeroDe(i, 'quantidade'), 'vendido'),
     volume: numeroDe(i, 'volume'),
   }));
-  const vendedores = listaOuVazia(dados, 'vendedores').map((v) => ({
+  const vendedores = listaOuVazia(dados, 'vendedores').map((v, n): Linha => ({
+    chave: `v${n}`,
     nome: texto(v, 'nome'),
-    vendas: numeroDe(v, 'vendas'),
+    imagem: null,
+    descricao: plural(numeroDe(v, 'vendas'), 'venda'),
     volume: numeroDe(v, 'volume'),
   }));
   const zenyDe = (chave: string) => formatarZeny(numeroDe(zeny, chave));
 
-  return (
-    <View style={margem}>
+  const secoes: Parte[] = [
+    { titulo: `Mais negociados · ${mercadoDias} dias`, icone: 'trending-up', data: itens, vazio: 'Nenhuma venda nas lojas de jogador no período.' },
+    // no sellers: not even the heading
+    ...(vendedores.length > 0 ? [{ titulo: `Maiores vendedores · ${mercadoDias} dias`, icone: 'medal-outline' as const, data: vendedores }] : []),
+  ];
+  const cabeca = (
+    <View>
       <Secao titulo="Ticket Skarnelia" icone="ticket-outline" />
       <_Grade numeros={_moeda(objeto(dados, 'ticket'), dias, 'Ganhos por dia', 'Gastos por dia')} />
       <Secao titulo="Bênção de Ferreiro" icone="magic-staff" />
@@ -79,58 +92,69 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
           { rotulo: 'Vendedores', valor: numero.format(numeroDe(mercado, 'vendedores')), detalhe: 'que venderam algo' },
         ]}
       />
-      <Secao titulo={`Mais negociados · ${mercadoDias} dias`} icone="trending-up" />
-      {itens.length === 0 ? (
-        <Text style={styles.vazio}>Nenhuma venda nas lojas de jogador no período.</Text>
-      ) : (
-        itens.map((item, i) => (
-          <_Linha
-            key={i}
-            esquerda={<ImagemItem url={item.imagem} tamanho={32} icone="package-variant" cor={cores.textoApagado} />}
-            titulo={item.nome}
-            descricao={plural(item.quantidade, 'vendido')}
-            volume={item.volume}
-          />
-        ))
-      )}
-      {vendedores.length > 0 ? (
-        <>
-          <Secao titulo={`Maiores vendedores · ${mercadoDias} dias`} icone="medal-outline" />
-          {vendedores.map((v, i) => (
-            <_Linha
-              key={i}
-              esquerda={<Icon source="account" size={28} color={cores.ambar} />}
-              titulo={v.nome}
-              descricao={plural(v.vendas, 'venda')}
-              volume={v.volume}
-            />
-          ))}
-        </>
-      ) : null}
-      <Text style={styles.rodape}>
-        {`Atualizado em ${textoDeValor(presente(dados, 'gerado'))}. Os números são refeitos a cada 10 minutos, sem as contas da equipe.`}
-      </Text>
     </View>
+  );
+  const rodape = (
+    <Text style={styles.rodape}>
+      {`Atualizado em ${textoDeValor(presente(dados, 'gerado'))}. Os números são refeitos a cada 10 minutos, sem as contas da equipe.`}
+    </Text>
+  );
+
+  // the two rankings are the windowed part: the server decides how long they are
+  return (
+    <SectionList
+      {...propsLista}
+      testID="lista-economia"
+      sections={secoes}
+      keyExtractor={chaveLinha}
+      ListHeaderComponent={cabeca}
+      ListFooterComponent={rodape}
+      renderSectionHeader={({ section }) => <Secao titulo={section.titulo} icone={section.icone} />}
+      renderSectionFooter={({ section }) => (section.data.length === 0 && section.vazio ? <Text style={styles.vazio}>{section.vazio}</Text> : null)}
+      renderItem={({ item }) => <_Linha linha={item} />}
+    />
   );
 }
 
-function _Linha({ esquerda, titulo, descricao, volume }: { esquerda: React.ReactNode; titulo: string; descricao: string; volume: number }) {
+const chaveLinha = (l: Linha) => l.chave;
+
+// Memoised: a mounted row is not redrawn while the window moves.
+const _Linha = memo(function _Linha({ linha }: { linha: Linha }) {
+  const esquerda = linha.chave.startsWith('v') ? (
+    <Icon source="account" size={28} color={cores.ambar} />
+  ) : (
+    <ImagemItem url={linha.imagem} tamanho={32} icone="package-variant" cor={cores.textoApagado} />
+  );
   return (
     <Cartao style={styles.cartaoLinha}>
       <List.Item
-        title={titulo}
+        title={linha.nome}
         titleStyle={styles.titulo}
-        description={descricao}
+        titleNumberOfLines={2}
+        description={linha.descricao}
         descriptionStyle={styles.descricao}
         left={(props) => <View style={[props.style, styles.centro]}>{esquerda}</View>}
         right={() => (
-          <View style={styles.centro}>
-            <Text style={styles.volume}>{formatarZeny(volume)}</Text>
+          // the amount keeps its room: a long name wraps before it
+          <View style={[styles.centro, styles.direita]}>
+            <Text style={styles.volume} numberOfLines={1}>
+              {formatarZeny(linha.volume)}
+            </Text>
           </View>
         )}
       />
     </Cartao>
   );
+});
+
+/**
+ * A figure never breaks inside a number: long figures take a smaller size (a tile is about
+ * 120 points wide inside on a 320-point phone), and Android shrinks what still does not fit.
+ */
+function tamanhoDoValor(valor: string): number {
+  if (valor.length <= 8) return 22;
+  if (valor.length <= 11) return 18;
+  return 15;
 }
 
 /** Figure tiles, two per row; an odd last tile sits alone at the left. */
@@ -145,7 +169,14 @@ function _Grade({ numeros }: { numeros: _Numero[] }) {
             <Card key={n.rotulo} mode="outlined" style={[styles.ladrilho, n.destaque && styles.destaque]} testID="ladrilho">
               <View style={styles.dentro}>
                 <Text style={styles.rotulo}>{n.rotulo}</Text>
-                <Text style={[styles.valor, n.destaque && styles.valorDestaque]}>{n.valor}</Text>
+                <Text
+                  style={[styles.valor, { fontSize: tamanhoDoValor(n.valor) }, n.destaque && styles.valorDestaque]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.6}
+                >
+                  {n.valor}
+                </Text>
                 <Text style={styles.detalhe}>{n.detalhe}</Text>
               </View>
             </Card>
@@ -173,6 +204,7 @@ const styles = StyleSheet.create({
   titulo: { fontWeight: '700', color: cores.texto },
   descricao: { color: cores.textoSecundario },
   centro: { justifyContent: 'center' },
+  direita: { flexShrink: 0, marginLeft: 8 },
   volume: { color: cores.ouro, fontWeight: '900' },
   rodape: { marginTop: 16, fontSize: 12, color: cores.textoApagado },
 });

@@ -14,9 +14,7 @@ import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
 import { numero, textoDeValor, type Real } from '../../widgets/formatos';
 import { lerItens, ListaItens, type ItemLista } from '../../widgets/ListaItens';
-import { useMargemLista } from '../../widgets/margemLista';
 import { Pontinho } from '../../widgets/Pontinho';
-import { Secao } from '../../widgets/Secao';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
 import { useMontado } from '../../widgets/useMontado';
 import { Barras, type Valores } from './Barra';
@@ -92,10 +90,14 @@ async function resetar(
 export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
   const { id } = route.params;
   const montado = useMontado();
-  const margem = useMargemLista();
 
   const construir = (p: Personagem, recarregar: () => Promise<void>) => (
-    <View style={margem}>
+    <ListaItens
+      listas={[
+        { chave: 'equipamento', titulo: 'Equipamento', icone: 'shield-outline', itens: p.equipamento, equipamento: true, comAbas: false, vazio: 'Nada equipado.' },
+        { chave: 'inventario', titulo: 'Inventário', icone: 'bag-personal-outline', itens: p.inventario, equipamento: false, comAbas: true, vazio: 'Inventário vazio.' },
+      ]}
+    >
       <Cartao>
         <Card.Content style={styles.ficha}>
           <View style={styles.topo}>
@@ -164,14 +166,12 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
         </BotaoContorno>
       </View>
 
-      <Secao titulo="Equipamento" icone="shield-outline" />
-      <ListaItens itens={p.equipamento} equipamento comAbas={false} vazio="Nada equipado." />
-      <Secao titulo="Inventário" icone="bag-personal-outline" />
-      <ListaItens itens={p.inventario} equipamento={false} comAbas vazio="Inventário vazio." />
-    </View>
+    </ListaItens>
   );
 
-  return <Carregador carregar={async () => _ler(await Api.instancia.get('personagem', { id: String(id) }))} construir={construir} />;
+  return (
+    <Carregador rolar={false} carregar={async () => _ler(await Api.instancia.get('personagem', { id: String(id) }))} construir={construir} />
+  );
 }
 
 const styles = StyleSheet.create({

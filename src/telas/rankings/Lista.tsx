@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,41 +14,45 @@ const BRONZE = '#D99A6C';
 const MEDALHAS = [cores.ouro, PRATA, BRONZE];
 const SOBRE_MEDALHA = 'rgba(0, 0, 0, 0.87)';
 
-type Props = {
-  linhas: readonly ObjetoJson[];
-  pontuacao: (linha: ObjetoJson) => string;
-  vazio: string;
-};
+/** A board row ready to draw. */
+export type LinhaQuadro = { nome: string; sub: string; pontos: string };
 
-/** One board: a card per row with its position badge, or the empty text. */
-export function Lista({ linhas, pontuacao, vazio }: Props) {
-  if (linhas.length === 0) return <Text style={styles.vazio}>{vazio}</Text>;
-  return (
-    <View>
-      {linhas.map((linha, i) => (
-        <Linha key={i} posicao={i + 1} linha={linha} pontos={pontuacao(linha)} />
-      ))}
-    </View>
-  );
+/**
+ * Reads every row of a board at once, so that a malformed row anywhere fails the whole load
+ * (the loader's error view) rather than only when it is scrolled into view.
+ */
+export function lerLinhas(linhas: readonly ObjetoJson[], pontuacao: (linha: ObjetoJson) => string): LinhaQuadro[] {
+  return linhas.map((linha) => {
+    const personagem = objeto(linha, 'personagem');
+    const guilda = personagem.guilda;
+    return {
+      nome: texto(personagem, 'nome'),
+      sub: textoDeValor(personagem.classe) + (guilda === undefined || guilda === null ? '' : ` · ${textoDeValor(guilda)}`),
+      pontos: pontuacao(linha),
+    };
+  });
 }
 
-function Linha({ posicao, linha, pontos }: { posicao: number; linha: ObjetoJson; pontos: string }) {
-  const personagem = objeto(linha, 'personagem');
-  const guilda = personagem.guilda;
-  const sub = textoDeValor(personagem.classe) + (guilda === undefined || guilda === null ? '' : ` · ${textoDeValor(guilda)}`);
+/** The text of an empty board. */
+export function Vazio({ texto: vazio }: { texto: string }) {
+  return <Text style={styles.vazio}>{vazio}</Text>;
+}
+
+/** One row of a board: its position badge, the character, the score. */
+export const Linha = memo(function Linha({ posicao, linha }: { posicao: number; linha: LinhaQuadro }) {
   return (
     <Cartao>
       <View style={styles.linha}>
         <Selo posicao={posicao} />
         <View style={styles.textos}>
-          <Text style={styles.nome}>{texto(personagem, 'nome')}</Text>
-          <Text style={styles.sub}>{sub}</Text>
+          <Text style={styles.nome}>{linha.nome}</Text>
+          <Text style={styles.sub}>{linha.sub}</Text>
         </View>
-        <Text style={styles.pontos}>{pontos}</Text>
+        <Text style={styles.pontos}>{linha.pontos}</Text>
       </View>
     </Cartao>
   );
-}
+});
 
 function Selo({ posicao }: { posicao: number }) {
   const medalha = MEDALHAS[posicao - 1];

@@ -6,6 +6,7 @@ import { Real, type ObjetoJson } from '../../api/json';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { painelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
+import { rolarAte } from '../../testes/rolagem';
 import { servidorTeste } from '../../testes/servidorTeste';
 import { cores } from '../../tema';
 import { pontuacao, type Pontuacao } from './pontuacao';
@@ -87,11 +88,16 @@ describe('against the demo panel', () => {
   test('eleven headings in order, rows with badges and scores, empty boards with their text', async () => {
     await renderizar(<TelaRankings />);
     await screen.findByText(TITULOS[0]);
-    expect(screen.getAllByText(/ · (7 DIAS|TOTAL|RECORDE SOLO|RECORDE)$/).map((e) => e.props.children)).toEqual(TITULOS);
-    // the demo panel sends cripta empty, leaves parkour_semana out and sends defesa_semana as null
-    for (const vazio of [VAZIOS[4], VAZIOS[6], VAZIOS[8]]) expect(screen.getByText(vazio)).toBeTruthy();
     expect(screen.getByText('12.345 abates')).toHaveStyle({ color: cores.ouro, fontWeight: '700' });
-    expect(screen.getByText('62:03.45')).toBeTruthy();
+    // the boards are one windowed list: the later ones mount as it is scrolled
+    const vistos = new Set<string>();
+    const anotar = () => screen.queryAllByText(/./).forEach((e) => typeof e.props.children === 'string' && vistos.add(e.props.children));
+    await rolarAte('lista-rankings', TITULOS[10], anotar);
+    anotar();
+    expect([...vistos].filter((t) => TITULOS.includes(t))).toEqual(TITULOS);
+    // the demo panel sends cripta empty, leaves parkour_semana out and sends defesa_semana as null
+    for (const vazio of [VAZIOS[4], VAZIOS[6], VAZIOS[8]]) expect(vistos).toContain(vazio);
+    expect(vistos).toContain('62:03.45');
   });
 });
 
@@ -113,6 +119,7 @@ describe('with a scripted answer', () => {
     resposta = { mvp_semana: [], pvp: [], bg: [] };
     await renderizar(<TelaRankings />);
     await screen.findByText(TITULOS[0]);
+    await rolarAte('lista-rankings', VAZIOS[10]);
     for (const titulo of TITULOS) expect(screen.getByText(titulo)).toBeTruthy();
     for (const vazio of VAZIOS) expect(screen.getByText(vazio)).toHaveStyle({ color: cores.textoApagado });
   });

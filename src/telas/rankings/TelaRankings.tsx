@@ -1,13 +1,13 @@
-import { View } from 'react-native';
+import { SectionList, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
 import { listaDeObjetos } from '../../api/leitura';
 import { Carregador } from '../../widgets/Carregador';
 import type { NomeIcone } from '../../widgets/icones';
-import { useMargemLista } from '../../widgets/margemLista';
+import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
-import { Lista } from './Lista';
+import { lerLinhas, Linha, Vazio, type LinhaQuadro } from './Lista';
 import { pontuacao, type Pontuacao } from './pontuacao';
 
 type Quadro = { chave: string; titulo: string; icone: NomeIcone; pontuacao: Pontuacao; vazio: string };
@@ -53,29 +53,39 @@ const QUADROS: Quadro[] = [
 /** Boards the server always sends; any other may be absent or null, which reads as empty. */
 const SEMPRE = new Set(['mvp_semana', 'pvp', 'bg']);
 
+type Parte = { quadro: Quadro; data: LinhaQuadro[] };
+
 /** The rankings tab: the eleven boards, in order, each under its own heading. */
 export function TelaRankings() {
-  return <Carregador carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <Quadros quadros={quadros} />} />;
+  return <Carregador rolar={false} carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <Quadros quadros={quadros} />} />;
 }
 
-// a component, not a plain call, so that a malformed answer ends in the loader's error view
+// One windowed list for all boards: the server decides their length, and a board of thousands
+// drawn at once would freeze every tab of the home screen.
+// A component, not a plain call, so that a malformed answer ends in the loader's error view.
 function Quadros({ quadros }: { quadros: ObjetoJson }) {
-  const margem = useMargemLista();
+  const propsLista = usePropsLista();
+  const secoes: Parte[] = QUADROS.map((q) => {
+    const ausente = !SEMPRE.has(q.chave) && (quadros[q.chave] === undefined || quadros[q.chave] === null);
+    return { quadro: q, data: ausente ? [] : lerLinhas(listaDeObjetos(quadros, q.chave), (linha) => pontuacao(q.pontuacao, linha)) };
+  });
   return (
-    <View style={margem}>
-      {QUADROS.map((q) => {
-        const ausente = !SEMPRE.has(q.chave) && (quadros[q.chave] === undefined || quadros[q.chave] === null);
-        return (
-          <View key={q.chave}>
-            <Secao titulo={q.titulo} icone={q.icone} />
-            <Lista
-              linhas={ausente ? [] : listaDeObjetos(quadros, q.chave)}
-              pontuacao={(linha) => pontuacao(q.pontuacao, linha)}
-              vazio={q.vazio}
-            />
-          </View>
-        );
-      })}
-    </View>
+    <SectionList
+      {...propsLista}
+      testID="lista-rankings"
+      sections={secoes}
+      keyExtractor={chave}
+      renderSectionHeader={desenharCabecalho}
+      renderSectionFooter={desenharRodape}
+      renderItem={desenharLinha}
+    />
   );
 }
+
+const chave = (_: LinhaQuadro, i: number) => String(i);
+const desenharCabecalho = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) => (
+  <Secao titulo={section.quadro.titulo} icone={section.quadro.icone} />
+);
+const desenharRodape = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) =>
+  section.data.length === 0 ? <Vazio texto={section.quadro.vazio} /> : null;
+const desenharLinha = ({ item, index }: SectionListRenderItemInfo<LinhaQuadro, Parte>) => <Linha posicao={index + 1} linha={item} />;
