@@ -56,7 +56,7 @@ test('switch to monsters and scroll until the second page loads', async () => {
   const { pagina } = s;
   await pagina.goto(APP_URL);
   await pagina.getByRole('tab', { name: 'Database' }).click();
-  await pagina.getByRole('button', { name: 'Monstros' }).click();
+  await pagina.getByRole('radio', { name: 'Monstros' }).click();
   await visivel(pagina, MONSTROS[0].nome).waitFor();
 
   const segunda = pagina.waitForRequest((r) => /action=monstros/.test(r.url()) && /pagina=2/.test(r.url()));
