@@ -16,7 +16,7 @@ type _Numero = { rotulo: string; valor: string; detalhe: string; destaque?: bool
 
 /** The server's economy: tickets, blessings, zeny, player shops, top items and sellers. */
 export function TelaEconomia() {
-  return <Carregador carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador copia="economia" carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
 const ausente = (o: ObjetoJson, chave: string) => o[chave] === undefined || o[chave] === null;

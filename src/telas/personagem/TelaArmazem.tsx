@@ -15,6 +15,7 @@ export function TelaArmazem(_props: PropsTela<'TelaArmazem'>) {
   const margem = useMargemLista();
   return (
     <Carregador
+      copia="armazem"
       carregar={_buscar}
       construir={(itens) => (
         <View style={margem}>

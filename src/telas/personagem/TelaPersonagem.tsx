@@ -171,7 +171,7 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
     </View>
   );
 
-  return <Carregador carregar={async () => _ler(await Api.instancia.get('personagem', { id: String(id) }))} construir={construir} />;
+  return <Carregador copia={`personagem-${String(id)}`} carregar={async () => _ler(await Api.instancia.get('personagem', { id: String(id) }))} construir={construir} />;
 }
 
 const styles = StyleSheet.create({

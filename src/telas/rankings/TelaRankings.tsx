@@ -55,7 +55,7 @@ const SEMPRE = new Set(['mvp_semana', 'pvp', 'bg']);
 
 /** The rankings tab: the eleven boards, in order, each under its own heading. */
 export function TelaRankings() {
-  return <Carregador carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <Quadros quadros={quadros} />} />;
+  return <Carregador copia="rankings" carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <Quadros quadros={quadros} />} />;
 }
 
 // a component, not a plain call, so that a malformed answer ends in the loader's error view
