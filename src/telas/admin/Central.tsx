@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { format } from 'date-fns';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
@@ -32,6 +34,20 @@ function _Chip({ icone, texto: rotulo, cor }: { icone: NomeIcone; texto: string;
 }
 
 const carregarCentral = () => Api.instancia.get('admin_central');
+
+/** How many checks of a dashboard answer are not ok; null when the answer cannot be read. */
+export function checagensPendentes(dados: ObjetoJson): number | null {
+  try {
+    return listaDeObjetos(dados, 'grupos')
+      .flatMap((g) => listaDeObjetos(g, 'testes'))
+      .filter((c) => texto(c, 'estado') !== 'ok').length;
+  } catch {
+    return null;
+  }
+}
+
+// a check that sends the staff to the test round's tab
+const PEDE_TESTES = /\baba Testes\b/;
 
 /** The dashboard: automatic checks (run again on every load), tests, events, economy, links. */
 export function _Central() {
@@ -93,17 +109,23 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
 }
 
 function Checagem({ checagem }: { checagem: ObjetoJson }) {
+  // the admin screen's tabs; the page also works outside them, without the shortcut
+  const navigation = useContext(NavigationContext);
   const nivel = NIVEIS[texto(checagem, 'estado')];
   const acao = textoOu(checagem, 'acao');
+  const detalhe = texto(checagem, 'detalhe');
+  const paraTestes = navigation !== undefined && PEDE_TESTES.test(`${detalhe} ${acao ?? ''}`);
   return (
     <Cartao>
       <List.Item
+        onPress={paraTestes ? () => navigation.navigate('Testes') : undefined}
+        accessibilityHint={paraTestes ? 'Abre a aba Testes' : undefined}
         title={texto(checagem, 'nome')}
         titleStyle={styles.titulo}
         titleNumberOfLines={2}
         description={() => (
           <View>
-            <Text style={styles.secundario}>{texto(checagem, 'detalhe')}</Text>
+            <Text style={styles.secundario}>{detalhe}</Text>
             {acao !== null ? <Text style={styles.acao}>→ {acao}</Text> : null}
           </View>
         )}
