@@ -36,6 +36,8 @@ type Props<T> = {
   /**
    * Name of the copy kept on the device of the last answer drawn: when a first load fails, the
    * error view offers it ("Ver últimos dados"). A screen with arguments puts them in the name.
+   * The copy goes through the app's own JSON writer and reader, so what `carregar` answers must
+   * be JSON data (answers and what the field readers make of them are).
    */
   copia?: string;
 };
@@ -58,7 +60,8 @@ export const GESTO_RECARREGAR = Platform.OS === 'web' ? 'Toque em Atualizar' : '
  * Loads a screen's data: a spinner until the first answer, the failure with a retry when the
  * first load fails, then the content under pull-to-refresh. Later failures are silent and keep
  * the content, and so is an answer the content cannot be drawn from: the last one that could
- * stays. A new React `key` gives a fresh loader (and a new first load).
+ * stays. A new React `key` gives a fresh loader (and a new first load). With `copia`, the
+ * failed first load can also show the copy of the last answer, under a bar with its time.
  */
 export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true, copia }: Props<T>) {
   const [dados, setDados] = useState<Dados<T> | null>(null);
@@ -173,7 +176,7 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true, 
   return (
     <View style={styles.tela}>
       {dados.hora !== undefined ? (
-        <View style={styles.faixa} testID="faixa-copia">
+        <View style={styles.faixa}>
           <Text style={styles.textoFaixa}>{`Sem conexão · dados de ${horaDaCopia(dados.hora)}`}</Text>
         </View>
       ) : null}
