@@ -314,7 +314,15 @@ async function loja(pagina: Page, aba?: string) {
 }
 
 async function admin(pagina: Page, aba?: string) {
+  // the home screen reads the dashboard for the Admin button's badge: let that end first, as
+  // its 401 ends the session before any tap
+  const selo = terminado(pagina, 'admin_central', ESPERA_MS);
   await pagina.goto(APP_URL);
+  const resposta = await (await selo).response();
+  if (resposta?.status() === 401 && (await resposta.text()).startsWith('{')) {
+    await botao(pagina, 'ENTRAR').waitFor();
+    return;
+  }
   await botao(pagina, 'Admin').click();
   if (aba) await pagina.getByRole('tab', { name: aba }).click();
 }

@@ -2,8 +2,10 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
+import { copiasMemoria } from '../testes/copiasMemoria';
 import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../testes/servidorTeste';
 import { Api, ApiErro, LIMITE_CORPO, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api';
+import { guardarCopia, lerCopia, usarDepositoCopias } from './copias';
 import { Real } from './json';
 
 let resposta: RespostaTeste = {};
@@ -121,7 +123,10 @@ describe('failures', () => {
   ])('401 to %s with %s ends the session: %s', async (acao, corpo, termina) => {
     resposta = { status: 401, corpo };
     const { api, store, expirou } = novaApi('tok');
+    usarDepositoCopias(copiasMemoria());
+    await guardarCopia('conta', 'tok', '{}');
     await expect(api.get(acao)).rejects.toBeInstanceOf(ApiErro);
+    expect(await lerCopia('conta', 'tok')).toEqual(termina ? null : expect.objectContaining({ texto: '{}' }));
     expect(api.token).toBe(termina ? null : 'tok');
     expect(store.dados.has('token')).toBe(!termina);
     expect(expirou).toHaveBeenCalledTimes(termina ? 1 : 0);
@@ -177,10 +182,14 @@ describe('session', () => {
     ['network down', { calar: true }, 0],
     ['401', { status: 401, corpo: '{}' }, 1],
     ['ok', { corpo: '{}' }, 0],
-  ])('sair always clears the token (%s)', async (_caso, r, expiracoes) => {
+  ])('sair always clears the token and the copies of the screens (%s)', async (_caso, r, expiracoes) => {
     resposta = r;
     const { api, store, expirou } = novaApi('tok', 'calar' in r ? CURTO : undefined);
+    const copias = copiasMemoria();
+    usarDepositoCopias(copias);
+    await guardarCopia('conta', 'tok', '{}');
     await api.sair();
+    expect(copias.dados.size).toBe(0);
     expect(api.token).toBeNull();
     expect(store.dados.has('token')).toBe(false);
     expect(expirou).toHaveBeenCalledTimes(expiracoes);

@@ -1,5 +1,6 @@
 import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
 import { enderecoPainel, limitesPainel } from './config';
+import { apagarCopias } from './copias';
 import { decodificarUtf8, ehObjeto, escreverJson, lerJson, textoDeValor, type ObjetoJson } from './json';
 
 export type { ObjetoJson, ValorJson } from './json';
@@ -224,7 +225,7 @@ export class Api {
 
   async limparToken(): Promise<void> {
     this.token = null;
-    await this.armazenamento.apagar(CHAVE_TOKEN);
+    await Promise.all([this.armazenamento.apagar(CHAVE_TOKEN), apagarCopias()]);
   }
 
   /**
@@ -233,6 +234,8 @@ export class Api {
    */
   private async _encerrar(token: string): Promise<void> {
     if (this.token === token) this.token = null;
+    // the copies of the last answers go with any session that ends (each is tied to its token)
+    await apagarCopias();
     if ((await this.armazenamento.ler(CHAVE_TOKEN)) === token) await this.armazenamento.apagar(CHAVE_TOKEN);
   }
 

@@ -3,9 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ApiErro, RESPOSTA_INESPERADA, SEM_CONEXAO } from '../api/api';
+import { Api, ApiErro, RESPOSTA_INESPERADA, SEM_CONEXAO } from '../api/api';
+import { apagarCopias, usarDepositoCopias } from '../api/copias';
+import { lerJson, Real } from '../api/json';
+import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
+import { copiasMemoria } from '../testes/copiasMemoria';
 import { renderizar } from '../testes/renderizar';
-import { Carregador } from './Carregador';
+import { Carregador, horaDaCopia } from './Carregador';
 
 /** A load whose outcome the test decides, one promise per call. */
 function cargaControlada() {
@@ -161,4 +165,86 @@ test('an answer after the loader is gone is dropped quietly', async () => {
   await c.ok(1);
   expect(erro).not.toHaveBeenCalled();
   erro.mockRestore();
+});
+
+describe('the copy of the last answer', () => {
+  type Conta = { cash: Real; id: bigint };
+  const boa: Conta = { cash: new Real(5, '5.0'), id: 9007199254740993n };
+  const desenharConta = (d: Conta) => <Text>{`cash ${d.cash.texto} · id ${d.id.toString()}`}</Text>;
+  const CONTEUDO = 'cash 5.0 · id 9007199254740993';
+
+  beforeEach(() => {
+    usarDepositoCopias(copiasMemoria());
+    Api.instancia = new Api('http://127.0.0.1:9/', armazenamentoMemoria());
+    Api.instancia.token = 'token-a';
+  });
+
+  /** One good load drawn with the copy on, then a new loader whose first load fails. */
+  async function guardarEFalhar(depois?: () => Promise<void>) {
+    const tela = await renderizar(<Carregador copia="conta" carregar={async () => boa} construir={desenharConta} />);
+    expect(await screen.findByText(CONTEUDO)).toBeTruthy();
+    await tela.unmount();
+    await depois?.();
+    const c = cargaControlada();
+    const carregar = async () => {
+      const { n } = await c.carregar();
+      return { cash: new Real(n, String(n)), id: BigInt(n) };
+    };
+    await renderizar(<Carregador copia="conta" carregar={carregar} construir={desenharConta} />);
+    await c.falha(new ApiErro(SEM_CONEXAO));
+    expect(screen.getByText(SEM_CONEXAO)).toBeTruthy();
+    return c;
+  }
+
+  test('a failed first load offers it; it shows what was drawn under a bar, until a reload succeeds', async () => {
+    const c = await guardarEFalhar();
+    await fireEvent.press(await screen.findByText('Ver últimos dados'));
+    expect(screen.getByText(CONTEUDO)).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão · dados de \d\d:\d\d$/)).toBeTruthy();
+    let no = screen.getByText(CONTEUDO).parent;
+    while (no && !no.props.refreshControl) no = no.parent;
+    let fim: Promise<void> = Promise.resolve();
+    await act(async () => {
+      fim = no!.props.refreshControl.props.onRefresh();
+    });
+    await c.ok(1);
+    await act(() => fim);
+    expect(await screen.findByText('cash 1 · id 1')).toBeTruthy();
+    expect(screen.queryByText(/Sem conexão/)).toBeNull();
+  });
+
+  test.each([
+    ['another session', async () => void (Api.instancia.token = 'token-b')],
+    ['after logout', () => apagarCopias()],
+  ])('%s: no button', async (_caso, depois) => {
+    await guardarEFalhar(depois);
+    // the look-up of the copy has settled once the retry's own state is drawn again
+    await act(async () => undefined);
+    expect(screen.queryByText('Ver últimos dados')).toBeNull();
+  });
+
+  test('no copy kept: no button', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador copia="conta" carregar={c.carregar} construir={construir} />);
+    await c.falha(new ApiErro(SEM_CONEXAO));
+    await act(async () => undefined);
+    expect(screen.queryByText('Ver últimos dados')).toBeNull();
+  });
+
+  test('it is kept as the app writes JSON, big integers and reals exact', async () => {
+    const deposito = copiasMemoria();
+    usarDepositoCopias(deposito);
+    await renderizar(<Carregador copia="conta" carregar={async () => boa} construir={desenharConta} />);
+    expect(await screen.findByText(CONTEUDO)).toBeTruthy();
+    const guardado = JSON.parse(deposito.dados.get('conta')!) as { texto: string };
+    expect(guardado.texto).toBe('{"cash":5.0,"id":9007199254740993}');
+    expect(lerJson(guardado.texto)).toEqual(boa);
+  });
+});
+
+test.each([
+  ['today', new Date(2026, 11, 20, 14, 32), '14:32'],
+  ['another day', new Date(2026, 11, 18, 9, 5), '18/12 às 09:05'],
+])('the time of a copy, %s', (_caso, hora, texto) => {
+  expect(horaDaCopia(hora, new Date(2026, 11, 20, 23, 59))).toBe(texto);
 });

@@ -11,10 +11,14 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { format } from 'date-fns/format';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { RespostaInvalida, textoDaFalha, type ObjetoJson } from '../api/api';
+import { Api, RespostaInvalida, textoDaFalha, type ObjetoJson } from '../api/api';
+import { guardarCopia, lerCopia } from '../api/copias';
+import { escreverJson, lerJson } from '../api/json';
 import { cores } from '../tema';
+import { BotaoContorno } from './BotaoContorno';
 import { ALVO_MINIMO } from './BotaoIcone';
 import { Mensagem } from './Mensagem';
 import { useMontado } from './useMontado';
@@ -29,7 +33,22 @@ type Props<T> = {
    * of its own (which takes the refresh control itself) passes false and gets `controleRecarga`.
    */
   rolar?: boolean;
+  /**
+   * Name of the copy kept on the device of the last answer drawn: when a first load fails, the
+   * error view offers it ("Ver últimos dados"). A screen with arguments puts them in the name.
+   * The copy goes through the app's own JSON writer and reader, so what `carregar` answers must
+   * be JSON data (answers and what the field readers make of them are).
+   */
+  copia?: string;
 };
+
+/** What the content is drawn from; `hora` only for a copy kept on the device. */
+type Dados<T> = { valor: T; hora?: Date };
+
+/** "14:32" today, "18/12 às 14:32" on another day. */
+export function horaDaCopia(hora: Date, agora = new Date()): string {
+  return hora.toDateString() === agora.toDateString() ? format(hora, 'HH:mm') : format(hora, "dd/MM 'às' HH:mm");
+}
 
 /**
  * How the reload gesture is named in a text: browsers have no pull gesture, the web build has
@@ -41,15 +60,18 @@ export const GESTO_RECARREGAR = Platform.OS === 'web' ? 'Toque em Atualizar' : '
  * Loads a screen's data: a spinner until the first answer, the failure with a retry when the
  * first load fails, then the content under pull-to-refresh. Later failures are silent and keep
  * the content, and so is an answer the content cannot be drawn from: the last one that could
- * stays. A new React `key` gives a fresh loader (and a new first load).
+ * stays. A new React `key` gives a fresh loader (and a new first load). With `copia`, the
+ * failed first load can also show the copy of the last answer, under a bar with its time.
  */
-export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }: Props<T>) {
-  const [dados, setDados] = useState<{ valor: T } | null>(null);
+export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true, copia }: Props<T>) {
+  const [dados, setDados] = useState<Dados<T> | null>(null);
   const [falha, setFalha] = useState<unknown>(null);
   const [recarregando, setRecarregando] = useState(false);
+  const [guardada, setGuardada] = useState<Dados<T> | null>(null);
   const montado = useMontado();
   // the last object the content was drawn from, to fall back on when a newer one breaks it
-  const desenhado = useRef<{ valor: T } | null>(null);
+  const desenhado = useRef<Dados<T> | null>(null);
+  const copiado = useRef<Dados<T> | null>(null);
   // a rebuild with another load operation does not reload; the next load uses it
   const carregarAtual = useRef(carregar);
   useLayoutEffect(() => {
@@ -67,6 +89,25 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
     }
   }, [montado]);
 
+  // only a first load that failed looks for the copy: the button is there when it is
+  const semDados = dados === null && falha !== null;
+  useEffect(() => {
+    if (!semDados || copia === undefined) return;
+    let valendo = true;
+    void lerCopia(copia, Api.instancia.token).then((c) => {
+      if (!valendo || c === null) return;
+      try {
+        // the app's own decoder: big integers and reals come back exactly as they were
+        setGuardada({ valor: lerJson(c.texto) as T, hora: c.hora });
+      } catch {
+        // an unreadable copy is no copy
+      }
+    });
+    return () => {
+      valendo = false;
+    };
+  }, [semDados, copia]);
+
   useEffect(() => {
     void _carregar();
   }, [_carregar]);
@@ -82,19 +123,40 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
     void _carregar();
   }, [_carregar]);
 
-  const aoDesenhar = useCallback((d: { valor: T }) => {
-    desenhado.current = d;
-  }, []);
-  const aoQuebrar = useCallback((d: { valor: T }, erro: unknown) => {
+  const verCopia = useCallback(() => {
+    setDados(guardada);
+    setFalha(null);
+  }, [guardada]);
+
+  const aoDesenhar = useCallback(
+    (d: Dados<T>) => {
+      desenhado.current = d;
+      // an answer is kept once it has been drawn: one the content breaks on is no copy
+      if (copia === undefined || d.hora !== undefined || copiado.current === d) return;
+      copiado.current = d;
+      void guardarCopia(copia, Api.instancia.token, escreverJson(d.valor));
+    },
+    [copia],
+  );
+  const aoQuebrar = useCallback((d: Dados<T>, erro: unknown) => {
     // a broken first answer is the first load's failure; a later one is a failed reload
     const anterior = desenhado.current !== d ? desenhado.current : null;
     desenhado.current = anterior;
+    if (d.hora !== undefined) setGuardada(null);
     setDados(anterior);
     setFalha(new RespostaInvalida(String(erro)));
   }, []);
 
   if (dados === null && falha !== null) {
-    return <Mensagem icone="cloud-off-outline" texto={textoDaFalha(falha)} rotulo="Tentar de novo" acao={tentarDeNovo} />;
+    return (
+      <Mensagem icone="cloud-off-outline" texto={textoDaFalha(falha)} rotulo="Tentar de novo" acao={tentarDeNovo}>
+        {guardada !== null ? (
+          <BotaoContorno onPress={verCopia} style={styles.verCopia}>
+            Ver últimos dados
+          </BotaoContorno>
+        ) : null}
+      </Mensagem>
+    );
   }
   if (dados === null) {
     return (
@@ -113,6 +175,11 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true }
   const botaoWeb = Platform.OS === 'web' ? <BotaoAtualizar ocupado={recarregando} aoApertar={puxar} /> : null;
   return (
     <View style={styles.tela}>
+      {dados.hora !== undefined ? (
+        <View style={styles.faixa}>
+          <Text style={styles.textoFaixa}>{`Sem conexão · dados de ${horaDaCopia(dados.hora)}`}</Text>
+        </View>
+      ) : null}
       {rolar ? (
         <ScrollView refreshControl={controle} contentContainerStyle={styles.rolagem}>
           {botaoWeb}
@@ -166,9 +233,9 @@ function Conteudo<T>({ construir, dados, recarregar }: { construir: Props<T>['co
 
 type PropsLimite<T> = {
   children: ReactNode;
-  dados: { valor: T };
-  aoDesenhar: (dados: { valor: T }) => void;
-  aoQuebrar: (dados: { valor: T }, erro: unknown) => void;
+  dados: Dados<T>;
+  aoDesenhar: (dados: Dados<T>) => void;
+  aoQuebrar: (dados: Dados<T>, erro: unknown) => void;
 };
 
 /**
@@ -204,4 +271,7 @@ const styles = StyleSheet.create({
   atualizar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   alvoAtualizar: { minHeight: ALVO_MINIMO },
   rotuloAtualizar: { color: cores.textoSecundario },
+  verCopia: { marginTop: 8 },
+  faixa: { backgroundColor: cores.superficie, borderBottomWidth: 1, borderBottomColor: cores.borda, paddingVertical: 4, paddingHorizontal: 16 },
+  textoFaixa: { fontSize: 12, color: cores.textoSecundario, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -11,10 +12,12 @@ type Props = {
   /** label of the outlined button; without it there is no button at all */
   rotulo?: string;
   acao?: () => void;
+  /** more under the button */
+  children?: ReactNode;
 };
 
 /** A centred message (empty list, failed load) with an optional button. */
-export function Mensagem({ icone, texto, rotulo, acao }: Props) {
+export function Mensagem({ icone, texto, rotulo, acao, children }: Props) {
   return (
     <View style={styles.area}>
       <View style={styles.coluna}>
@@ -25,6 +28,7 @@ export function Mensagem({ icone, texto, rotulo, acao }: Props) {
             {rotulo}
           </BotaoContorno>
         ) : null}
+        {children}
       </View>
     </View>
   );

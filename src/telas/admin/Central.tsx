@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
@@ -33,6 +34,20 @@ function _Chip({ icone, texto: rotulo, cor }: { icone: NomeIcone; texto: string;
 }
 
 const carregarCentral = () => Api.instancia.get('admin_central');
+
+/** How many checks of a dashboard answer are not ok; null when the answer cannot be read. */
+export function checagensPendentes(dados: ObjetoJson): number | null {
+  try {
+    return listaDeObjetos(dados, 'grupos')
+      .flatMap((g) => listaDeObjetos(g, 'testes'))
+      .filter((c) => texto(c, 'estado') !== 'ok').length;
+  } catch {
+    return null;
+  }
+}
+
+// a check that sends the staff to the test round's tab
+const PEDE_TESTES = /\baba Testes\b/;
 
 /** The dashboard: automatic checks (run again on every load), tests, events, economy, links. */
 export function _Central() {
@@ -112,10 +127,15 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
 const chaveChecagem = (_: Checagem, i: number) => String(i);
 
 // Memoised: a mounted row is not redrawn while the window moves.
-const _Checagem = memo(function _Checagem({ checagem: { nome, detalhe, acao, nivel } }: { checagem: Checagem }) {
+const _Checagem = memo(function LinhaChecagem({ checagem: { nome, detalhe, acao, nivel } }: { checagem: Checagem }) {
+  // the admin screen's tabs; the page also works outside them, without the shortcut
+  const navigation = useContext(NavigationContext);
+  const paraTestes = navigation !== undefined && PEDE_TESTES.test(`${detalhe} ${acao ?? ''}`);
   return (
     <Cartao>
       <List.Item
+        onPress={paraTestes ? () => navigation.navigate('Testes') : undefined}
+        accessibilityHint={paraTestes ? 'Abre a aba Testes' : undefined}
         title={nome}
         titleStyle={styles.titulo}
         titleNumberOfLines={2}

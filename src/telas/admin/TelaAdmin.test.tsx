@@ -28,3 +28,14 @@ test('a player account is refused by the panel', async () => {
     await p.fechar();
   }
 });
+
+test('a check that points at the test round opens the Testes tab', async () => {
+  const p = await painelDeTeste('equipe');
+  try {
+    await renderizarTela('TelaAdmin', TelaAdmin);
+    await fireEvent.press(await screen.findByText('→ Veja a aba Testes.'));
+    expect(await screen.findByText(/^Rodada: /)).toBeTruthy();
+  } finally {
+    await p.fechar();
+  }
+});

@@ -67,6 +67,7 @@ export function TelaConta() {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   return (
     <Carregador
+      copia="conta"
       carregar={_buscar}
       construir={(d) => (
         <View style={styles.conteudo}>

@@ -18,7 +18,7 @@ type _Numero = { rotulo: string; valor: string; detalhe: string; destaque?: bool
 
 /** The server's economy: tickets, blessings, zeny, player shops, top items and sellers. */
 export function TelaEconomia() {
-  return <Carregador rolar={false} carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador rolar={false} copia="economia" carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
 const ausente = (o: ObjetoJson, chave: string) => o[chave] === undefined || o[chave] === null;

@@ -19,7 +19,7 @@ const MAXIMO_GRANDES = 12;
 
 /** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
-  return <Carregador carregar={() => Api.instancia.get('agenda')} construir={(agenda) => <Agenda agenda={agenda} />} />;
+  return <Carregador copia="eventos" carregar={() => Api.instancia.get('agenda')} construir={(agenda) => <Agenda agenda={agenda} />} />;
 }
 
 // a component, not a plain call, so that a malformed answer ends in the loader's error view

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
@@ -11,6 +11,7 @@ import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel } from '../../widgets/telaVisivel';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
+import { checagensPendentes } from '../admin/Central';
 import { TelaConta } from '../conta/TelaConta';
 import { TelaDatabase } from '../database/TelaDatabase';
 import { TelaEventos } from '../eventos/TelaEventos';
@@ -51,6 +52,8 @@ const rotas = ABAS.map(({ key, rotulo, icone, iconeSelecionado }) => ({
 export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const [aba, setAba] = useState(() => Math.max(0, ABAS.findIndex((a) => a.key === route.params?.aba)));
   const [admin, setAdmin] = useState(false);
+  // checks of the dashboard that are not ok; null until known
+  const [pendentes, setPendentes] = useState<number | null>(null);
   const montado = useMontado();
   // a slow server can take its whole limit to answer `sair`: show it, and send it once
   const { ocupado: saindo, rodar } = useOcupado();
@@ -71,8 +74,12 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
     void sincronizarAvisos().catch(() => undefined);
     Api.instancia
       .get('conta')
-      .then((conta) => {
-        if (montado.current && conta.admin === true) setAdmin(true);
+      .then(async (conta) => {
+        if (!montado.current || conta.admin !== true) return;
+        setAdmin(true);
+        // once per home screen, for the badge: the dashboard re-runs its checks on every call
+        const central = await Api.instancia.get('admin_central');
+        if (montado.current) setPendentes(checagensPendentes(central));
       })
       .catch(() => undefined);
   }, [montado]);
@@ -90,7 +97,14 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
       headerRight: () => (
         <View style={styles.acoes}>
           {admin ? (
-            <BotaoIcone icone="shield-crown-outline" cor={cores.ambar} dica="Admin" aoTocar={() => navigation.navigate('TelaAdmin')} />
+            <View>
+              <BotaoIcone icone="shield-crown-outline" cor={cores.ambar} dica="Admin" aoTocar={() => navigation.navigate('TelaAdmin')} />
+              {pendentes !== null && pendentes > 0 ? (
+                <Badge size={18} style={styles.selo} accessibilityLabel={`${pendentes} ${pendentes === 1 ? 'checagem pede' : 'checagens pedem'} atenção`}>
+                  {pendentes}
+                </Badge>
+              ) : null}
+            </View>
           ) : null}
           {saindo ? (
             <ActivityIndicator size={20} color={cores.ouro} accessibilityLabel="Saindo" style={styles.saindo} />
@@ -100,7 +114,7 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         </View>
       ),
     });
-  }, [aba, admin, navigation, montado, saindo, rodar]);
+  }, [aba, admin, pendentes, navigation, montado, saindo, rodar]);
 
   return (
     <View style={styles.tela}>
@@ -147,6 +161,8 @@ const styles = StyleSheet.create({
   corpo: { flex: 1 },
   escondida: { display: 'none' },
   acoes: { flexDirection: 'row' },
+  // over the icon's corner; it takes no touch, the button under it does
+  selo: { position: 'absolute', top: 4, right: 4, backgroundColor: cores.erro, color: cores.fundo, pointerEvents: 'none' },
   saindo: { width: ALVO_MINIMO, height: ALVO_MINIMO, margin: 2 },
   barra: { backgroundColor: cores.superficie },
   rotulo: { fontSize: 12, color: cores.textoSecundario, textAlign: 'center' },

@@ -11,6 +11,7 @@ async function _buscar(): Promise<ItemLista[]> {
 export function TelaArmazem(_props: PropsTela<'TelaArmazem'>) {
   return (
     <Carregador
+      copia="armazem"
       carregar={_buscar}
       rolar={false}
       construir={(itens) => <ListaItens listas={[{ chave: 'armazem', itens, equipamento: false, comAbas: true, vazio: 'Armazém vazio.' }]} />}

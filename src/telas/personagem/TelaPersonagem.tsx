@@ -170,7 +170,12 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
   );
 
   return (
-    <Carregador rolar={false} carregar={async () => _ler(await Api.instancia.get('personagem', { id: String(id) }))} construir={construir} />
+    <Carregador
+      rolar={false}
+      copia={`personagem-${String(id)}`}
+      carregar={async () => _ler(await Api.instancia.get('personagem', { id: String(id) }))}
+      construir={construir}
+    />
   );
 }
 

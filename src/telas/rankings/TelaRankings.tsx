@@ -57,7 +57,7 @@ type Parte = { quadro: Quadro; data: LinhaQuadro[] };
 
 /** The rankings tab: the eleven boards, in order, each under its own heading. */
 export function TelaRankings() {
-  return <Carregador rolar={false} carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <Quadros quadros={quadros} />} />;
+  return <Carregador rolar={false} copia="rankings" carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <Quadros quadros={quadros} />} />;
 }
 
 // One windowed list for all boards: the server decides their length, and a board of thousands

@@ -15,7 +15,7 @@ import { lerVitrine, type Anuncio } from './lerVitrine';
 
 /** The showcase: the open edition with its countdown, the next one and the closed ones. */
 export function TelaVitrine() {
-  return <Carregador carregar={() => Api.instancia.get('vitrine')} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador copia="vitrine" carregar={() => Api.instancia.get('vitrine')} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
 function Pagina({ dados }: { dados: ObjetoJson }) {
