@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { ambienteDoArquivo, APP_URL, entrar, falha, reiniciar } from './apoio';
+import { abrirNoLogin, ambienteDoArquivo, entrar, falha, reiniciar } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -109,8 +109,7 @@ async function poucas(linhas: Locator) {
 test(`staff lists with ${MUITAS.toLocaleString('pt-BR')} rows are windowed, keep every row and answer taps`, async () => {
   const { pagina } = amb.s;
   await reiniciar(amb.painel);
-  await pagina.goto(APP_URL);
-  await sairSeLogado(pagina);
+  await abrirNoLogin(pagina);
   await entrar(pagina, 'equipe');
   await pagina.getByRole('button', { name: 'Admin' }).waitFor();
 
@@ -186,8 +185,7 @@ test(`staff lists with ${MUITAS.toLocaleString('pt-BR')} rows are windowed, keep
 test('web dialogs: a double tap on "Nova edição" opens one dialog, and Escape closes it from its field', async () => {
   const { pagina } = amb.s;
   await reiniciar(amb.painel);
-  await pagina.goto(APP_URL);
-  await sairSeLogado(pagina);
+  await abrirNoLogin(pagina);
   await entrar(pagina, 'equipe');
   await pagina.getByRole('button', { name: 'Admin' }).click();
   await pagina.getByRole('tab', { name: 'Vitrine' }).click();
@@ -270,8 +268,7 @@ test('at 320 points dates and composite lines wrap only between their parts, and
   await reiniciar(amb.painel);
   await pagina.setViewportSize({ width: 320, height: 640 });
   try {
-    await pagina.goto(APP_URL);
-    await sairSeLogado(pagina);
+    await abrirNoLogin(pagina);
     await entrar(pagina, 'equipe');
     await pagina.getByRole('button', { name: 'Admin' }).click();
     await pagina.getByRole('tab', { name: 'Vitrine' }).click();
@@ -303,11 +300,3 @@ test('at 320 points dates and composite lines wrap only between their parts, and
   }
 });
 
-async function sairSeLogado(pagina: Page) {
-  const sair = pagina.getByRole('button', { name: 'Sair' });
-  await sair.or(pagina.getByRole('button', { name: 'ENTRAR' })).first().waitFor();
-  if (await sair.count()) {
-    await sair.click();
-    await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
-  }
-}

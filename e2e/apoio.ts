@@ -51,6 +51,20 @@ export async function limparFalhas(painel: Painel): Promise<void> {
   await fetch(`${painel.url}__testes/falhas`, { method: 'DELETE' });
 }
 
+/**
+ * Opens the app on the login screen, logging out a session left by an earlier test. The home
+ * screen arrives after its code is fetched, and a panel restarted by the test before may expire
+ * the old session on its own while the logout is on its way: both end on the login screen.
+ */
+export async function abrirNoLogin(pagina: Page): Promise<void> {
+  await pagina.goto(APP_URL);
+  const sair = pagina.getByRole('button', { name: 'Sair' });
+  const entrarBotao = pagina.getByRole('button', { name: 'ENTRAR' });
+  await sair.or(entrarBotao).first().waitFor();
+  if (await sair.count()) await sair.click({ timeout: 5_000 }).catch(() => undefined);
+  await entrarBotao.waitFor();
+}
+
 export async function entrar(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
   await pagina.goto(APP_URL);
   await pagina.getByLabel('Usuário', { exact: true }).fill(usuario);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ambienteDoArquivo, APP_URL, entrar } from './apoio';
+import { abrirNoLogin, ambienteDoArquivo, entrar } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -28,13 +28,8 @@ test('a character: reset its position; then the storage filtered by "Etc"', asyn
 
 test('create an account from the login screen and land on the home screen', async () => {
   const { pagina } = amb.s;
-  await pagina.goto(APP_URL);
-  // the session of the test before may still be open: the home screen arrives after its code
-  const sair = pagina.getByRole('button', { name: 'Sair' });
-  const criar = pagina.getByRole('button', { name: 'CRIAR CONTA' });
-  await sair.or(criar).first().waitFor();
-  if (await sair.isVisible()) await sair.click();
-  await criar.click();
+  await abrirNoLogin(pagina);
+  await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
   await pagina.getByText('A mesma conta serve para o jogo, o site e o app.').waitFor();
 
   // a 24th character cannot be typed

@@ -126,6 +126,9 @@ test("today's big events count down by the minute while the tab is shown, with n
 test('the rankings tab shows all eleven boards', async () => {
   const { pagina } = amb.s;
   await pagina.getByRole('tab', { name: 'Rankings' }).click();
+  await pagina.getByText('12.345 abates', { exact: true }).waitFor();
+  // the boards are one windowed list: the later ones are drawn as it scrolls
+  await pagina.getByText('CAÇADORES DE MVP · 7 DIAS', { exact: true }).hover();
   for (const titulo of [
     'Caçadores de MVP · 7 dias',
     'PvP Ladder · total',
@@ -139,8 +142,9 @@ test('the rankings tab shows all eleven boards', async () => {
     'Fazenda Skarnel · total',
     'Fazenda Skarnel · 7 dias',
   ]) {
-    await pagina.getByText(titulo.toLocaleUpperCase('pt-BR'), { exact: true }).waitFor();
+    const alvo = pagina.getByText(titulo.toLocaleUpperCase('pt-BR'), { exact: true });
+    for (let i = 0; i < 80 && !(await alvo.isVisible()); i++) await pagina.mouse.wheel(0, 300);
+    await alvo.waitFor();
   }
-  await pagina.getByText('12.345 abates', { exact: true }).waitFor();
   assert.deepEqual(amb.s.erros, []);
 });

@@ -4,6 +4,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import type { Painel } from '../painel-demo/servidor';
 import {
   abrirNavegador,
+  abrirNoLogin,
   abrirPagina,
   APP_URL,
   entrar,
@@ -270,9 +271,7 @@ test('login: each failure shows its message, keeps the text and frees the button
 
 test('registration: each failure keeps the whole form and frees the button; then the account is made', async (t) => {
   const { pagina } = s;
-  await pagina.goto(APP_URL);
-  const sair = botao(pagina, 'Sair');
-  if (await sair.count()) await sair.click();
+  await abrirNoLogin(pagina);
   await botao(pagina, 'CRIAR CONTA').click();
   const valores: [string, string][] = [
     ['Usuário', 'viajante_falhas'],

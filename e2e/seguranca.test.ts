@@ -5,7 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, APP_URL, entrar, SENHA, subirPainel, type Sessao } from './apoio';
+import { abrirNavegador, abrirNoLogin, APP_URL, entrar, SENHA, subirPainel, type Sessao } from './apoio';
 
 let painel: Painel;
 let s: Sessao;
@@ -225,10 +225,7 @@ async function servidor(porta: number, tratar: (req: http.IncomingMessage, res: 
 test('a panel that redirects to another host gets neither the password nor the token sent there', async () => {
   const { pagina } = s;
   // the test before leaves a staff session open
-  await pagina.goto(APP_URL);
-  const sair = pagina.getByRole('button', { name: 'Sair' });
-  await sair.or(pagina.getByRole('button', { name: 'ENTRAR' })).first().waitFor();
-  if (await sair.count()) await sair.click();
+  await abrirNoLogin(pagina);
   await entrar(pagina, 'jogador');
   await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
   const token = (await pagina.evaluate(() => localStorage.getItem('token'))) ?? '';

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useControleRecarga } from './Carregador';
@@ -25,6 +25,8 @@ export function usePropsLista() {
     contentContainerStyle: useMargemLista(),
     refreshControl: useControleRecarga(),
     ...JANELA,
+    // a board of plain rows has nothing to focus: keyboard users of the web build scroll it itself
+    ...(Platform.OS === 'web' ? { focusable: true } : null),
     stickySectionHeadersEnabled: false,
   } as const;
 }
