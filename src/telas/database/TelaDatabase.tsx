@@ -303,9 +303,7 @@ const _CampoBusca = memo(function CampoBusca({
   const [valor, setValor] = useState('');
   const [focado, setFocado] = useState(false);
   const campo = useRef<TextInput>(null);
-  // In a browser the field loses focus as a recent search is pressed, before the tap lands:
-  // the list must stay until then.
-  const escolhendo = useRef(false);
+  const painel = useRef<View>(null);
   const mudar = useCallback(
     (digitado: string) => {
       // maxLength stops typing; a paste can still bring more
@@ -323,16 +321,19 @@ const _CampoBusca = memo(function CampoBusca({
   }, [aoBuscar]);
   const escolher = useCallback(
     (termo: string) => {
-      escolhendo.current = false;
       setValor(termo);
       aoBuscar(termo);
       campo.current?.blur();
     },
     [aoBuscar],
   );
-  const soltar = useCallback(() => {
-    escolhendo.current = false;
-    if (!campo.current?.isFocused()) setFocado(false);
+  // In a browser the field loses focus to a recent search as it is pressed, before the click
+  // lands: the list stays while the focus moves within it, and the field's or the list's.
+  const sair = useCallback((e: NativeSyntheticEvent<object>) => {
+    // the element taking the focus: only the browser's event tells it
+    const para = (e?.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
+    const dentro = para != null && (painel.current as unknown as { contains?: (n: unknown) => boolean } | null)?.contains?.(para) === true;
+    if (!dentro) setFocado(false);
   }, []);
   const mostrar = focado && valor.trim() === '' && recentes.length > 0;
   return (
@@ -345,9 +346,7 @@ const _CampoBusca = memo(function CampoBusca({
         icone="magnify"
         botao={valor ? { icone: 'close', dica: 'Limpar busca', aoTocar: limpar } : undefined}
         onFocus={() => setFocado(true)}
-        onBlur={() => {
-          if (!escolhendo.current) setFocado(false);
-        }}
+        onBlur={sair}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -355,19 +354,18 @@ const _CampoBusca = memo(function CampoBusca({
         style={styles.campo}
       />
       {mostrar ? (
-        <View style={[estilos.cartao, styles.recentes]} testID="buscas-recentes">
+        <View ref={painel} style={[estilos.cartao, styles.recentes]} testID="buscas-recentes">
           {recentes.map((termo) => (
             <Pressable
               key={termo}
               role="button"
-              onPressIn={() => (escolhendo.current = true)}
-              onPressOut={soltar}
+              onBlur={sair}
               onPress={() => escolher(termo)}
               android_ripple={{ color: cores.texto + '1F' }}
               style={({ pressed }) => [styles.recente, pressed && styles.tocada]}
             >
               <Icon source="history" size={20} color={cores.textoApagado} />
-              <Text numberOfLines={1} selectable={false} style={styles.termo}>
+              <Text numberOfLines={1} selectable={false} style={styles.termo} testID="busca-recente">
                 {termo}
               </Text>
             </Pressable>

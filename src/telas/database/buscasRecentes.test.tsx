@@ -25,11 +25,12 @@ afterEach(async () => {
 });
 
 const campo = () => screen.getByLabelText('Buscar por nome ou ID');
-const buscas = () => get.mock.calls.map(([, params]) => (params as Record<string, string>).busca);
+// the searches asked so far, '' for the one without text
+const buscas = () => get.mock.calls.map(([, params]) => (params as Record<string, string>).busca ?? '');
 const recentesNaTela = () =>
   within(screen.getByTestId('buscas-recentes'))
-    .getAllByRole('button')
-    .map((b) => within(b).getByText(/./).props.children as string);
+    .getAllByTestId('busca-recente')
+    .map((t) => t.props.children as string);
 
 async function abrir() {
   await renderizarTela('TelaInicio', TelaDatabase);
@@ -57,7 +58,7 @@ test('the clear button empties the field, cancels the typing and shows the list 
   expect(campo().props.value).toBe('');
   expect(screen.queryByLabelText('Limpar busca')).toBeNull();
   expect(await screen.findByText(inicio)).toBeTruthy();
-  expect(buscas()).toEqual([undefined, 'espada', undefined]);
+  expect(buscas()).toEqual(['', 'espada', '']);
 });
 
 test('the last searches show on focus of the empty field: newest first, at most 8, each once', async () => {
