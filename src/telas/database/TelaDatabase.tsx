@@ -327,8 +327,8 @@ const _CampoBusca = memo(function CampoBusca({
     },
     [aoBuscar],
   );
-  // In a browser the field loses focus to a recent search as it is pressed, before the click
-  // lands: the list stays while the focus moves within it, and the field's or the list's.
+  // In a browser the field loses focus to a recent search as soon as it is pressed, before the
+  // click lands: the list stays while the focus moves into it.
   const sair = useCallback((e: NativeSyntheticEvent<object>) => {
     // the element taking the focus: only the browser's event tells it
     const para = (e?.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
