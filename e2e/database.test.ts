@@ -70,3 +70,23 @@ test('switch to monsters and scroll until the second page loads', async () => {
   await vigesimoPrimeiro.first().waitFor();
   assert.deepEqual(s.erros, []);
 });
+
+test('the clear button and a recent search, clicked as a mouse does', async () => {
+  const { pagina } = s;
+  await pagina.goto(APP_URL);
+  await pagina.getByRole('tab', { name: 'Database' }).click();
+  const campo = pagina.getByLabel('Buscar por nome ou ID');
+  await campo.fill('adaga');
+  await visivel(pagina, 'Adaga do Eclipse').waitFor();
+  await pagina.getByRole('button', { name: 'Limpar busca' }).click();
+  // back in the empty field, with the searches of this session, newest first
+  const recentes = pagina.getByTestId('buscas-recentes');
+  await recentes.waitFor();
+  assert.deepEqual(await recentes.getByTestId('busca-recente').allInnerTexts(), ['adaga', 'curta de ORI']);
+  // the field loses focus on the press, before the click lands: the list must wait for it
+  await recentes.getByRole('button', { name: 'curta de ORI' }).click();
+  await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
+  assert.equal(await campo.inputValue(), 'curta de ORI');
+  assert.equal(await recentes.count(), 0);
+  assert.deepEqual(s.erros, []);
+});

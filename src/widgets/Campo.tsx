@@ -35,6 +35,8 @@ type Props = RepassadoAoTeclado & {
   erro?: string | null;
   /** a password field: the text is hidden unless `visivel`; the eye button calls `alternar` */
   senha?: { visivel: boolean; alternar: () => void };
+  /** an icon button at the end of the field (clear, ...), in the place of the eye */
+  botao?: { icone: NomeIcone; dica: string; aoTocar: () => void };
   desativado?: boolean;
   ref?: Ref<EntradaNativa>;
   testID?: string;
@@ -49,8 +51,11 @@ const AUTOCOMPLETE_WEB: Partial<Record<string, string>> = {
 };
 
 /** Outlined text field in the theme's style, with optional icon, help line and error line. */
-export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desativado, ref, testID, style, ...teclado }: Props) {
+export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, botao, desativado, ref, testID, style, ...teclado }: Props) {
   const linha = erro || ajuda;
+  const fim = senha
+    ? { icone: senha.visivel ? ('eye-off' as const) : ('eye' as const), dica: senha.visivel ? 'Esconder senha' : 'Mostrar senha', aoTocar: senha.alternar }
+    : botao;
   const autoComplete = Platform.OS === 'web' && teclado.autoComplete ? (AUTOCOMPLETE_WEB[teclado.autoComplete] ?? teclado.autoComplete) : teclado.autoComplete;
   return (
     <View style={style}>
@@ -67,7 +72,7 @@ export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desat
         secureTextEntry={senha ? !senha.visivel : undefined}
         // the field's label names it: the icon is drawing only, and no stop for the keyboard
         left={icone ? <TextInput.Icon icon={icone} color={cores.textoSecundario} aria-hidden focusable={false} /> : undefined}
-        contentStyle={senha ? styles.espacoOlho : undefined}
+        contentStyle={fim ? styles.espacoOlho : undefined}
         outlineColor={cores.borda}
         activeOutlineColor={cores.ambar}
         outlineStyle={styles.contorno}
@@ -76,17 +81,11 @@ export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, desat
         {...teclado}
         autoComplete={autoComplete as TextInputProps['autoComplete']}
       />
-      {senha ? (
+      {fim ? (
         // over the field rather than Paper's own icon slot, which only takes its icon type and
         // so cannot carry a tooltip
         <View style={styles.olho}>
-          <BotaoIcone
-            icone={senha.visivel ? 'eye-off' : 'eye'}
-            dica={senha.visivel ? 'Esconder senha' : 'Mostrar senha'}
-            cor={cores.textoSecundario}
-            aoTocar={senha.alternar}
-            style={styles.semMargem}
-          />
+          <BotaoIcone icone={fim.icone} dica={fim.dica} cor={cores.textoSecundario} aoTocar={fim.aoTocar} style={styles.semMargem} />
         </View>
       ) : null}
       {linha ? (

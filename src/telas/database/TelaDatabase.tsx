@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { Api, ApiErro, type ObjetoJson } from '../../api/api';
 import { idDe, inteiro, listaDeObjetos, numeroJson, presente, textoOu, verdade, type Id } from '../../api/leitura';
@@ -13,6 +13,7 @@ import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
 import { Segmentos, type Segmento } from '../../widgets/Segmentos';
 import { useMontado } from '../../widgets/useMontado';
+import { comRecente, guardarRecentes, lerRecentes } from './buscasRecentes';
 
 const ATRASO_BUSCA_MS = 450;
 const PERTO_DO_FIM = 300;
@@ -84,6 +85,10 @@ export function TelaDatabase() {
   // A new search makes every answer still on its way stale: only the latest search may land.
   const geracao = useRef(0);
   const montado = useMontado();
+  const [recentes, setRecentes] = useState<string[]>([]);
+  const recentesAtuais = useRef<string[]>([]);
+  // the entry the current run of typing put first, replaced while the same word is refined
+  const refinando = useRef<string | null>(null);
 
   // Only the user's own scrolling may ask for the next page. Clearing the rows, a message above
   // the list or the spinner giving way to the count all move the content, and the web list then
@@ -133,10 +138,29 @@ export function TelaDatabase() {
 
   useEffect(() => {
     void pesquisar(true);
+    void lerRecentes().then((lidas) => {
+      // a search run before the file was read goes first
+      if (!montado.current) return;
+      recentesAtuais.current = recentesAtuais.current.reduceRight((lista, t) => comRecente(lista, t, null), lidas);
+      setRecentes(recentesAtuais.current);
+    });
     return () => {
       if (temporizador.current) clearTimeout(temporizador.current);
     };
-  }, [pesquisar]);
+  }, [pesquisar, montado]);
+
+  const lembrar = useCallback((termo: string, digitado: boolean) => {
+    if (!termo) return;
+    recentesAtuais.current = comRecente(recentesAtuais.current, termo, digitado ? refinando.current : null);
+    refinando.current = digitado ? termo : null;
+    setRecentes(recentesAtuais.current);
+    void guardarRecentes(recentesAtuais.current);
+  }, []);
+
+  const cancelarDigitacao = useCallback(() => {
+    if (temporizador.current) clearTimeout(temporizador.current);
+    temporizador.current = null;
+  }, []);
 
   const digitar = useCallback(
     (texto: string) => {
@@ -145,17 +169,29 @@ export function TelaDatabase() {
       temporizador.current = setTimeout(() => {
         temporizador.current = null;
         void pesquisar(true);
+        lembrar(textoAtual.current.trim(), true);
       }, ATRASO_BUSCA_MS);
     },
-    [pesquisar],
+    [pesquisar, lembrar],
+  );
+
+  // Both run at once: the text is already final, there is nothing to wait for.
+  const buscarJa = useCallback(
+    (texto: string) => {
+      cancelarDigitacao();
+      textoAtual.current = texto;
+      refinando.current = null;
+      void pesquisar(true);
+      lembrar(texto.trim(), false);
+    },
+    [pesquisar, lembrar, cancelarDigitacao],
   );
 
   const escolherModo = (valor: Modo) => {
     const monstros = valor === 'monstros';
     if (monstros === atual.current.monstros) return;
     // the switch searches the current text at once; a pending typing search would only repeat it
-    if (temporizador.current) clearTimeout(temporizador.current);
-    temporizador.current = null;
+    cancelarDigitacao();
     mudar({ monstros });
     void pesquisar(true);
   };
@@ -226,7 +262,7 @@ export function TelaDatabase() {
     <View style={styles.tela}>
       <View style={styles.topo}>
         <Segmentos segmentos={MODOS} valor={monstros ? 'monstros' : 'itens'} aoEscolher={escolherModo} />
-        <_CampoBusca aoMudar={digitar} />
+        <_CampoBusca aoMudar={digitar} aoBuscar={buscarJa} recentes={recentes} />
       </View>
       {erro !== null ? <Text style={styles.erro}>{erro}</Text> : null}
       <FlatList
@@ -254,8 +290,20 @@ export function TelaDatabase() {
 const chave = (l: Linha, i: number) => `${l.tipo}-${l.id}-${i}`;
 
 // The field keeps its own text: a keystroke redraws the field, not the screen and its list.
-const _CampoBusca = memo(function CampoBusca({ aoMudar }: { aoMudar: (texto: string) => void }) {
+// The recent searches live here too, since whether they show changes with the text.
+const _CampoBusca = memo(function CampoBusca({
+  aoMudar,
+  aoBuscar,
+  recentes,
+}: {
+  aoMudar: (texto: string) => void;
+  aoBuscar: (texto: string) => void;
+  recentes: readonly string[];
+}) {
   const [valor, setValor] = useState('');
+  const [focado, setFocado] = useState(false);
+  const campo = useRef<TextInput>(null);
+  const painel = useRef<View>(null);
   const mudar = useCallback(
     (digitado: string) => {
       // maxLength stops typing; a paste can still bring more
@@ -265,18 +313,66 @@ const _CampoBusca = memo(function CampoBusca({ aoMudar }: { aoMudar: (texto: str
     },
     [aoMudar],
   );
+  const limpar = useCallback(() => {
+    setValor('');
+    aoBuscar('');
+    // back in the field, where the recent searches wait
+    campo.current?.focus();
+  }, [aoBuscar]);
+  const escolher = useCallback(
+    (termo: string) => {
+      setValor(termo);
+      aoBuscar(termo);
+      campo.current?.blur();
+    },
+    [aoBuscar],
+  );
+  // In a browser the field loses focus to a recent search as soon as it is pressed, before the
+  // click lands: the list stays while the focus moves into it.
+  const sair = useCallback((e: NativeSyntheticEvent<object>) => {
+    // the element taking the focus: only the browser's event tells it
+    const para = (e?.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
+    const dentro = para != null && (painel.current as unknown as { contains?: (n: unknown) => boolean } | null)?.contains?.(para) === true;
+    if (!dentro) setFocado(false);
+  }, []);
+  const mostrar = focado && valor.trim() === '' && recentes.length > 0;
   return (
-    <Campo
-      rotulo="Buscar por nome ou ID"
-      valor={valor}
-      aoMudar={mudar}
-      icone="magnify"
-      autoCapitalize="none"
-      autoCorrect={false}
-      returnKeyType="search"
-      maxLength={MAXIMO_BUSCA}
-      style={styles.campo}
-    />
+    <>
+      <Campo
+        ref={campo}
+        rotulo="Buscar por nome ou ID"
+        valor={valor}
+        aoMudar={mudar}
+        icone="magnify"
+        botao={valor ? { icone: 'close', dica: 'Limpar busca', aoTocar: limpar } : undefined}
+        onFocus={() => setFocado(true)}
+        onBlur={sair}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        maxLength={MAXIMO_BUSCA}
+        style={styles.campo}
+      />
+      {mostrar ? (
+        <View ref={painel} style={[estilos.cartao, styles.recentes]} testID="buscas-recentes">
+          {recentes.map((termo) => (
+            <Pressable
+              key={termo}
+              role="button"
+              onBlur={sair}
+              onPress={() => escolher(termo)}
+              android_ripple={{ color: cores.texto + '1F' }}
+              style={({ pressed }) => [styles.recente, pressed && styles.tocada]}
+            >
+              <Icon source="history" size={20} color={cores.textoApagado} />
+              <Text numberOfLines={1} selectable={false} style={styles.termo} testID="busca-recente">
+                {termo}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </>
   );
 });
 
@@ -320,6 +416,9 @@ const styles = StyleSheet.create({
   tela: { flex: 1 },
   topo: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   campo: { marginTop: 10 },
+  recentes: { marginTop: 6, paddingVertical: 4, overflow: 'hidden' },
+  recente: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  termo: { flexShrink: 1, paddingLeft: 16, fontSize: 16, color: cores.texto },
   erro: { padding: 12, color: cores.erro },
   lista: { paddingHorizontal: 16, paddingBottom: 8 },
   // the look of the shared card (its outline drawn inside the 1-point border makes 2) with the
