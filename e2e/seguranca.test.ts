@@ -71,7 +71,9 @@ test('a journey writes no secret to the console or to a store, and pictures go w
     const caches = 'caches' in window ? await window.caches.keys() : [];
     return { local, sessao: sessionStorage.length, bases, caches, cookie: document.cookie };
   });
-  assert.deepEqual(Object.keys(lojas.local).filter((k) => k !== 'token' && k !== 'pref_avisos'), []);
+  // besides the session and the reminders, only the screens' offline copies, which hold no secret
+  assert.deepEqual(Object.keys(lojas.local).filter((k) => k !== 'token' && k !== 'pref_avisos' && !k.startsWith('copia:')), []);
+  for (const [k, v] of Object.entries(lojas.local)) if (k.startsWith('copia:')) semSegredo(`localStorage.${k}`, [v], segredos);
   assert.equal(lojas.local.token === token, true, 'localStorage.token guarda o token da sessão');
   semSegredo('localStorage.pref_avisos', [lojas.local.pref_avisos ?? ''], segredos);
   semSegredo('localStorage.token', [lojas.local.token ?? ''], { senha: SENHA, CPF, 'código PIX': codigoPix });
@@ -165,6 +167,7 @@ test('a link from the server opens only as http or https', async () => {
       .replace(/"http:[^"]*module=logdata[^"]*"/, '"intent://painel#Intent;scheme=http;end"');
     await rota.fulfill({ response: resposta, body: corpo });
   });
+  await abrirNoLogin(pagina);
   await entrar(pagina, 'equipe');
   await pagina.getByRole('button', { name: 'Admin' }).click();
   await pagina.getByText(/^\d+ problemas?$/).waitFor();
