@@ -62,6 +62,9 @@ const SEMPRE = new Set(['mvp_semana', 'pvp', 'bg']);
 
 type Parte = { quadro: Quadro; data: LinhaQuadro[] };
 
+/** The board a chip aims at, and how many times it was aimed at again. */
+type Destino = { secao: number; tentativa: number };
+
 /** The boards and the names of the player's own characters, to mark on them. */
 type Dados = { quadros: ObjetoJson; meus: string[] };
 
@@ -86,28 +89,30 @@ export function TelaRankings() {
 function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
   const propsLista = usePropsLista();
   const lista = useRef<SectionList<LinhaQuadro, Parte>>(null);
-  const destino = useRef({ sectionIndex: 0, tentativa: 0 });
+  const destino = useRef<Destino | null>(null);
   const nomes = new Set(meus);
   const secoes: Parte[] = QUADROS.map((q) => {
     const ausente = !SEMPRE.has(q.chave) && (quadros[q.chave] === undefined || quadros[q.chave] === null);
     return { quadro: q, data: ausente ? [] : lerLinhas(listaDeObjetos(quadros, q.chave), (linha) => pontuacao(q.pontuacao, linha), nomes) };
   });
-  const irPara = (sectionIndex: number, tentativa = 0) => {
-    destino.current = { sectionIndex, tentativa };
+  const mirar = (alvo: Destino) => {
+    destino.current = alvo;
     // item 0 of a section is its heading, present on an empty board too
-    lista.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0 });
+    lista.current?.scrollToLocation({ sectionIndex: alvo.secao, itemIndex: 0, viewOffset: 0 });
   };
-  // A board far below is not measured yet: jump near it by the average row, then aim again.
+  // A board far below is not measured yet: jump near it by the average row, then aim again,
+  // unless another chip was tapped meanwhile.
   const aoFalhar = (info: { index: number; averageItemLength: number }) => {
+    const alvo = destino.current;
+    if (alvo === null) return;
     lista.current?.getScrollResponder()?.scrollTo({ y: info.averageItemLength * info.index, animated: false });
-    const { sectionIndex, tentativa } = destino.current;
-    if (tentativa < 3) requestAnimationFrame(() => irPara(sectionIndex, tentativa + 1));
+    if (alvo.tentativa < 3) requestAnimationFrame(() => destino.current === alvo && mirar({ secao: alvo.secao, tentativa: alvo.tentativa + 1 }));
   };
   return (
     <View style={styles.tela}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.atalhos} contentContainerStyle={styles.linhaAtalhos}>
         {QUADROS.map((q, i) => (
-          <Chip key={q.chave} mode="outlined" compact onPress={() => irPara(i)} style={styles.atalho} textStyle={styles.rotuloAtalho} accessibilityLabel={`Ir para ${q.titulo}`}>
+          <Chip key={q.chave} mode="outlined" compact onPress={() => mirar({ secao: i, tentativa: 0 })} style={styles.atalho} textStyle={styles.rotuloAtalho} accessibilityLabel={`Ir para ${q.titulo}`}>
             {q.atalho}
           </Chip>
         ))}
