@@ -100,13 +100,13 @@ function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
     // item 0 of a section is its heading, present on an empty board too
     lista.current?.scrollToLocation({ sectionIndex: alvo.secao, itemIndex: 0, viewOffset: 0 });
   };
-  // A board far below is not measured yet: jump near it by the average row, then aim again,
-  // unless another chip was tapped meanwhile.
+  // A board far below is not measured yet: jump near it by the average row, and aim again once
+  // the rows there are drawn and measured, unless another chip was tapped meanwhile.
   const aoFalhar = (info: { index: number; averageItemLength: number }) => {
     const alvo = destino.current;
     if (alvo === null) return;
     lista.current?.getScrollResponder()?.scrollTo({ y: info.averageItemLength * info.index, animated: false });
-    if (alvo.tentativa < 3) requestAnimationFrame(() => destino.current === alvo && mirar({ secao: alvo.secao, tentativa: alvo.tentativa + 1 }));
+    if (alvo.tentativa < 8) setTimeout(() => destino.current === alvo && mirar({ secao: alvo.secao, tentativa: alvo.tentativa + 1 }), 80);
   };
   return (
     <View style={styles.tela}>
@@ -142,7 +142,8 @@ const desenharLinha = ({ item, index }: SectionListRenderItemInfo<LinhaQuadro, P
 
 const styles = StyleSheet.create({
   tela: { flex: 1 },
-  atalhos: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: cores.borda },
+  // never squeezed by the long list below it
+  atalhos: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1, borderBottomColor: cores.borda },
   linhaAtalhos: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   atalho: { backgroundColor: cores.superficie, borderColor: cores.borda },
   // a taller line gives the chip a 48-point target (Paper's compact one is 32)
