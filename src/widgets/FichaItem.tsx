@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   dados: { flex: 1, marginLeft: 16, gap: 10 },
   rotulo: { color: cores.textoApagado, fontSize: 11, letterSpacing: 1.2, marginBottom: 2 },
   vazio: { color: cores.textoSecundario, marginVertical: 6 },
-  carta: { paddingVertical: 2, paddingLeft: 0, paddingRight: 0 },
+  // 48 high: the smallest target for a finger
+  carta: { minHeight: 48, justifyContent: 'center', paddingVertical: 2, paddingLeft: 0, paddingRight: 0 },
   iconeCarta: { justifyContent: 'center' },
   botao: { marginTop: 16, borderColor: cores.bordaOuro },
 });
