@@ -188,6 +188,12 @@ test('home tabs, shop pages, character, reset dialog, storage, item and monster'
   await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
   await visivel(pagina, '+9 Montante de Prata Lunar').waitFor();
   await auditar(pagina, 'armazém');
+  await visivel(pagina, '+9 Montante de Prata Lunar').click();
+  const ficha = pagina.getByRole('dialog', { name: '+9 Montante de Prata Lunar' });
+  await ficha.getByRole('button', { name: 'Ver na database' }).waitFor();
+  await auditar(pagina, 'ficha do item');
+  await pagina.keyboard.press('Escape');
+  await ficha.waitFor({ state: 'detached' });
   await voltar(pagina);
 
   await pagina.getByRole('tab', { name: 'Database' }).click();

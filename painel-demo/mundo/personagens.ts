@@ -296,6 +296,8 @@ export function posseJson(p: Pedido, posse: Posse): ObjetoJson {
     icone: iconeDe(item, p.base),
     refino: posse.refino,
     cartas: posse.cartas.map((c) => itemPorId(c)!.nome),
+    // by position, so that each card opens its own page
+    cartas_ids: posse.cartas,
     quantidade: posse.quantidade,
     aba: item.aba,
   };

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderizarTela } from '../testes/renderizarTela';
-import { ListaItens, type ItemLista, type ListaDeItens } from './ListaItens';
+import { lerItem, ListaItens, type ItemLista, type ListaDeItens } from './ListaItens';
 
 const item = (o: Partial<ItemLista>): ItemLista => ({
   id: 1,
@@ -77,8 +77,44 @@ test('an empty list shows the empty text', async () => {
   expect(screen.getByText('Nada equipado.')).toBeTruthy();
 });
 
-test('a row opens the item screen', async () => {
+test('a row opens its sheet; the database button there opens the item screen', async () => {
   await abrir();
   await fireEvent.press(screen.getByText('Tônico Verde'));
+  const ficha = await screen.findByLabelText('Tônico Verde');
+  expect(ficha.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  expect(within(ficha).getByText('1.200')).toBeTruthy();
+  expect(within(ficha).getByText('Nenhuma carta.')).toBeTruthy();
+  // outside equipment mode the slot stays hidden, as on the row
+  expect(within(ficha).queryByText('Bolso')).toBeNull();
+  await fireEvent.press(within(ficha).getByText('Ver na database'));
+  expect(screen.queryByLabelText('Tônico Verde')).toBeNull();
   expect(screen.getByText('Aberta: TelaItem {"id":501}')).toBeTruthy();
+});
+
+test('equipment sheet: slot and cards, no quantity; a card without an id opens nothing; Fechar closes', async () => {
+  const carta = item({ ...espada, cartasIds: [4001, null] });
+  await abrir({ equipamento: true, comAbas: false, itens: [carta] });
+  await fireEvent.press(screen.getByText('+7 Lâmina do Teste'));
+  const ficha = await screen.findByLabelText('+7 Lâmina do Teste');
+  expect(ficha.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  expect(within(ficha).getByText('Mão direita')).toBeTruthy();
+  expect(within(ficha).queryByText('QUANTIDADE')).toBeNull();
+  expect(within(ficha).getByRole('button', { name: 'Carta de Sapo, abrir na database' })).toBeTruthy();
+  expect(within(ficha).queryByRole('button', { name: /Carta de Grilo/ })).toBeNull();
+  await fireEvent.press(within(ficha).getByText('Fechar'));
+  expect(screen.queryByLabelText('+7 Lâmina do Teste')).toBeNull();
+  expect(screen.queryByText(/^Aberta:/)).toBeNull();
+});
+
+test.each([
+  ['absent', undefined, undefined],
+  ['null', null, undefined],
+  ['ids and nulls', [12, null], [12, null]],
+])('cartas_ids %s is read by position', (_, ids, lido) => {
+  const o = { id: 1, nome: 'Coisa', icone: null, refino: 0, cartas: ['A', 'B'], quantidade: 1, aba: 'item', ...(ids === undefined ? {} : { cartas_ids: ids }) };
+  expect(lerItem(o).cartasIds).toEqual(lido);
+});
+
+test('cartas_ids with a text fails the load', () => {
+  expect(() => lerItem({ id: 1, nome: 'Coisa', icone: null, refino: 0, cartas: ['A'], cartas_ids: ['12'], quantidade: 1, aba: 'item' })).toThrow();
 });

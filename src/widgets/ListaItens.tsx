@@ -5,11 +5,12 @@ import { SectionList, StyleSheet, View, type SectionListData, type SectionListRe
 import { Chip, List, Text } from 'react-native-paper';
 
 import type { ObjetoJson } from '../api/json';
-import { idDe, inteiro, listaDeObjetos, listaDeTextos, numeroJson, texto, textoOu, type Id } from '../api/leitura';
+import { idDe, inteiro, lista, listaDeObjetos, listaDeTextos, numeroJson, texto, textoOu, type Id } from '../api/leitura';
 import type { Rotas } from '../navegacao';
 import { cores } from '../tema';
 import { Cartao } from './Cartao';
-import { numero, textoDeValor, type Real } from './formatos';
+import { abrirFichaItem, tituloItem } from './FichaItem';
+import { numero, type Real } from './formatos';
 import type { NomeIcone } from './icones';
 import { ImagemItem } from './ImagemItem';
 import { usePropsLista } from './margemLista';
@@ -23,6 +24,8 @@ export type ItemLista = {
   refino: number;
   posicao: string | null;
   cartas: string[];
+  /** the item number of each card, by position; null where the server sent none */
+  cartasIds?: (Id | null)[];
   quantidade: number | Real;
   aba: string;
 };
@@ -35,10 +38,17 @@ export function lerItem(o: ObjetoJson): ItemLista {
     refino: inteiro(o, 'refino'),
     posicao: textoOu(o, 'posicao'),
     cartas: listaDeTextos(o, 'cartas'),
+    cartasIds: idsDasCartas(o),
     // equipped items may come without it: it is never shown for them
     quantidade: o.quantidade === undefined ? 1 : numeroJson(o, 'quantidade'),
     aba: texto(o, 'aba'),
   };
+}
+
+// Optional: without it the cards are shown by name only, with no page to open.
+function idsDasCartas(o: ObjetoJson): (Id | null)[] | undefined {
+  if (o.cartas_ids === undefined || o.cartas_ids === null) return undefined;
+  return lista(o, 'cartas_ids').map((v) => (v === null ? null : idDe({ cartas_ids: v }, 'cartas_ids')));
 }
 
 /** The item list under `chave` of an answer; a malformed item fails the whole load. */
@@ -77,7 +87,15 @@ type Parte = { lista: ListaDeItens; aba: string | null; data: ItemLista[] };
 export function ListaItens({ listas, children }: { listas: ListaDeItens[]; children?: ReactNode }) {
   const [abas, setAbas] = useState<Record<string, string | null>>({});
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
-  const abrir = useCallback((id: Id) => navigation.navigate('TelaItem', { id }), [navigation]);
+  const abrir = useCallback(
+    // not awaited by the row: the sheet's answer comes when it closes
+    (item: ItemLista, equipamento: boolean) => {
+      void abrirFichaItem(item, equipamento).then((id) => {
+        if (id !== null) navigation.navigate('TelaItem', { id });
+      });
+    },
+    [navigation],
+  );
   const propsLista = usePropsLista();
 
   const secoes: Parte[] = listas.map((lista) => {
@@ -132,11 +150,11 @@ export function ListaItens({ listas, children }: { listas: ListaDeItens[]; child
 const chaveDaLinha = (item: ItemLista, i: number) => `${i}-${item.id}`;
 
 // Memoised: a chip or a reload must not redraw every mounted row.
-const LinhaItem = memo(function LinhaItem({ item, equipamento, abrir }: { item: ItemLista; equipamento: boolean; abrir: (id: Id) => void }) {
+const LinhaItem = memo(function LinhaItem({ item, equipamento, abrir }: { item: ItemLista; equipamento: boolean; abrir: (item: ItemLista, equipamento: boolean) => void }) {
   return (
     <Cartao>
       <List.Item
-        title={titulo(item)}
+        title={tituloItem(item)}
         description={subtitulo(item, equipamento)}
         // long names and four cards are read whole: no line limit
         titleNumberOfLines={0}
@@ -150,7 +168,8 @@ const LinhaItem = memo(function LinhaItem({ item, equipamento, abrir }: { item: 
           </View>
         )}
         right={equipamento ? undefined : () => <Text style={styles.quantidade}>{`${numero.format(item.quantidade)}x`}</Text>}
-        onPress={() => abrir(item.id)}
+        onPress={() => abrir(item, equipamento)}
+        accessibilityHint="Mostra o refino, as cartas e a quantidade"
         accessibilityRole="button"
       />
     </Cartao>
@@ -172,10 +191,6 @@ function Escolha({ rotulo, selecionada, aoEscolher }: { rotulo: string; selecion
       {rotulo}
     </Chip>
   );
-}
-
-function titulo(item: ItemLista): string {
-  return item.refino >= 1 ? `+${textoDeValor(item.refino)} ${item.nome}` : item.nome;
 }
 
 function subtitulo(item: ItemLista, equipamento: boolean): string {

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cores } from '../../tema';
 import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
+import { rolarAte } from '../../testes/rolagem';
+import { TelaItem } from '../database/TelaItem';
 import { TelaPersonagem } from './TelaPersonagem';
 
 const LYRANDEL = 150001;
@@ -20,7 +22,7 @@ beforeEach(async () => {
 });
 afterAll(() => ctx.fechar());
 
-const abrir = (id: number, nome: string) => renderizarTela('TelaPersonagem', TelaPersonagem, { id, nome });
+const abrir = (id: number, nome: string) => renderizarTela('TelaPersonagem', TelaPersonagem, { id, nome }, { TelaItem });
 const largura = (rotulo: string) => screen.getByTestId(`barra-${rotulo}`).children[0];
 
 test('a character with guild, map and online state', async () => {
@@ -95,4 +97,18 @@ test('a failed load shows the loader error', async () => {
   await abrir(999999, 'Sumido');
   expect(await screen.findByText('Personagem não encontrado.')).toBeTruthy();
   expect(screen.getByText('Tentar de novo')).toBeTruthy();
+});
+
+test('an inventory item opens its sheet with refine, cards and quantity; a card opens its own page', async () => {
+  await abrir(LYRANDEL, 'Lyrandel');
+  await screen.findByText('+7 Montante das Runas');
+  await rolarAte('lista-itens', '+4 Espada Longa de Ferro Negro');
+  await fireEvent.press(screen.getByText('+4 Espada Longa de Ferro Negro'));
+  const ficha = await screen.findByLabelText('+4 Espada Longa de Ferro Negro');
+  expect(ficha.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  expect(within(ficha).getByText('1')).toBeTruthy();
+  await fireEvent.press(within(ficha).getByRole('button', { name: 'Carta de Ratazão, abrir na database' }));
+  expect(screen.queryByLabelText('+4 Espada Longa de Ferro Negro')).toBeNull();
+  // the card's own page, not the sword's
+  expect(await screen.findByText('Carta de Ratazão', { exact: true })).toBeTruthy();
 });

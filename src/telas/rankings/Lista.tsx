@@ -15,18 +15,20 @@ const MEDALHAS = [cores.ouro, PRATA, BRONZE];
 const SOBRE_MEDALHA = 'rgba(0, 0, 0, 0.87)';
 
 /** A board row ready to draw. */
-export type LinhaQuadro = { nome: string; sub: string; pontos: string };
+export type LinhaQuadro = { nome: string; sub: string; pontos: string; /** one of the player's own characters */ meu: boolean };
 
 /**
  * Reads every row of a board at once, so that a malformed row anywhere fails the whole load
  * (the loader's error view) rather than only when it is scrolled into view.
  */
-export function lerLinhas(linhas: readonly ObjetoJson[], pontuacao: (linha: ObjetoJson) => string): LinhaQuadro[] {
+export function lerLinhas(linhas: readonly ObjetoJson[], pontuacao: (linha: ObjetoJson) => string, meus: ReadonlySet<string>): LinhaQuadro[] {
   return linhas.map((linha) => {
     const personagem = objeto(linha, 'personagem');
     const guilda = personagem.guilda;
+    const nome = texto(personagem, 'nome');
     return {
-      nome: texto(personagem, 'nome'),
+      nome,
+      meu: meus.has(nome),
       sub: textoDeValor(personagem.classe) + (guilda === undefined || guilda === null ? '' : ` · ${textoDeValor(guilda)}`),
       pontos: pontuacao(linha),
     };
@@ -41,11 +43,19 @@ export function Vazio({ texto: vazio }: { texto: string }) {
 /** One row of a board: its position badge, the character, the score. */
 export const Linha = memo(function Linha({ posicao, linha }: { posicao: number; linha: LinhaQuadro }) {
   return (
-    <Cartao>
-      <View style={styles.linha}>
+    <Cartao style={linha.meu ? styles.meu : undefined}>
+      <View
+        style={styles.linha}
+        // read as one line, so that the mark is heard with the name
+        accessible
+        accessibilityLabel={`${posicao}º · ${linha.nome}${linha.meu ? ' (você)' : ''} · ${linha.sub} · ${linha.pontos}`}
+      >
         <Selo posicao={posicao} />
         <View style={styles.textos}>
-          <Text style={styles.nome}>{linha.nome}</Text>
+          <View style={styles.linhaNome}>
+            <Text style={styles.nome}>{linha.nome}</Text>
+            {linha.meu ? <Text style={styles.voce}>VOCÊ</Text> : null}
+          </View>
           <Text style={styles.sub}>{linha.sub}</Text>
         </View>
         <Text style={styles.pontos}>{linha.pontos}</Text>
@@ -67,7 +77,19 @@ const styles = StyleSheet.create({
   vazio: { color: cores.textoApagado, marginHorizontal: 4, marginVertical: 8 },
   linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   textos: { flex: 1, marginHorizontal: 12 },
-  nome: { color: cores.texto, fontWeight: '700', fontSize: 15 },
+  nome: { color: cores.texto, fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  linhaNome: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  meu: { borderColor: cores.bordaOuro, borderWidth: 2 },
+  voce: {
+    color: cores.ouro,
+    fontSize: 10,
+    fontWeight: '800',
+    letterSpacing: 1,
+    borderWidth: 1,
+    borderColor: cores.bordaOuro,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+  },
   sub: { color: cores.textoSecundario, fontSize: 13 },
   // the score never wraps: the names give way
   pontos: { color: cores.ouro, fontWeight: '700', flexShrink: 0 },

@@ -1,5 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { SectionList, StyleSheet } from 'react-native';
 
 import { Api, RESPOSTA_INESPERADA } from '../../api/api';
 import { Real, type ObjetoJson } from '../../api/json';
@@ -99,13 +99,33 @@ describe('against the demo panel', () => {
     for (const vazio of [VAZIOS[4], VAZIOS[6], VAZIOS[8]]) expect(vistos).toContain(vazio);
     expect(vistos).toContain('62:03.45');
   });
+
+  test("the player's own characters are marked on the boards, for screen readers too", async () => {
+    await renderizar(<TelaRankings />);
+    // Lyrandel is the demo player's; Lâmina de Orvalho another account's
+    expect(await screen.findByLabelText('3º · Lyrandel (você) · Guardião da Aurora · Ordem do Farol · 6 MVPs')).toBeTruthy();
+    expect(screen.getByLabelText(/^1º · Lâmina de Orvalho ·/)).toBeTruthy();
+    expect(screen.getAllByText('VOCÊ').length).toBeGreaterThan(0);
+  });
+
+  test('a chip jumps to its board', async () => {
+    await renderizar(<TelaRankings />);
+    await screen.findByText(TITULOS[0]);
+    const ir = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    await fireEvent.press(screen.getByLabelText('Ir para Fazenda Skarnel · 7 dias'));
+    expect(ir).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 10, itemIndex: 0 }));
+    await fireEvent.press(screen.getByText('PvP'));
+    expect(ir).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 1, itemIndex: 0 }));
+    ir.mockRestore();
+  });
 });
 
 describe('with a scripted answer', () => {
   let resposta: ObjetoJson;
   let servidor: Awaited<ReturnType<typeof servidorTeste>>;
   beforeAll(async () => {
-    servidor = await servidorTeste(() => ({ corpo: JSON.stringify(resposta) }));
+    // the account fails here: the boards show unmarked
+    servidor = await servidorTeste((pedido) => (pedido.url.searchParams.get('action') === 'conta' ? { status: 500, corpo: '{"erro":"falhou"}' } : { corpo: JSON.stringify(resposta) }));
     Api.instancia = new Api(servidor.url, armazenamentoMemoria());
   });
   afterAll(() => servidor.fechar());
@@ -141,6 +161,7 @@ describe('with a scripted answer', () => {
     expect(screen.getByText('Arcanista · Ordem do Carvalho')).toBeTruthy();
     expect(screen.getAllByText('Arcanista')).toHaveLength(3);
     expect(screen.getAllByText('3 MVPs')).toHaveLength(5);
+    expect(screen.queryByText('VOCÊ')).toBeNull();
   });
 
   test.each([

@@ -1,8 +1,11 @@
-import { SectionList, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
+import { Chip } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { listaDeObjetos } from '../../api/leitura';
+import { listaDeObjetos, listaDeTextos, objeto, texto } from '../../api/leitura';
+import { cores } from '../../tema';
 import { Carregador } from '../../widgets/Carregador';
 import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
@@ -10,15 +13,16 @@ import { Secao } from '../../widgets/Secao';
 import { lerLinhas, Linha, Vazio, type LinhaQuadro } from './Lista';
 import { pontuacao, type Pontuacao } from './pontuacao';
 
-type Quadro = { chave: string; titulo: string; icone: NomeIcone; pontuacao: Pontuacao; vazio: string };
+type Quadro = { chave: string; /** its chip */ atalho: string; titulo: string; icone: NomeIcone; pontuacao: Pontuacao; vazio: string };
 
 const QUADROS: Quadro[] = [
-  { chave: 'mvp_semana', titulo: 'Caçadores de MVP · 7 dias', icone: 'fire', pontuacao: 'mvp', vazio: 'Nenhum MVP derrotado nesta semana.' },
-  { chave: 'pvp', titulo: 'PvP Ladder · total', icone: 'sword-cross', pontuacao: 'abates', vazio: 'Ninguém pontuou no PvP ainda.' },
-  { chave: 'bg', titulo: 'Battleground · total', icone: 'flag', pontuacao: 'vitoriasBg', vazio: 'Ninguém venceu uma Battleground ainda.' },
-  { chave: 'instance_farm', titulo: 'Instance Farm · recorde solo', icone: 'timer', pontuacao: 'segundos', vazio: 'Ninguém completou a Instance Farm solo ainda.' },
+  { chave: 'mvp_semana', atalho: 'MVP', titulo: 'Caçadores de MVP · 7 dias', icone: 'fire', pontuacao: 'mvp', vazio: 'Nenhum MVP derrotado nesta semana.' },
+  { chave: 'pvp', atalho: 'PvP', titulo: 'PvP Ladder · total', icone: 'sword-cross', pontuacao: 'abates', vazio: 'Ninguém pontuou no PvP ainda.' },
+  { chave: 'bg', atalho: 'Battleground', titulo: 'Battleground · total', icone: 'flag', pontuacao: 'vitoriasBg', vazio: 'Ninguém venceu uma Battleground ainda.' },
+  { chave: 'instance_farm', atalho: 'Instance Farm', titulo: 'Instance Farm · recorde solo', icone: 'timer', pontuacao: 'segundos', vazio: 'Ninguém completou a Instance Farm solo ainda.' },
   {
     chave: 'cripta',
+    atalho: 'Cripta',
     titulo: 'Cripta Skarnel · recorde solo',
     icone: 'timer',
     pontuacao: 'segundos',
@@ -26,28 +30,31 @@ const QUADROS: Quadro[] = [
   },
   {
     chave: 'parkour',
+    atalho: 'Parkour',
     titulo: 'Parkour Skarnel · recorde',
     icone: 'run-fast',
     pontuacao: 'milissegundos',
     vazio: 'Ninguém completou o Parkour Skarnel ainda. O NPC fica na Sala dos Eventos, em Dali.',
   },
-  { chave: 'parkour_semana', titulo: 'Parkour Skarnel · 7 dias', icone: 'timer-outline', pontuacao: 'milissegundos', vazio: 'Ninguém completou o percurso nos últimos 7 dias.' },
+  { chave: 'parkour_semana', atalho: 'Parkour · 7 dias', titulo: 'Parkour Skarnel · 7 dias', icone: 'timer-outline', pontuacao: 'milissegundos', vazio: 'Ninguém completou o percurso nos últimos 7 dias.' },
   {
     chave: 'defesa',
+    atalho: 'Defesa',
     titulo: 'Defesa da Vila · total',
     icone: 'chess-rook',
     pontuacao: 'defesa',
     vazio: 'Ninguém defendeu a vila ainda. O NPC fica na Sala dos Eventos, em Dali.',
   },
-  { chave: 'defesa_semana', titulo: 'Defesa da Vila · 7 dias', icone: 'shield-moon', pontuacao: 'defesa', vazio: 'Ninguém jogou a Defesa da Vila nos últimos 7 dias.' },
+  { chave: 'defesa_semana', atalho: 'Defesa · 7 dias', titulo: 'Defesa da Vila · 7 dias', icone: 'shield-moon', pontuacao: 'defesa', vazio: 'Ninguém jogou a Defesa da Vila nos últimos 7 dias.' },
   {
     chave: 'fazenda',
+    atalho: 'Fazenda',
     titulo: 'Fazenda Skarnel · total',
     icone: 'tractor',
     pontuacao: 'fazenda',
     vazio: 'Ninguém colheu na Fazenda Skarnel ainda. O NPC fica na Sala dos Eventos, em Dali.',
   },
-  { chave: 'fazenda_semana', titulo: 'Fazenda Skarnel · 7 dias', icone: 'grass', pontuacao: 'fazenda', vazio: 'Ninguém jogou a Fazenda Skarnel nos últimos 7 dias.' },
+  { chave: 'fazenda_semana', atalho: 'Fazenda · 7 dias', titulo: 'Fazenda Skarnel · 7 dias', icone: 'grass', pontuacao: 'fazenda', vazio: 'Ninguém jogou a Fazenda Skarnel nos últimos 7 dias.' },
 ];
 
 /** Boards the server always sends; any other may be absent or null, which reads as empty. */
@@ -55,30 +62,75 @@ const SEMPRE = new Set(['mvp_semana', 'pvp', 'bg']);
 
 type Parte = { quadro: Quadro; data: LinhaQuadro[] };
 
-/** The rankings tab: the eleven boards, in order, each under its own heading. */
+/** The board a chip aims at, and how many times it was aimed at again. */
+type Destino = { secao: number; tentativa: number };
+
+/** The boards and the names of the player's own characters, to mark on them. */
+type Dados = { quadros: ObjetoJson; meus: string[] };
+
+async function _buscar(): Promise<Dados> {
+  // the account only marks rows: without it the boards still show, unmarked
+  const [quadros, meus] = await Promise.all([Api.instancia.get('rankings'), Api.instancia.get('conta').then(_nomes).catch(() => [])]);
+  return { quadros, meus };
+}
+
+function _nomes(conta: ObjetoJson): string[] {
+  return listaDeObjetos(conta, 'personagens').map((p) => texto(p, 'nome'));
+}
+
+/** The rankings tab: chips to each board, then the eleven boards, in order, each under its own heading. */
 export function TelaRankings() {
-  return <Carregador rolar={false} copia="rankings" carregar={() => Api.instancia.get('rankings')} construir={(quadros) => <Quadros quadros={quadros} />} />;
+  return <Carregador rolar={false} copia="rankings" carregar={_buscar} construir={(dados) => <Quadros quadros={objeto(dados, 'quadros')} meus={listaDeTextos(dados, 'meus')} />} />;
 }
 
 // One windowed list for all boards: the server decides their length, and a board of thousands
 // drawn at once would freeze every tab of the home screen.
 // A component, not a plain call, so that a malformed answer ends in the loader's error view.
-function Quadros({ quadros }: { quadros: ObjetoJson }) {
+function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
   const propsLista = usePropsLista();
+  const lista = useRef<SectionList<LinhaQuadro, Parte>>(null);
+  const destino = useRef<Destino | null>(null);
+  const nomes = new Set(meus);
   const secoes: Parte[] = QUADROS.map((q) => {
     const ausente = !SEMPRE.has(q.chave) && (quadros[q.chave] === undefined || quadros[q.chave] === null);
-    return { quadro: q, data: ausente ? [] : lerLinhas(listaDeObjetos(quadros, q.chave), (linha) => pontuacao(q.pontuacao, linha)) };
+    return { quadro: q, data: ausente ? [] : lerLinhas(listaDeObjetos(quadros, q.chave), (linha) => pontuacao(q.pontuacao, linha), nomes) };
   });
+  const mirar = (alvo: Destino) => {
+    destino.current = alvo;
+    // item 0 of a section is its heading, present on an empty board too
+    lista.current?.scrollToLocation({ sectionIndex: alvo.secao, itemIndex: 0, viewOffset: 0 });
+  };
+  // A board far below is not measured yet: jump near it by the average row, and aim again once
+  // the rows there are drawn and measured, unless another chip was tapped meanwhile.
+  const aoFalhar = (info: { index: number; averageItemLength: number }) => {
+    const alvo = destino.current;
+    if (alvo === null) return;
+    lista.current?.getScrollResponder()?.scrollTo({ y: info.averageItemLength * info.index, animated: false });
+    if (alvo.tentativa < 8) setTimeout(() => destino.current === alvo && mirar({ secao: alvo.secao, tentativa: alvo.tentativa + 1 }), 80);
+  };
   return (
-    <SectionList
-      {...propsLista}
-      testID="lista-rankings"
-      sections={secoes}
-      keyExtractor={chave}
-      renderSectionHeader={desenharCabecalho}
-      renderSectionFooter={desenharRodape}
-      renderItem={desenharLinha}
-    />
+    <View style={styles.tela}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.atalhos} contentContainerStyle={styles.linhaAtalhos}>
+        {QUADROS.map((q, i) => (
+          <Chip key={q.chave} mode="outlined" compact onPress={() => mirar({ secao: i, tentativa: 0 })} style={styles.atalho} textStyle={styles.rotuloAtalho} accessibilityLabel={`Ir para ${q.titulo}`}>
+            {q.atalho}
+          </Chip>
+        ))}
+      </ScrollView>
+      <SectionList
+        {...propsLista}
+        ref={lista}
+        testID="lista-rankings"
+        // its rows are read whole, not focused one by one: the list itself takes the keys that scroll it
+        focusable
+        sections={secoes}
+        keyExtractor={chave}
+        renderSectionHeader={desenharCabecalho}
+        renderSectionFooter={desenharRodape}
+        renderItem={desenharLinha}
+        onScrollToIndexFailed={aoFalhar}
+      />
+    </View>
   );
 }
 
@@ -89,3 +141,13 @@ const desenharCabecalho = ({ section }: { section: SectionListData<LinhaQuadro, 
 const desenharRodape = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) =>
   section.data.length === 0 ? <Vazio texto={section.quadro.vazio} /> : null;
 const desenharLinha = ({ item, index }: SectionListRenderItemInfo<LinhaQuadro, Parte>) => <Linha posicao={index + 1} linha={item} />;
+
+const styles = StyleSheet.create({
+  tela: { flex: 1 },
+  // never squeezed by the long list below it
+  atalhos: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1, borderBottomColor: cores.borda },
+  linhaAtalhos: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  atalho: { backgroundColor: cores.superficie, borderColor: cores.borda },
+  // a taller line gives the chip a 48-point target (Paper's compact one is 32)
+  rotuloAtalho: { lineHeight: 36 },
+});
