@@ -121,8 +121,6 @@ function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
         {...propsLista}
         ref={lista}
         testID="lista-rankings"
-        // its rows are read whole, not focused one by one: the list itself takes the keys that scroll it
-        focusable
         sections={secoes}
         keyExtractor={chave}
         renderSectionHeader={desenharCabecalho}
