@@ -235,7 +235,10 @@ async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
 
 async function expiraAoAbrir(pagina: Page, tela: Tela) {
   await falha(painel, { acao: tela.acao, status: 401, corpo: base64(JSON.stringify({ erro: 'Sessão inválida ou expirada.' })) });
-  await tela.abrir(pagina);
+  // a screen below that reloads with the same action may meet the 401 first: the session ends either way
+  await tela.abrir(pagina).catch(async (e: unknown) => {
+    if (!(await botao(pagina, 'ENTRAR').count())) throw e;
+  });
   await sessaoEncerrada(pagina);
   await limparFalhas(painel);
   await logado(pagina, tela.usuario);
