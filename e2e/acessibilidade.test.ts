@@ -25,7 +25,7 @@ const ALVOS_DE_FORA = ['[role="switch"]'];
  * "toggle keyboard", "Show password", "search", "clear"...): the app speaks Portuguese only.
  */
 const INGLES = /\b(back|close|modal|toggle|keyboard|show|hide|password|search|clear|select|selected|previous|next|save|cancel|loading|dismiss|open|go|icon|start|end|ok)\b/i;
-const INGLES_PERMITIDO = new Set(['OK']); // the dialogs' own "OK" button, in the spec's words
+const INGLES_PERMITIDO = new Set(['OK']); // the dialogs' own "OK" button, a word Portuguese uses too
 /** a route's internal name leaking into a label, as in "TelaLogin, back" */
 const NOME_DE_ROTA = /\bTela[A-Z]\w*|\bEscolherVisual\b/;
 /**
