@@ -1,44 +1,14 @@
 import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
 import { enderecoPainel, limitesPainel } from './config';
 import { apagarCopias } from './copias';
-import { decodificarUtf8, ehObjeto, escreverJson, lerJson, textoDeValor, type ObjetoJson } from './json';
+import { ApiErro, RespostaInvalida, SEM_CONEXAO } from './erros';
+import { ehObjeto, escreverJson, textoDeValor, type ObjetoJson } from './json';
+import { desviada, LIMITE_CORPO, lerCorpo, mensagemDeRecusa, objetoDoCorpo } from './resposta';
 
 export type { ObjetoJson, ValorJson } from './json';
 
-export const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
-export const RESPOSTA_INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
-
-/** The one failure type of the API layer; its text form is the message for the user. */
-export class ApiErro extends Error {
-  constructor(
-    readonly mensagem: string,
-    readonly resposta: ObjetoJson | null = null,
-  ) {
-    super(mensagem);
-    this.name = 'ApiErro';
-  }
-  override toString(): string {
-    return this.mensagem;
-  }
-}
-
-/** A success answer that lacks what the caller needs (login without a text token, ...). */
-export class RespostaInvalida extends Error {
-  constructor(readonly detalhe: string) {
-    super(RESPOSTA_INESPERADA);
-    this.name = 'RespostaInvalida';
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** How any caught failure is shown to the user. */
-export function textoDaFalha(falha: unknown): string {
-  if (falha instanceof ApiErro) return falha.mensagem;
-  if (falha instanceof Error) return falha.message || String(falha);
-  return String(falha);
-}
+export { LIMITE_CORPO } from './resposta';
+export { ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, textoDaFalha } from './erros';
 
 export interface Limites {
   getMs: number;
@@ -47,7 +17,6 @@ export interface Limites {
 
 const LIMITES_PADRAO: Limites = { getMs: 20_000, postMs: 40_000 };
 /** Far above any real answer; a body past it is not read further. */
-export const LIMITE_CORPO = 8 * 1024 * 1024;
 const DISPOSITIVO = 'app android';
 const CHAVE_TOKEN = 'token';
 const CHAVE_AVISOS = 'pref_avisos';
@@ -59,57 +28,6 @@ export interface CamposCadastro {
   email: string;
   sexo: string;
   nascimento: string;
-}
-
-function origem(endereco: string): string {
-  try {
-    return new URL(endereco).origin;
-  } catch {
-    return endereco;
-  }
-}
-
-/**
- * Redirects are never followed (`redirect: 'manual'`): the token and the password must reach
- * no other address. The web gives an opaque answer, Node and Android the 3xx itself with its
- * Location. A fetch that followed one anyway shows it by the address it answers from.
- */
-function desviada(resposta: Response, pedido: string): boolean {
-  if (resposta.type === 'opaqueredirect') return true;
-  if (resposta.status >= 300 && resposta.status < 400 && resposta.headers.has('location')) return true;
-  return !!resposta.url && origem(resposta.url) !== origem(pedido);
-}
-
-/** The body's bytes, or null once they pass `limite`: the rest is never read. */
-async function lerCorpo(resposta: Response, limite: number): Promise<Uint8Array | null> {
-  if (Number(resposta.headers.get('content-length')) > limite) return null;
-  const corpo = resposta.body;
-  if (corpo === undefined) {
-    // a fetch without streams: only the declared length guards it
-    const bytes = new Uint8Array(await resposta.arrayBuffer());
-    return bytes.byteLength > limite ? null : bytes;
-  }
-  if (corpo === null) return new Uint8Array(0);
-  const leitor = corpo.getReader();
-  const partes: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await leitor.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > limite) {
-      void leitor.cancel().catch(() => undefined);
-      return null;
-    }
-    partes.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let i = 0;
-  for (const parte of partes) {
-    bytes.set(parte, i);
-    i += parte.byteLength;
-  }
-  return bytes;
 }
 
 export class Api {
@@ -187,15 +105,7 @@ export class Api {
       clearTimeout(relogio);
     }
 
-    let objeto: ObjetoJson;
-    try {
-      if (bytes === null) throw new Error('not read');
-      const valor = lerJson(decodificarUtf8(bytes));
-      if (!ehObjeto(valor)) throw new Error('not an object');
-      objeto = valor;
-    } catch {
-      throw new ApiErro(RESPOSTA_INESPERADA);
-    }
+    const objeto = objetoDoCorpo(bytes);
 
     if (status < 400) return objeto;
 
@@ -206,9 +116,7 @@ export class Api {
       await this._encerrar(token);
       this.aoExpirar?.();
     }
-    const erro = objeto.erro;
-    const mensagem = erro !== undefined && erro !== null ? textoDeValor(erro) : `Erro ${status}.`;
-    throw new ApiErro(mensagem, objeto);
+    throw new ApiErro(mensagemDeRecusa(status, objeto), objeto);
   }
 
   // Session

@@ -1,6 +1,6 @@
-import { RespostaInvalida } from './api';
+import { RespostaInvalida } from './erros';
 import { lerJson, type ObjetoJson } from './json';
-import { idDe, inteiro, lerDataHora, numeroDe, numeroExato, numeroJson } from './leitura';
+import { cada, dataHora, dentro, dentroOu, idDe, imagem, inteiro, lerDataHora, numeroDe, numeroExato, numeroJson, observar, texto, textoOu } from './leitura';
 
 // The suite runs at UTC−3 (America/Sao_Paulo).
 test.each([
@@ -16,11 +16,11 @@ test.each([
   ['0000-02-29T00:00:00Z', '0000-02-29T00:00:00.000Z'],
   ['0099-12-31T21:00:00-03:00', '0100-01-01T00:00:00.000Z'],
 ])('%s is the instant %s', (texto, instante) => {
-  expect(lerDataHora(texto).toISOString()).toBe(instante);
+  expect(lerDataHora(texto)?.toISOString()).toBe(instante);
 });
 
 test('a year below 100 without a zone is read as written', () => {
-  const d = lerDataHora('0099-12-31T23:59:59');
+  const d = lerDataHora('0099-12-31T23:59:59')!;
   expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([99, 11, 31, 23]);
 });
 
@@ -36,7 +36,7 @@ test.each([
   '2026-12-19T24:00:00',
   '0001-02-29T00:00:00Z',
 ])('%p does not parse', (texto) => {
-  expect(() => lerDataHora(texto)).toThrow(RespostaInvalida);
+  expect(lerDataHora(texto)).toBeNull();
 });
 
 const campo = (json: string) => lerJson(`{"v":${json}}`) as ObjetoJson;
@@ -63,4 +63,41 @@ test.each<[string, unknown, unknown, unknown, unknown, unknown]>([
     }
   };
   expect([ler(idDe), ler(inteiro), ler(numeroDe), ler(numeroJson), String(numeroExato(o, 'v'))]).toEqual([id, int, num, numJson, exato]);
+});
+
+describe('paths', () => {
+  const agenda = lerJson(
+    '{"proximos":[{"nome":"Caça","inicio":"2026-12-25T20:00:00"},{"nome":"Baile","inicio":"25/12 20:00"}],"mapa":{"arte":"https://x/m.png"},"lista":[1]}',
+  ) as ObjetoJson;
+  const lerEvento = (e: ObjetoJson) => ({ nome: texto(e, 'nome'), inicio: dataHora(e, 'inicio'), local: textoOu(e, 'local') });
+  const falhaDe = (ler: () => unknown) => {
+    try {
+      observar('agenda', ler);
+    } catch (e) {
+      return e instanceof RespostaInvalida ? [e.campo, e.detalhe] : e;
+    }
+    return null;
+  };
+
+  test.each<[string, () => unknown, string, string]>([
+    ['an element field', () => cada(agenda, 'proximos', lerEvento), 'agenda.proximos[1].inicio', 'data-hora ISO-8601, veio "25/12 20:00"'],
+    ['a missing field', () => dentro(agenda, 'mapa', (m) => texto(m, 'nome')), 'agenda.mapa.nome', 'texto, veio nada'],
+    ['an element that is no object', () => cada(agenda, 'lista', (x) => x), 'agenda.lista[0]', 'objeto, veio 1'],
+    ['a long value', () => inteiro({ v: 'a'.repeat(100) }, 'v'), 'agenda.v', `inteiro, veio "${'a'.repeat(58)}…`],
+  ])('%s is named by its whole path', (_, ler, campo, esperado) => {
+    expect(falhaDe(ler)).toEqual([campo, `${campo}: ${esperado}`]);
+  });
+
+  test('a watched reading collects absent optional fields and pictures, and the path resets after a failure', () => {
+    expect(falhaDe(() => cada(agenda, 'proximos', lerEvento))).not.toBeNull();
+    const visto = observar('agenda', () => ({
+      eventos: cada(agenda, 'proximos', (e) => ({ nome: texto(e, 'nome'), local: textoOu(e, 'local') })),
+      arte: dentroOu(agenda, 'mapa', (m) => imagem(m, 'arte')),
+      nada: dentroOu(agenda, 'outro', () => 1),
+    }));
+    expect(visto.ausentes).toEqual(['agenda.proximos[0].local', 'agenda.proximos[1].local', 'agenda.outro']);
+    expect(visto.imagens).toEqual([{ campo: 'agenda.mapa.arte', url: 'https://x/m.png' }]);
+    // outside a watched reading the path starts at the field
+    expect(() => texto(agenda, 'titulo')).toThrow(expect.objectContaining({ campo: 'titulo' }));
+  });
 });

@@ -1,4 +1,4 @@
-import { RespostaInvalida } from '../api/api';
+import { RespostaInvalida } from '../api/erros';
 import { Real, representavel, textoDeValor } from '../api/json';
 
 export { Real, textoDeValor };
