@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page, Route } from 'playwright-core';
-import { ambienteDoArquivo, entrar, SENHA, subirPainel } from './apoio';
+import type { Page, Request, Response, Route } from 'playwright-core';
+import { abrirNoLogin, ambienteDoArquivo, entrar, SENHA, subirPainel } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -52,6 +52,7 @@ test('the session survives a reload and ends on the login screen when the server
 });
 
 const EXPIROU = 'Sua sessão expirou. Entre de novo.';
+const CONTA = /[?&]action=conta\b/;
 
 /**
  * Holds the account reloads sent with `token` until the test lets them through; the others go
@@ -59,7 +60,7 @@ const EXPIROU = 'Sua sessão expirou. Entre de novo.';
  */
 async function segurarConta(pagina: Page, token: string): Promise<Route[]> {
   const segurados: Route[] = [];
-  await pagina.route(/[?&]action=conta\b/, (rota) => {
+  await pagina.route(CONTA, (rota) => {
     const r = rota.request();
     if (r.method() !== 'OPTIONS' && r.headers()['x-token'] === token) segurados.push(rota);
     else void rota.continue();
@@ -71,46 +72,82 @@ async function ate(condicao: () => boolean) {
   while (!condicao()) await new Promise((ok) => setTimeout(ok, 20));
 }
 
-/** Sends an account reload with the token held now and keeps it waiting; answers the token. */
-async function recargaPendente(pagina: Page) {
-  await entrar(pagina, 'jogador');
-  await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
-  const token = (await pagina.evaluate(() => localStorage.getItem('token'))) ?? '';
-  const segurados = await segurarConta(pagina, token);
-  await pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true }).click();
-  await ate(() => segurados.length > 0);
-  await pagina.getByRole('button', { name: 'Sair' }).click();
-  await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
-  return { token, segurado: segurados[0] };
+/** The answer of `pedido`, or null when it failed (dropped by the page, or by the network). */
+function desfecho(pagina: Page, pedido: Request): Promise<Response | null> {
+  return new Promise((ok) => {
+    const fim = (r: Request) => {
+      if (r !== pedido) return;
+      parar();
+      void r.response().then(ok);
+    };
+    const falhou = (r: Request) => {
+      if (r !== pedido) return;
+      parar();
+      ok(null);
+    };
+    const parar = () => {
+      pagina.off('requestfinished', fim);
+      pagina.off('requestfailed', falhou);
+    };
+    pagina.on('requestfinished', fim);
+    pagina.on('requestfailed', falhou);
+  });
 }
 
-/** Lets the held reload reach the panel, which no longer knows its token (401), and waits for it. */
-async function soltar(pagina: Page, segurado: Route) {
-  const fim = pagina.waitForEvent('requestfinished', (r) => r === segurado.request());
-  await segurado.continue();
-  assert.equal((await (await fim).response())?.status(), 401);
+/**
+ * Builds a late 401: an account reload sent with the session's token is held through the
+ * logout and `depoisDoLogout`, then reaches the panel, which no longer knows the token. Answers
+ * that token. The app's time limit (3 s in the test build) may drop the held request first on a
+ * busy machine; the scenario is then built again. The interception ends with the release:
+ * nothing after it needs holding, and Chromium may abort requests that a route lets through
+ * after one was held.
+ */
+async function recusaAtrasada(pagina: Page, depoisDoLogout: () => Promise<void>): Promise<string> {
+  for (let tentativa = 1; ; tentativa++) {
+    // a session left by a test that failed midway must not hide the login form
+    await abrirNoLogin(pagina);
+    await entrar(pagina, 'jogador');
+    await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
+    const token = (await pagina.evaluate(() => localStorage.getItem('token'))) ?? '';
+    const segurados = await segurarConta(pagina, token);
+    await pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true }).click();
+    await ate(() => segurados.length > 0);
+    const fim = desfecho(pagina, segurados[0].request());
+    await pagina.getByRole('button', { name: 'Sair' }).click();
+    await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+    // no page load from here on: it would cancel the held request
+    await depoisDoLogout();
+    // continuing a request the page already dropped fails, and changes nothing
+    await segurados[0].continue().catch(() => undefined);
+    const resposta = await fim;
+    await pagina.unroute(CONTA);
+    if (resposta !== null) {
+      assert.equal(resposta.status(), 401);
+      return token;
+    }
+    assert.ok(tentativa < 3, 'the held request was dropped before its release three times');
+  }
 }
 
 test('a late 401 of the old token after logout and a new login keeps the new session', async () => {
   const { pagina } = amb.s;
-  const { token, segurado } = await recargaPendente(pagina);
-  // no page load here: it would cancel the held request
-  await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
-  await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
-  await pagina.getByRole('button', { name: 'ENTRAR' }).click();
-  await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
-  const novo = await pagina.evaluate(() => localStorage.getItem('token'));
+  let novo: string | null = null;
+  const token = await recusaAtrasada(pagina, async () => {
+    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
+    await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
+    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
+    novo = await pagina.evaluate(() => localStorage.getItem('token'));
+  });
   assert.notEqual(novo, token);
 
-  await soltar(pagina, segurado);
   // a reload after it, answered: the late 401 was handled before this one ends
-  const recarga = pagina.waitForEvent('requestfinished', (r) => /action=conta\b/.test(r.url()) && r.method() === 'GET');
+  const recarga = pagina.waitForEvent('requestfinished', (r) => CONTA.test(r.url()) && r.method() === 'GET');
   await pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true }).click();
   assert.equal((await (await recarga).response())?.status(), 200);
   assert.equal(await pagina.getByText(EXPIROU).count(), 0);
   assert.equal(await pagina.getByRole('button', { name: 'Sair' }).count(), 1);
   assert.equal(await pagina.evaluate(() => localStorage.getItem('token')), novo);
-  await pagina.unroute(/[?&]action=conta\b/);
   await pagina.getByRole('button', { name: 'Sair' }).click();
   await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
   assert.deepEqual(amb.s.erros, []);
@@ -118,15 +155,14 @@ test('a late 401 of the old token after logout and a new login keeps the new ses
 
 test('a late 401 after a plain logout leaves the login screen and what was typed', async () => {
   const { pagina } = amb.s;
-  const { segurado } = await recargaPendente(pagina);
-  await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
-  await pagina.getByLabel('Senha', { exact: true }).fill('errada');
-  await soltar(pagina, segurado);
+  await recusaAtrasada(pagina, async () => {
+    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
+    await pagina.getByLabel('Senha', { exact: true }).fill('errada');
+  });
   // a refused login after it: by its message the late 401 was long handled
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
   await pagina.getByText('Usuário ou senha incorretos.').waitFor();
   assert.equal(await pagina.getByText(EXPIROU).count(), 0);
   assert.equal(await pagina.getByLabel('Usuário', { exact: true }).inputValue(), 'jogador');
-  await pagina.unroute(/[?&]action=conta\b/);
   assert.deepEqual(amb.s.erros, []);
 });
