@@ -1,4 +1,7 @@
 import type { ObjetoJson } from '../../src/api/json';
+import { lerBusca, type PaginaBusca } from '../../src/telas/database/lerBusca';
+import { lerItem } from '../../src/telas/database/lerItem';
+import { lerMonstro } from '../../src/telas/database/lerMonstro';
 import { lerVitrine } from '../../src/telas/vitrine/lerVitrine';
 
 /** The values read so far in this run, by `rotulo`, for the parameters of the requests after them. */
@@ -22,6 +25,29 @@ export const LEITORES: Leitor[] = [
   // account, server, characters
 
   // database
+  { rotulo: 'itens', acao: 'itens', params: () => ({ pagina: '1' }), ler: (r) => lerBusca(r, 'itens'), acesso: 'conta' },
+  { rotulo: 'monstros', acao: 'monstros', params: () => ({ pagina: '1' }), ler: (r) => lerBusca(r, 'monstros'), acesso: 'conta' },
+  // each opens the first row of its search; none when the page was empty (or could not be read)
+  {
+    rotulo: 'item',
+    acao: 'item',
+    params: (lidos) => {
+      const linha = (lidos.itens as PaginaBusca | undefined)?.linhas[0];
+      return linha ? { id: String(linha.id) } : null;
+    },
+    ler: lerItem,
+    acesso: 'conta',
+  },
+  {
+    rotulo: 'monstro',
+    acao: 'monstro',
+    params: (lidos) => {
+      const linha = (lidos.monstros as PaginaBusca | undefined)?.linhas[0];
+      return linha ? { id: String(linha.id) } : null;
+    },
+    ler: lerMonstro,
+    acesso: 'conta',
+  },
 
   // agenda, rankings, economy, showcase, donations
   { rotulo: 'vitrine', acao: 'vitrine', ler: lerVitrine, acesso: 'conta' },

@@ -200,6 +200,11 @@ export function presente(o: ObjetoJson, chave: string): ValorJson {
   return v === undefined || v === null ? falta(o, chave, 'valor') : v;
 }
 
+/** A value that may be absent or null, any type: shown with `textoDeValor`. */
+export function valorOu(o: ObjetoJson, chave: string): ValorJson | null {
+  return ausente(o, chave) ? null : (o[chave] ?? null);
+}
+
 /**
  * A date-time text of the server: without a zone it is the device's local clock, with "Z" or
  * an offset it is converted. An unparsable text throws.

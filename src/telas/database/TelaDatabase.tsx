@@ -4,8 +4,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { Api, ApiErro, type ObjetoJson } from '../../api/api';
-import { idDe, inteiro, listaDeObjetos, numeroJson, presente, textoOu, verdade, type Id } from '../../api/leitura';
+import { Api, ApiErro } from '../../api/api';
 import type { Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
@@ -14,14 +13,14 @@ import { ImagemItem } from '../../widgets/ImagemItem';
 import { Segmentos, type Segmento } from '../../widgets/Segmentos';
 import { useMontado } from '../../widgets/useMontado';
 import { comRecente, guardarRecentes, lerRecentes } from './buscasRecentes';
+import { lerBusca, type Linha, type TipoBusca } from './lerBusca';
 
 const ATRASO_BUSCA_MS = 450;
 const PERTO_DO_FIM = 300;
 // Well above any name or number; a pasted essay would make an address the server drops.
 export const MAXIMO_BUSCA = 100;
 
-type Modo = 'itens' | 'monstros';
-const MODOS: readonly Segmento<Modo>[] = [
+const MODOS: readonly Segmento<TipoBusca>[] = [
   { valor: 'itens', rotulo: 'Itens', icone: 'package-variant' },
   { valor: 'monstros', rotulo: 'Monstros', icone: 'bug' },
 ];
@@ -34,11 +33,6 @@ const medidasDe = ({ contentOffset, contentSize, layoutMeasurement }: NativeScro
   vista: layoutMeasurement.height,
 });
 
-/** A result row; each row carries its own kind, so it is always drawn with the layout of its data. */
-type Linha =
-  | { tipo: 'item'; id: Id; nome: string; icone: string | null; subtitulo: string }
-  | { tipo: 'monstro'; id: Id; nome: string; imagem: string | null; mvp: boolean; subtitulo: string };
-
 type Busca = {
   monstros: boolean;
   resultados: Linha[];
@@ -50,28 +44,6 @@ type Busca = {
 
 // The first page is asked for on mount: start as loading so the empty-list line never flashes.
 const INICIAL: Busca = { monstros: false, resultados: [], total: 0, pagina: 0, carregando: true, erro: null };
-
-function lerItem(o: ObjetoJson): Linha {
-  const id = idDe(o, 'id');
-  return {
-    tipo: 'item',
-    id,
-    nome: textoDeValor(presente(o, 'nome')),
-    icone: textoOu(o, 'icone'),
-    subtitulo: `${textoDeValor(o.tipo)} · #${textoDeValor(id)}`,
-  };
-}
-
-function lerMonstro(o: ObjetoJson): Linha {
-  return {
-    tipo: 'monstro',
-    id: idDe(o, 'id'),
-    nome: textoDeValor(presente(o, 'nome')),
-    imagem: textoOu(o, 'imagem'),
-    mvp: verdade(o, 'mvp'),
-    subtitulo: `Nível ${textoDeValor(o.nivel)} · HP ${numero.format(numeroJson(o, 'hp'))}`,
-  };
-}
 
 /** The "Database" tab: items or monsters by name or number, a page at a time while scrolling. */
 export function TelaDatabase() {
@@ -120,11 +92,11 @@ export function TelaDatabase() {
         const params: Record<string, string> = { pagina: String(pagina + 1) };
         const termo = textoAtual.current.trim();
         if (termo) params.busca = termo;
-        const resposta = await Api.instancia.get(monstros ? 'monstros' : 'itens', params);
+        const tipo = monstros ? 'monstros' : 'itens';
+        const resposta = await Api.instancia.get(tipo, params);
         if (!valida()) return;
-        const novas = listaDeObjetos(resposta, monstros ? 'monstros' : 'itens').map(monstros ? lerMonstro : lerItem);
-        const total = inteiro(resposta, 'total');
-        mudar({ resultados: [...atual.current.resultados, ...novas], total, pagina: pagina + 1 });
+        const { linhas, total } = lerBusca(resposta, tipo);
+        mudar({ resultados: [...atual.current.resultados, ...linhas], total, pagina: pagina + 1 });
       } catch (e) {
         // a page that cannot be read is not shown either: only the spinner goes away
         if (valida()) doUsuario.current = false;
@@ -187,7 +159,7 @@ export function TelaDatabase() {
     [pesquisar, lembrar, cancelarDigitacao],
   );
 
-  const escolherModo = (valor: Modo) => {
+  const escolherModo = (valor: TipoBusca) => {
     const monstros = valor === 'monstros';
     if (monstros === atual.current.monstros) return;
     // the switch searches the current text at once; a pending typing search would only repeat it
@@ -376,6 +348,9 @@ const _CampoBusca = memo(function CampoBusca({
   );
 });
 
+const subtitulo = (l: Linha) =>
+  l.tipo === 'monstro' ? `Nível ${l.nivel} · HP ${numero.format(l.hp)}` : `${l.categoria} · #${textoDeValor(l.id)}`;
+
 // Memoised: appending a page must not redraw the rows already on screen. Drawn with plain
 // views in the card's look: Paper's card and list row merge the whole theme again for every row.
 const _Linha = memo(function _Linha({ linha, abrir }: { linha: Linha; abrir: (l: Linha) => void }) {
@@ -405,7 +380,7 @@ const _Linha = memo(function _Linha({ linha, abrir }: { linha: Linha; abrir: (l:
           {linha.nome}
         </Text>
         <Text numberOfLines={2} selectable={false} style={styles.subtitulo}>
-          {linha.subtitulo}
+          {subtitulo(linha)}
         </Text>
       </View>
     </Pressable>
