@@ -2,6 +2,10 @@ import type { ObjetoJson } from '../../src/api/json';
 import { lerBusca, type PaginaBusca } from '../../src/telas/database/lerBusca';
 import { lerItem } from '../../src/telas/database/lerItem';
 import { lerMonstro } from '../../src/telas/database/lerMonstro';
+import { lerCentral } from '../../src/telas/admin/lerCentral';
+import { lerTestes } from '../../src/telas/admin/lerTestes';
+import { lerEdicao } from '../../src/telas/admin_vitrine/lerEdicao';
+import { lerEdicoes, type ResumoEdicao } from '../../src/telas/admin_vitrine/lerEdicoes';
 import { lerVitrine } from '../../src/telas/vitrine/lerVitrine';
 
 /** The values read so far in this run, by `rotulo`, for the parameters of the requests after them. */
@@ -53,4 +57,17 @@ export const LEITORES: Leitor[] = [
   { rotulo: 'vitrine', acao: 'vitrine', ler: lerVitrine, acesso: 'conta' },
 
   // admin
+  { rotulo: 'admin_central', acao: 'admin_central', ler: lerCentral, acesso: 'equipe' },
+  { rotulo: 'admin_testes', acao: 'admin_testes', ler: lerTestes, acesso: 'equipe' },
+  { rotulo: 'admin_vitrine', acao: 'admin_vitrine', ler: lerEdicoes, acesso: 'equipe' },
+  {
+    rotulo: 'admin_vitrine id',
+    acao: 'admin_vitrine',
+    params: (lidos) => {
+      const primeira = (lidos['admin_vitrine'] as ResumoEdicao[] | undefined)?.[0];
+      return primeira ? { id: String(primeira.id) } : null;
+    },
+    ler: lerEdicao,
+    acesso: 'equipe',
+  },
 ];

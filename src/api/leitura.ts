@@ -84,6 +84,11 @@ export function cadaOu<T>(o: ObjetoJson, chave: string, ler: (item: ObjetoJson, 
   return ausente(o, chave) ? [] : cada(o, chave, ler);
 }
 
+/** As `cada`, null when the list is absent or null: for a screen that tells "none" from "not known". */
+export function cadaOuNulo<T>(o: ObjetoJson, chave: string, ler: (item: ObjetoJson, i: number) => T): T[] | null {
+  return ausente(o, chave) ? null : cada(o, chave, ler);
+}
+
 /** Object `chave`, read by `ler` under its path. */
 export function dentro<T>(o: ObjetoJson, chave: string, ler: (obj: ObjetoJson) => T): T {
   const v = objeto(o, chave);

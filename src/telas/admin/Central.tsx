@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { memo, useContext } from 'react';
+import { memo, useContext, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
-import { dataHora, inteiro, listaDeObjetos, numeroDe, objeto, objetoOu, presente, texto, textoOu, verdade } from '../../api/leitura';
+import type { ValorJson } from '../../api/json';
 import { cores } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
@@ -16,6 +16,7 @@ import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
 import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
+import { lerCentral, type Checagem, type EconomiaCentral, type EventoProximo, type GrupoChecagens, type Moeda } from './lerCentral';
 
 const NIVEIS: Record<string, { icone: NomeIcone; cor: string }> = {
   ok: { icone: 'check-circle-outline', cor: cores.verde },
@@ -35,17 +36,6 @@ function _Chip({ icone, texto: rotulo, cor }: { icone: NomeIcone; texto: string;
 
 const carregarCentral = () => Api.instancia.get('admin_central');
 
-/** How many checks of a dashboard answer are not ok; null when the answer cannot be read. */
-export function checagensPendentes(dados: ObjetoJson): number | null {
-  try {
-    return listaDeObjetos(dados, 'grupos')
-      .flatMap((g) => listaDeObjetos(g, 'testes'))
-      .filter((c) => texto(c, 'estado') !== 'ok').length;
-  } catch {
-    return null;
-  }
-}
-
 // a check that sends the staff to the test round's tab
 const PEDE_TESTES = /\baba Testes\b/;
 
@@ -54,35 +44,26 @@ export function _Central() {
   return <Carregador rolar={false} carregar={carregarCentral} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
-type Checagem = { nome: string; detalhe: string; acao: string | null; nivel: (typeof NIVEIS)[string] | undefined };
+// a section of the windowed list of checks
 type Grupo = { nome: string; data: Checagem[] };
-
-/** Every check read at once, so that a malformed one fails the load, not a later scroll. */
-function lerChecagem(c: ObjetoJson): Checagem {
-  return { nome: texto(c, 'nome'), detalhe: texto(c, 'detalhe'), acao: textoOu(c, 'acao'), nivel: NIVEIS[texto(c, 'estado')] };
-}
+const secao = (g: GrupoChecagens): Grupo => ({ nome: g.nome, data: g.testes });
 
 function Pagina({ dados }: { dados: ObjetoJson }) {
   const propsLista = usePropsLista();
-  const contagem = objeto(dados, 'contagem');
-  const testes = objetoOu(dados, 'testes');
-  const grupos = listaDeObjetos(dados, 'grupos').map((g): Grupo => ({ nome: texto(g, 'nome'), data: listaDeObjetos(g, 'testes').map(lerChecagem) }));
-  const erros = presente(contagem, 'erro');
-  const painel = dados.painel === undefined || dados.painel === null ? [] : listaDeObjetos(dados, 'painel');
+  // the whole answer is read at once, so a malformed check fails the load, not a later scroll
+  const { contagem, testes, grupos, proximos, economia, painel } = useMemo(() => lerCentral(dados), [dados]);
+  const secoes = useMemo(() => grupos.map(secao), [grupos]);
 
-  let chipTestes: string | null = null;
-  if (testes) {
-    const falhou = inteiro(testes, 'falhou');
-    chipTestes = `Testes: ${textoDeValor(testes.ok)}/${textoDeValor(testes.total)}${falhou > 0 ? ` · ${falhou} falhou` : ''}`;
-  }
+  const chipTestes =
+    testes && `Testes: ${textoDeValor(testes.ok)}/${textoDeValor(testes.total)}${testes.falhou > 0 ? ` · ${testes.falhou} falhou` : ''}`;
 
   const cabeca = (
     <View>
       <View style={styles.chips}>
-        <_Chip {...NIVEIS.ok} texto={`${textoDeValor(presente(contagem, 'ok'))} ok`} />
-        <_Chip {...NIVEIS.aviso} texto={`${textoDeValor(presente(contagem, 'aviso'))} atenção`} />
-        <_Chip {...NIVEIS.erro} texto={`${textoDeValor(erros)} problema${comoNumero(erros) === 1 ? '' : 's'}`} />
-        {chipTestes !== null ? <_Chip icone="clipboard-check-outline" texto={chipTestes} cor={cores.ouro} /> : null}
+        <_Chip {...NIVEIS.ok} texto={`${textoDeValor(contagem.ok)} ok`} />
+        <_Chip {...NIVEIS.aviso} texto={`${textoDeValor(contagem.aviso)} atenção`} />
+        <_Chip {...NIVEIS.erro} texto={`${textoDeValor(contagem.erro)} problema${comoNumero(contagem.erro) === 1 ? '' : 's'}`} />
+        {chipTestes ? <_Chip icone="clipboard-check-outline" texto={chipTestes} cor={cores.ouro} /> : null}
       </View>
       <Text style={styles.nota}>Os testes automáticos rodam toda vez que esta tela abre. {`${GESTO_RECARREGAR} para refazer.`}</Text>
     </View>
@@ -90,21 +71,18 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
   const rodape = (
     <View>
       <Secao titulo="Próximos eventos · 24 h" icone="calendar" />
-      <Proximos dados={dados} />
+      <Proximos eventos={proximos} />
 
       <Secao titulo="Economia · 7 dias" icone="piggy-bank-outline" />
-      <Economia economia={objetoOu(dados, 'economia')} />
+      <Economia economia={economia} />
 
       <Secao titulo="No painel (abre o navegador)" icone="open-in-new" />
       <View style={styles.chips}>
-        {painel.map((l, i) => {
-          const url = texto(l, 'url');
-          return (
-            <BotaoContorno key={i} onPress={() => void abrirLink(url)}>
-              {texto(l, 'nome')}
-            </BotaoContorno>
-          );
-        })}
+        {painel.map(({ nome, url }, i) => (
+          <BotaoContorno key={i} onPress={() => void abrirLink(url)}>
+            {nome}
+          </BotaoContorno>
+        ))}
       </View>
     </View>
   );
@@ -114,7 +92,7 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
     <SectionList
       {...propsLista}
       testID="lista-central"
-      sections={grupos}
+      sections={secoes}
       keyExtractor={chaveChecagem}
       ListHeaderComponent={cabeca}
       ListFooterComponent={rodape}
@@ -127,7 +105,8 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
 const chaveChecagem = (_: Checagem, i: number) => String(i);
 
 // Memoised: a mounted row is not redrawn while the window moves.
-const _Checagem = memo(function LinhaChecagem({ checagem: { nome, detalhe, acao, nivel } }: { checagem: Checagem }) {
+const _Checagem = memo(function LinhaChecagem({ checagem: { nome, detalhe, acao, estado } }: { checagem: Checagem }) {
+  const nivel = NIVEIS[estado] as (typeof NIVEIS)[string] | undefined;
   // the admin screen's tabs; the page also works outside them, without the shortcut
   const navigation = useContext(NavigationContext);
   const paraTestes = navigation !== undefined && PEDE_TESTES.test(`${detalhe} ${acao ?? ''}`);
@@ -155,51 +134,43 @@ const _Checagem = memo(function LinhaChecagem({ checagem: { nome, detalhe, acao,
   );
 });
 
-function Proximos({ dados }: { dados: ObjetoJson }) {
-  if (dados.proximos === undefined || dados.proximos === null) {
-    return <Text style={styles.vermelho}>Não deu para ler a agenda.</Text>;
-  }
-  const eventos = listaDeObjetos(dados, 'proximos');
+function Proximos({ eventos }: { eventos: EventoProximo[] | null }) {
+  if (eventos === null) return <Text style={styles.vermelho}>Não deu para ler a agenda.</Text>;
   if (eventos.length === 0) return <Text style={styles.apagado}>Nenhum evento nas próximas 24 horas.</Text>;
   return (
     <Cartao>
-      {eventos.map((e, i) => {
-        const agora = verdade(e, 'agora');
-        return (
-          <List.Item
-            key={i}
-            title={texto(e, 'nome')}
-            style={styles.evento}
-            left={() => (
-              <Text style={[styles.hora, { color: agora ? cores.verde : cores.ouro }]}>
-                {agora ? 'Agora' : format(dataHora(e, 'inicio'), 'HH:mm')}
-              </Text>
-            )}
-            right={() => (verdade(e, 'destaque') ? <Icon source="star" size={18} color={cores.ambar} /> : null)}
-          />
-        );
-      })}
+      {eventos.map(({ nome, inicio, destaque }, i) => (
+        <List.Item
+          key={i}
+          title={nome}
+          style={styles.evento}
+          left={() => (
+            <Text style={[styles.hora, { color: inicio ? cores.ouro : cores.verde }]}>{inicio ? format(inicio, 'HH:mm') : 'Agora'}</Text>
+          )}
+          right={() => (destaque ? <Icon source="star" size={18} color={cores.ambar} /> : null)}
+        />
+      ))}
     </Cartao>
   );
 }
 
 /** A daily value as sent; "-" when the server has none. */
-const diario = (v: unknown) => (v === undefined || v === null ? '-' : textoDeValor(v));
+const diario = (v: ValorJson) => (v === null ? '-' : textoDeValor(v));
 
-function linhaMoeda(rotulo: string, moeda: ObjetoJson): string {
+function linhaMoeda(rotulo: string, moeda: Moeda): string {
   // U+2212 before the spent value: a hyphen would read as part of the number
-  return `${rotulo}${numero.format(numeroDe(moeda, 'total'))} (+${diario(moeda.criados_dia)} / \u2212${diario(moeda.gastos_dia)} por dia)`;
+  return `${rotulo}${numero.format(moeda.total)} (+${diario(moeda.criadosDia)} / \u2212${diario(moeda.gastosDia)} por dia)`;
 }
 
-function Economia({ economia }: { economia: ObjetoJson | null }) {
+function Economia({ economia }: { economia: EconomiaCentral | null }) {
   if (!economia) return <Text style={styles.apagado}>Números indisponíveis agora.</Text>;
   return (
     <Cartao>
       <Card.Content style={styles.economia}>
-        <Text>{linhaMoeda('Tickets com jogadores: ', objeto(economia, 'ticket'))}</Text>
-        <Text>{linhaMoeda('Bênçãos de Ferreiro: ', objeto(economia, 'bencao'))}</Text>
+        <Text>{linhaMoeda('Tickets com jogadores: ', economia.ticket)}</Text>
+        <Text>{linhaMoeda('Bênçãos de Ferreiro: ', economia.bencao)}</Text>
         <Text>
-          Zeny total: {formatarZeny(numeroDe(economia, 'zeny'))} · vendas nas lojas: {numero.format(numeroDe(economia, 'vendas'))}
+          Zeny total: {formatarZeny(economia.zeny)} · vendas nas lojas: {numero.format(economia.vendas)}
         </Text>
         <Text style={styles.atualizado}>Atualizado em {textoDeValor(economia.gerado)}</Text>
       </Card.Content>

@@ -5,6 +5,7 @@ import type { ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
 import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
+import { lerTeste } from './lerTestes';
 import { _Teste, _Testes } from './Testes';
 
 let p: Awaited<ReturnType<typeof painelDeTeste>>;
@@ -84,7 +85,7 @@ test('a refused mark shows the server text, brings the buttons back and does not
   get.mockRestore();
 });
 
-const teste = (extra: ObjetoJson): ObjetoJson => ({ id: 7, titulo: 'Login', como: 'Entre.', estado: 'pendente', nota: null, ...extra });
+const teste = (extra: ObjetoJson) => lerTeste({ id: 7, titulo: 'Login', como: 'Entre.', estado: 'pendente', nota: null, ...extra });
 
 test.each([
   ['pendente', null, cores.borda, 1, 2],

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
-import { dataHora, listaDeObjetos, objeto, presente, texto, textoOu } from '../../api/leitura';
 import { cores, estilos } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { Campo } from '../../widgets/Campo';
@@ -16,6 +15,7 @@ import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { executar } from '../admin_vitrine/AdminVitrine';
+import { lerTestes, type TesteManual } from './lerTestes';
 
 type EstadoTeste = 'ok' | 'falhou' | 'pendente';
 
@@ -33,36 +33,25 @@ export function _Testes() {
 }
 
 // Group headings and test cards are rows of one windowed list, so a long round stays quick.
-type Linha = { tipo: 'grupo'; nome: string; chave: string } | { tipo: 'teste'; teste: ObjetoJson; chave: string };
+type Linha = { tipo: 'grupo'; nome: string; chave: string } | { tipo: 'teste'; teste: TesteManual; chave: string };
 
 const chaveLinha = (l: Linha) => l.chave;
-
-/** Reads what a card shows, so that a broken test fails the load rather than a card scrolled to later. */
-function conferirTeste(t: ObjetoJson): void {
-  texto(t, 'titulo');
-  texto(t, 'como');
-  texto(t, 'estado');
-  textoOu(t, 'nota');
-  if (t.quem !== undefined && t.quem !== null) dataHora(t, 'quando');
-}
 
 function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
   const margem = useMargemLista();
   const controle = useControleRecarga();
-  const resumo = objeto(dados, 'resumo');
+  // the whole round is read at once, so a broken test fails the load rather than a card scrolled to later
+  const { rodada, resumo, grupos } = useMemo(() => lerTestes(dados), [dados]);
   const linhas = useMemo(
     () =>
-      listaDeObjetos(dados, 'grupos').flatMap((g, i): Linha[] => [
-        { tipo: 'grupo', nome: texto(g, 'nome'), chave: `g${i}` },
-        ...listaDeObjetos(g, 'testes').map((t, j): Linha => {
-          conferirTeste(t);
-          // the position keeps keys apart should the server repeat an id
-          return { tipo: 'teste', teste: t, chave: `t${i}-${j}-${textoDeValor(presente(t, 'id'))}` };
-        }),
+      grupos.flatMap((g, i): Linha[] => [
+        { tipo: 'grupo', nome: g.nome, chave: `g${i}` },
+        // the position keeps keys apart should the server repeat an id
+        ...g.testes.map((t, j): Linha => ({ tipo: 'teste', teste: t, chave: `t${i}-${j}-${textoDeValor(t.id)}` })),
       ]),
-    [dados],
+    [grupos],
   );
-  const v = (chave: string) => textoDeValor(resumo[chave]);
+  const v = (chave: keyof typeof resumo) => textoDeValor(resumo[chave]);
   const linha = useCallback(
     ({ item }: { item: Linha }) =>
       item.tipo === 'grupo' ? <Secao titulo={item.nome} /> : <TesteNaLista teste={item.teste} recarregar={recarregar} />,
@@ -78,7 +67,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
       contentContainerStyle={margem}
       ListHeaderComponent={
         <>
-          <Text style={styles.secundario}>Rodada: {textoDeValor(dados.rodada)}</Text>
+          <Text style={styles.secundario}>Rodada: {textoDeValor(rodada)}</Text>
           <Text style={styles.resumo}>
             {v('ok')} ok · {v('falhou')} falhou · {v('pendente')} faltando, de {v('total')}
           </Text>
@@ -89,7 +78,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
   );
 }
 
-type PropsTeste = { teste: ObjetoJson; recarregar: () => Promise<void> };
+type PropsTeste = { teste: TesteManual; recarregar: () => Promise<void> };
 
 /** One test of the round; each card has its own busy flag, so several can be marked at once. */
 export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
@@ -119,7 +108,7 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
 
   private async _marcar(estado: EstadoTeste): Promise<void> {
     const { teste, recarregar } = this.props;
-    let nota = textoOu(teste, 'nota') ?? '';
+    let nota = teste.nota ?? '';
     if (estado === 'falhou') {
       const escrita = await mostrarDialogo<string | null>(
         (fechar, dispensar) => <DialogoNota inicial={nota} aoMarcar={fechar} aoCancelar={dispensar} />,
@@ -138,23 +127,21 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
 
   override render() {
     const { teste } = this.props;
-    const estado = texto(teste, 'estado');
+    const { estado, titulo, como, nota, marcado } = teste;
     const pendente = estado === 'pendente';
     const cor = estado === 'ok' ? cores.verde : estado === 'falhou' ? cores.erro : cores.borda;
-    const nota = textoOu(teste, 'nota');
-    const quem = teste.quem;
     return (
       <Cartao style={{ borderColor: cor, borderWidth: pendente ? 1 : 2 }} testID="teste">
         <Card.Content>
           <View style={styles.topo}>
-            <Text style={styles.titulo}>{texto(teste, 'titulo')}</Text>
+            <Text style={styles.titulo}>{titulo}</Text>
             {pendente ? null : <Text style={[styles.palavra, { color: cor }]}>{estado === 'ok' ? 'OK' : 'FALHOU'}</Text>}
           </View>
-          <Text style={[styles.secundario, styles.como]}>{texto(teste, 'como')}</Text>
+          <Text style={[styles.secundario, styles.como]}>{como}</Text>
           {nota ? <Text style={styles.nota}>Nota: {nota}</Text> : null}
-          {quem !== undefined && quem !== null ? (
+          {marcado ? (
             <Text style={styles.marcado}>
-              Marcado por {textoDeValor(quem)} em {format(dataHora(teste, 'quando'), "dd/MM 'às' HH:mm")}
+              Marcado por {textoDeValor(marcado.quem)} em {format(marcado.quando, "dd/MM 'às' HH:mm")}
             </Text>
           ) : null}
           <View style={styles.acoes}>

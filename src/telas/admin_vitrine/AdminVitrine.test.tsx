@@ -8,14 +8,16 @@ import { painelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { AdminVitrine, dialogoEdicao, seloSituacao, type CamposEdicao } from './AdminVitrine';
+import { lerEdicao, type DadosEdicao } from './lerEdicao';
 
 registerTranslation('pt', traducaoDatas);
 
 const DATAS_INVALIDAS = 'Dê um nome e confira as datas: o fim precisa ser depois do início.';
-const edicao = (nome: string, inicio: string, fim: string): ObjetoJson => ({ id: 1, nome, situacao: 'futura', inicio, fim });
+const edicao = (nome: string, inicio: string, fim: string) =>
+  lerEdicao({ edicao: { id: 1, nome, situacao: 'futura', inicio, fim }, itens: [] }).edicao;
 
 /** Opens the dialog over an empty screen; `resultado` is its pending answer. */
-async function abrirDialogo(e?: ObjetoJson): Promise<{ resultado: Promise<CamposEdicao | null> }> {
+async function abrirDialogo(e?: DadosEdicao): Promise<{ resultado: Promise<CamposEdicao | null> }> {
   await renderizar(<View />);
   let resultado: Promise<CamposEdicao | null> = Promise.resolve(null);
   await act(async () => {

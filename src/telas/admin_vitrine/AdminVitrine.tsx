@@ -5,8 +5,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { Api, ApiErro, RespostaInvalida, type ObjetoJson } from '../../api/api';
-import { idDe, listaDeObjetos, presente, texto, textoOu, type Id } from '../../api/leitura';
+import { Api, ApiErro, type ObjetoJson } from '../../api/api';
+import type { ValorJson } from '../../api/json';
+import type { Id } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
@@ -21,6 +22,8 @@ import { useMargemLista } from '../../widgets/margemLista';
 import { JANELA } from '../../widgets/janela';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
+import type { DadosEdicao } from './lerEdicao';
+import { lerEdicoes, type ResumoEdicao } from './lerEdicoes';
 import { inteira, juntar } from './semQuebra';
 
 /** The "still on screen" flag of the caller (`useMontado`). */
@@ -31,21 +34,9 @@ const REGRA =
   'Lançamento único: cada modelo entra em uma edição só e nunca volta. Depois da primeira venda, o visual não sai mais da edição.';
 const DATAS_INVALIDAS = 'Dê um nome e confira as datas: o fim precisa ser depois do início.';
 
-// ---- edition dates: the game's wall clock ----------------------------------------------
-// An edition date lives in the UTC fields of a Date, so no zone of the phone ever touches it:
-// what the server wrote is what is shown, edited and sent back.
+// ---- edition dates: the game's wall clock (see lerEdicoes) ----------------------------
 
 const dois = (n: number) => String(n).padStart(2, '0');
-
-/** Reads an edition date of the server ("2025-04-01 18:00:00"); a zone suffix is ignored. */
-export function lerDataJogo(t: string): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(t.trim());
-  const d = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0))) : null;
-  if (!m || !d || d.getUTCMonth() !== +m[2] - 1 || d.getUTCDate() !== +m[3] || +m[4] > 23 || +m[5] > 59) {
-    throw new RespostaInvalida(`data da edição: ${t}`);
-  }
-  return d;
-}
 
 /** A wall-clock date-time of the game; `mes` 0-based, overflowing fields roll over. */
 export function dataJogo(ano: number, mes: number, dia: number, hora = 0, minuto = 0): Date {
@@ -150,15 +141,13 @@ export async function escolher(montado: Montado, atual: Date): Promise<Date | nu
 export type CamposEdicao = { nome: string; inicio: string; fim: string };
 
 /** The name-and-dates dialog: creating without `edicao`, editing with it. */
-export function dialogoEdicao(edicao?: ObjetoJson): Promise<CamposEdicao | null> {
+export function dialogoEdicao(edicao?: DadosEdicao): Promise<CamposEdicao | null> {
   const agora = new Date();
-  const inicial = edicao
-    ? { nome: textoOu(edicao, 'nome') ?? '', inicio: lerDataJogo(texto(edicao, 'inicio')), fim: lerDataJogo(texto(edicao, 'fim')) }
-    : {
-        nome: '',
-        inicio: dataJogo(agora.getFullYear(), agora.getMonth() + 1, 1, 18),
-        fim: dataJogo(agora.getFullYear(), agora.getMonth() + 2, 1, 18),
-      };
+  const inicial = edicao ?? {
+    nome: '',
+    inicio: dataJogo(agora.getFullYear(), agora.getMonth() + 1, 1, 18),
+    fim: dataJogo(agora.getFullYear(), agora.getMonth() + 2, 1, 18),
+  };
   return mostrarDialogo<CamposEdicao | null>(
     (fechar, dispensar) => (
       <DialogoEdicao titulo={edicao ? 'Editar edição' : 'Nova edição'} inicial={inicial} aoSalvar={fechar} aoCancelar={dispensar} />
@@ -233,25 +222,10 @@ export function AdminVitrine() {
   );
 }
 
-const plural = (n: unknown, um: string, varios: string) => `${textoDeValor(n)} ${comoNumero(n) === 1 ? um : varios}`;
-
-type Edicao = { id: Id; nome: string; situacao: string; inicio: Date; fim: Date; itens: unknown; vendidos: unknown };
-
-// every row is read at once, so a broken one fails the load instead of a row scrolled to later
-function lerEdicao(e: ObjetoJson): Edicao {
-  return {
-    id: idDe(e, 'id'),
-    nome: texto(e, 'nome'),
-    situacao: texto(e, 'situacao'),
-    inicio: lerDataJogo(texto(e, 'inicio')),
-    fim: lerDataJogo(texto(e, 'fim')),
-    itens: presente(e, 'itens'),
-    vendidos: presente(e, 'vendidos'),
-  };
-}
+const plural = (n: ValorJson, um: string, varios: string) => `${textoDeValor(n)} ${comoNumero(n) === 1 ? um : varios}`;
 
 // the position keeps keys apart should the server repeat an id
-const chaveEdicao = (e: Edicao, i: number) => `${i}-${e.id}`;
+const chaveEdicao = (e: ResumoEdicao, i: number) => `${i}-${e.id}`;
 
 function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
@@ -259,7 +233,8 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
   const margem = useMargemLista();
   const controle = useControleRecarga();
   const { ocupado, rodar } = useOcupado();
-  const edicoes = useMemo(() => listaDeObjetos(dados, 'edicoes').map(lerEdicao), [dados]);
+  // every row is read at once, so a broken one fails the load instead of a row scrolled to later
+  const edicoes = useMemo(() => lerEdicoes(dados), [dados]);
   // The editor is a screen above this one: its closing is this tab's next focus.
   const editorAberto = useRef(false);
   useFocusEffect(
@@ -309,7 +284,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
     ),
     [ocupado, criar, edicoes.length],
   );
-  const linha = useCallback(({ item }: { item: Edicao }) => <LinhaEdicao edicao={item} aoAbrir={abrir} />, [abrir]);
+  const linha = useCallback(({ item }: { item: ResumoEdicao }) => <LinhaEdicao edicao={item} aoAbrir={abrir} />, [abrir]);
 
   return (
     <FlatList
@@ -325,7 +300,7 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
   );
 }
 
-const LinhaEdicao = memo(function LinhaEdicao({ edicao: e, aoAbrir }: { edicao: Edicao; aoAbrir: (id: Id) => void }) {
+const LinhaEdicao = memo(function LinhaEdicao({ edicao: e, aoAbrir }: { edicao: ResumoEdicao; aoAbrir: (id: Id) => void }) {
   return (
     <Cartao onPress={() => aoAbrir(e.id)} testID={`edicao-${e.id}`}>
       <Card.Content style={styles.linhaEdicao}>

@@ -3,16 +3,13 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
-import type { Id } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
 import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
+import type { CorVisual, Modelo } from './lerEdicao';
 import { JUNCAO, juntar } from './semQuebra';
-
-export type CorVisual = { item_id: Id; nome: string; cor: string };
-export type Modelo = { modelo: string; cores: CorVisual[] };
 
 type Pedido = { modelos: Modelo[]; responder: (cor: CorVisual | null) => void };
 

@@ -5,7 +5,8 @@ import { cores } from '../../tema';
 import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
-import { EscolherVisual, filtrarModelos, type Modelo } from './EscolherVisual';
+import { EscolherVisual, filtrarModelos } from './EscolherVisual';
+import type { Modelo } from './lerEdicao';
 import { dialogoItem, TelaAdminEdicao, type NumerosItem } from './TelaAdminEdicao';
 
 const NUMEROS_INVALIDOS = 'Preço a partir de 1, limite de 1 a 255 e ordem de 0 a 255.';

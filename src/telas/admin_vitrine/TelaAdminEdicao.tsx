@@ -4,8 +4,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, ProgressBar, Text } from 'react-native-paper';
 
-import { Api, RespostaInvalida, type ObjetoJson } from '../../api/api';
-import { idDe, inteiro, listaDeObjetos, objeto, texto, textoOu, type Id } from '../../api/leitura';
+import { Api, type ObjetoJson } from '../../api/api';
+import type { Id } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
@@ -17,15 +17,16 @@ import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
 import { mostrarDialogo } from '../../widgets/dialogo';
-import { numero, textoDeValor } from '../../widgets/formatos';
+import { numero } from '../../widgets/formatos';
 import { ImagemRede } from '../../widgets/ImagemRede';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { JANELA } from '../../widgets/janela';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado, type Esperar } from '../../widgets/useOcupado';
-import { dialogoEdicao, executar, lerDataJogo, periodo, seloSituacao, type Montado } from './AdminVitrine';
-import { escolherVisual, type Modelo } from './EscolherVisual';
+import { dialogoEdicao, executar, periodo, seloSituacao, type Montado } from './AdminVitrine';
+import { escolherVisual } from './EscolherVisual';
+import { lerEdicao, type VisualEdicao } from './lerEdicao';
 import { inteira, juntar } from './semQuebra';
 
 const NUMEROS_INVALIDOS = 'Preço a partir de 1, limite de 1 a 255 e ordem de 0 a 255.';
@@ -81,31 +82,6 @@ function DialogoItem({
   );
 }
 
-type Item = NumerosItem & { item_id: Id; nome: string; imagem: string | null; posicao: string; vendidos: number };
-
-function lerItem(o: ObjetoJson): Item {
-  return {
-    item_id: idDe(o, 'item_id'),
-    nome: texto(o, 'nome'),
-    imagem: textoOu(o, 'imagem'),
-    posicao: textoDeValor(o.posicao),
-    preco: inteiro(o, 'preco'),
-    limite: inteiro(o, 'limite'),
-    ordem: inteiro(o, 'ordem'),
-    vendidos: inteiro(o, 'vendidos'),
-  };
-}
-
-function lerModelos(dados: ObjetoJson): Modelo[] {
-  if (dados.modelos === undefined || dados.modelos === null) return [];
-  return listaDeObjetos(dados, 'modelos').map((m) => {
-    const cores = listaDeObjetos(m, 'cores').map((c) => ({ item_id: idDe(c, 'item_id'), nome: texto(c, 'nome'), cor: textoOu(c, 'cor') ?? '' }));
-    // every model has at least its base colour: one without any is a broken answer
-    if (cores.length === 0) throw new RespostaInvalida('campo cores: lista vazia');
-    return { modelo: texto(m, 'modelo'), cores };
-  });
-}
-
 /** The editor of one showcase edition: name, dates and visuals. */
 export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
   const { id } = route.params;
@@ -121,7 +97,7 @@ export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
 const pixelado = Platform.OS === 'web' ? ({ imageRendering: 'pixelated' } as object) : undefined;
 
 // the position keeps keys apart should the server repeat a visual
-const chaveItem = (item: Item, i: number) => `${i}-${item.item_id}`;
+const chaveItem = (item: VisualEdicao, i: number) => `${i}-${item.item_id}`;
 
 function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarregar: () => Promise<void> }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
@@ -129,17 +105,8 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
   const margem = useMargemLista();
   const controle = useControleRecarga();
   const { ocupado, rodar } = useOcupado();
-  const { edicao, situacao, inicio, fim, itens, modelos } = useMemo(() => {
-    const e = objeto(dados, 'edicao');
-    return {
-      edicao: e,
-      situacao: texto(e, 'situacao'),
-      inicio: lerDataJogo(texto(e, 'inicio')),
-      fim: lerDataJogo(texto(e, 'fim')),
-      itens: listaDeObjetos(dados, 'itens').map(lerItem),
-      modelos: lerModelos(dados),
-    };
-  }, [dados]);
+  const { edicao, itens, modelos } = useMemo(() => lerEdicao(dados), [dados]);
+  const { nome, situacao, inicio, fim } = edicao;
 
   // Each change waits for its answer and the reload under the progress bar; until then the
   // screen takes no other change.
@@ -164,7 +131,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
       if (n && montado.current) await mudar(esperar, { acao: 'adicionar', item_id: cor.item_id, ...n }, 'Visual adicionado.');
     });
   const editarItem = useCallback(
-    (item: Item) =>
+    (item: VisualEdicao) =>
       rodar(async (esperar) => {
         const n = await dialogoItem(item.nome, item.preco, item.limite, item.ordem);
         if (n && montado.current) await mudar(esperar, { acao: 'atualizar', item_id: item.item_id, ...n }, 'Visual atualizado.');
@@ -172,7 +139,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
     [rodar, montado, mudar],
   );
   const remover = useCallback(
-    (item: Item) =>
+    (item: VisualEdicao) =>
       rodar(async (esperar) => {
         const sim = await confirmar('Tirar da edição?', `${item.nome} sai desta edição e volta a ficar livre.`);
         if (sim && montado.current) await mudar(esperar, { acao: 'remover', item_id: item.item_id }, 'Visual removido.');
@@ -186,7 +153,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
         <Card.Content style={styles.cabecalho}>
           <View style={styles.colunaCabecalho}>
             <View style={styles.linhaNome}>
-              <Text style={styles.nome}>{texto(edicao, 'nome')}</Text>
+              <Text style={styles.nome}>{nome}</Text>
               {seloSituacao(situacao)}
             </View>
             <Text style={styles.datas}>{`${periodo(inicio, fim)} ${inteira('(horário do jogo)')}`}</Text>
@@ -210,7 +177,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
     </View>
   );
   const linha = useCallback(
-    ({ item }: { item: Item }) => <LinhaVisual item={item} aoEditar={editarItem} aoRemover={remover} />,
+    ({ item }: { item: VisualEdicao }) => <LinhaVisual item={item} aoEditar={editarItem} aoRemover={remover} />,
     [editarItem, remover],
   );
 
@@ -237,9 +204,9 @@ const LinhaVisual = memo(function LinhaVisual({
   aoEditar,
   aoRemover,
 }: {
-  item: Item;
-  aoEditar: (item: Item) => Promise<void>;
-  aoRemover: (item: Item) => Promise<void>;
+  item: VisualEdicao;
+  aoEditar: (item: VisualEdicao) => Promise<void>;
+  aoRemover: (item: VisualEdicao) => Promise<void>;
 }) {
   return (
     <Cartao testID={`visual-${item.item_id}`}>

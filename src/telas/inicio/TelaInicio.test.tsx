@@ -27,7 +27,8 @@ beforeEach(() => {
   Api.instancia.token = 'tok';
 });
 
-const grupos = (...estados: string[]) => JSON.stringify({ grupos: [{ nome: 'Servidor', testes: estados.map((estado) => ({ estado, nome: 'x', detalhe: 'y' })) }] });
+const checagens = (...estados: string[]) => [{ nome: 'Servidor', testes: estados.map((estado) => ({ estado, nome: 'x', detalhe: 'y' })) }];
+const grupos = (...estados: string[]) => JSON.stringify({ contagem: { ok: 0, aviso: 0, erro: 0 }, grupos: checagens(...estados) });
 const pedidosCentral = () => servidor.recebidos.filter((p) => p.url.searchParams.get('action') === 'admin_central').length;
 
 test('the Admin button counts the checks that are not ok, loaded once for the home screen', async () => {
@@ -43,6 +44,7 @@ test.each([
   ['every check ok', { corpo: grupos('ok', 'ok') }],
   ['a failed dashboard', { status: 500, corpo: '{}' }],
   ['an answer without groups', { corpo: '{"contagem":{}}' }],
+  ['an answer the dashboard refuses', { corpo: JSON.stringify({ grupos: checagens('erro') }) }],
 ])('no badge with %s', async (_caso, resposta) => {
   central = resposta;
   await renderizarTela('TelaInicio', TelaInicio);

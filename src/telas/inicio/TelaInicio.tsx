@@ -11,7 +11,7 @@ import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel } from '../../widgets/telaVisivel';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
-import { checagensPendentes } from '../admin/Central';
+import { checagensPendentes, lerCentral } from '../admin/lerCentral';
 import { TelaConta } from '../conta/TelaConta';
 import { TelaDatabase } from '../database/TelaDatabase';
 import { TelaEventos } from '../eventos/TelaEventos';
@@ -78,7 +78,8 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         if (!montado.current || conta.admin !== true) return;
         setAdmin(true);
         // once per home screen, for the badge: the dashboard re-runs its checks on every call
-        const central = await Api.instancia.get('admin_central');
+        // read as the dashboard reads it: an answer it would refuse leaves no badge
+        const central = lerCentral(await Api.instancia.get('admin_central'));
         if (montado.current) setPendentes(checagensPendentes(central));
       })
       .catch(() => undefined);
