@@ -64,8 +64,8 @@ function receber(chegada: Chegada): { objeto: ObjetoJson | null; problemas: Prob
   }
 }
 
-function recusa(chegada: Chegada, objeto: ObjetoJson): Problema {
-  return falha('recusa', `recusado com ${chegada.status}: ${mensagemDeRecusa(chegada.status ?? 0, objeto)}`);
+function recusa(status: number, objeto: ObjetoJson): Problema {
+  return falha('recusa', `recusado com ${status}: ${mensagemDeRecusa(status, objeto)}`);
 }
 
 /** The reading of an answer by the screen's own reader: what breaks fails, what is missing warns. */
@@ -157,66 +157,67 @@ export async function verificarPainel(opcoes: OpcoesVerificacao): Promise<Relato
   const pedido = (metodo: 'GET' | 'POST', acao: string, token: string | null, extra: { params?: Record<string, string>; corpo?: string } = {}) =>
     montarPedido(base, metodo, acao, { ...extra, token });
 
-  // Login, as the app sends it and reads its answer.
-  const login: { token: string | null } = { token: null };
-  if (usuario !== null) {
-    const p = pedido('POST', 'login', null, { corpo: escreverJson({ usuario, senha: senha ?? '', dispositivo: DISPOSITIVO }) });
+  /** Sends `p` and adds its line; `conferir` says what this request needs of an answer the app could take. */
+  const pedir = async (rotulo: string, p: Pedido, conferir: (objeto: ObjetoJson, status: number) => Problema[] | Promise<Problema[]>) => {
     const chegada = await enviar(p);
     const { objeto, problemas } = receber(chegada);
-    if (objeto && (chegada.status ?? 0) >= 400) problemas.push(recusa(chegada, objeto));
-    else if (objeto) {
-      const lido = await ler('login', objeto, (o) => {
+    if (objeto) problemas.push(...(await conferir(objeto, chegada.status ?? 0)));
+    resultados.push(resultado(rotulo, p, chegada, problemas));
+  };
+  /** A read: a refusal fails it, a success goes through `lerObjeto` under the path `rotulo`. */
+  const lendo =
+    (rotulo: string, lerObjeto: (o: ObjetoJson) => unknown) =>
+    async (objeto: ObjetoJson, status: number): Promise<Problema[]> =>
+      status >= 400 ? [recusa(status, objeto)] : (await ler(rotulo, objeto, lerObjeto)).problemas;
+
+  // Login, as the app sends it and reads its answer.
+  // filled inside the reader, which may still fail on the account after the token
+  const login: { token: string | null } = { token: null };
+  if (usuario !== null) {
+    const corpo = escreverJson({ usuario, senha: senha ?? '', dispositivo: DISPOSITIVO });
+    await pedir(
+      'login',
+      pedido('POST', 'login', null, { corpo }),
+      lendo('login', (o) => {
         // in this order, as the app: the token is kept before the account is looked at
         login.token = tokenDoLogin(o);
         segredos.push(login.token);
         return contaDoLogin(o);
-      });
-      problemas.push(...lido.problemas);
-    }
-    resultados.push(resultado('login', p, chegada, problemas));
+      }),
+    );
   }
   const sessao = login.token;
 
   // The session: whether it is staff (as the home screen asks), and each token header alone.
   const conta = 'conta';
+  const comSessao = ['conta: verificação de equipe', 'conta: só Authorization', 'conta: só X-Token'];
   if (sessao === null) {
-    for (const rotulo of ['conta: verificação de equipe', 'conta: só Authorization', 'conta: só X-Token']) {
-      resultados.push(pulado(rotulo, conta, 'GET', 'sem sessão'));
-    }
+    for (const rotulo of comSessao) resultados.push(pulado(rotulo, conta, 'GET', 'sem sessão'));
   } else {
     const p = pedido('GET', conta, sessao);
-    const chegada = await enviar(p);
-    const { objeto, problemas } = receber(chegada);
-    if (objeto && (chegada.status ?? 0) >= 400) problemas.push(recusa(chegada, objeto));
-    else if (objeto) equipe = verdade(objeto, 'admin');
-    resultados.push(resultado('conta: verificação de equipe', p, chegada, problemas));
-
+    await pedir(
+      comSessao[0],
+      p,
+      lendo(conta, (o) => {
+        equipe = verdade(o, 'admin');
+      }),
+    );
     for (const [rotulo, tirar, cabecalho] of [
-      ['conta: só Authorization', 'X-Token', 'Authorization: Bearer'],
-      ['conta: só X-Token', 'Authorization', 'X-Token'],
+      [comSessao[1], 'X-Token', 'Authorization: Bearer'],
+      [comSessao[2], 'Authorization', 'X-Token'],
     ] as const) {
-      const sozinho = so(p, tirar);
-      const c = await enviar(sozinho);
-      const r = receber(c);
-      if (r.objeto && !(c.status! >= 200 && c.status! < 300)) {
-        r.problemas.push(
-          falha('token', `o token só em ${cabecalho} foi recusado (${c.status}: ${mensagemDeRecusa(c.status!, r.objeto)}); o painel precisa aceitar cada cabeçalho sozinho`),
-        );
-      }
-      resultados.push(resultado(rotulo, sozinho, c, r.problemas));
+      await pedir(rotulo, so(p, tirar), (objeto, status) =>
+        status >= 200 && status < 300
+          ? []
+          : [falha('token', `o token só em ${cabecalho} foi recusado (${status}: ${mensagemDeRecusa(status, objeto)}); o painel precisa aceitar cada cabeçalho sozinho`)],
+      );
     }
   }
 
   // A token the panel never issued must end the session: the app knows that only by a 401.
-  {
-    const p = pedido('GET', conta, `verificador-${randomUUID()}`);
-    const chegada = await enviar(p);
-    const { objeto, problemas } = receber(chegada);
-    if (objeto && chegada.status !== 401) {
-      problemas.push(falha('token', `um token inventado recebeu ${chegada.status}: o app espera 401 para encerrar a sessão`));
-    }
-    resultados.push(resultado('conta: token inventado', p, chegada, problemas));
-  }
+  await pedir('conta: token inventado', pedido('GET', conta, `verificador-${randomUUID()}`), (_objeto, status) =>
+    status === 401 ? [] : [falha('token', `um token inventado recebeu ${status}: o app espera 401 para encerrar a sessão`)],
+  );
 
   const lidos: Lidos = {};
   for (const leitor of leitores) {
@@ -236,23 +237,17 @@ export async function verificarPainel(opcoes: OpcoesVerificacao): Promise<Relato
       resultados.push(pulado(leitor.rotulo, leitor.acao, 'GET', 'as respostas anteriores não deram o que pedir'));
       continue;
     }
-    const p = pedido('GET', leitor.acao, sessao, { params });
-    const chegada = await enviar(p);
-    const { objeto, problemas } = receber(chegada);
-    if (objeto && (chegada.status ?? 0) >= 400) problemas.push(recusa(chegada, objeto));
-    else if (objeto) {
-      const lido = await ler(leitor.rotulo, objeto, leitor.ler);
-      if (!lido.problemas.some((x) => x.nivel === 'falha')) lidos[leitor.rotulo] = lido.valor;
-      problemas.push(...lido.problemas);
-    }
-    resultados.push(resultado(leitor.rotulo, p, chegada, problemas));
+    await pedir(
+      leitor.rotulo,
+      pedido('GET', leitor.acao, sessao, { params }),
+      lendo(leitor.rotulo, (o) => (lidos[leitor.rotulo] = leitor.ler(o))),
+    );
   }
 
   // The app ignores every outcome of the logout; it only has to be sent.
   if (sessao !== null) {
     const p = pedido('POST', 'sair', sessao, { corpo: '{}' });
-    const chegada = await enviar(p);
-    resultados.push({ ...resultado('sair', p, chegada, []), situacao: 'ok', problemas: [] });
+    resultados.push({ ...resultado('sair', p, await enviar(p), []), situacao: 'ok', problemas: [] });
   }
   return fim();
 }
