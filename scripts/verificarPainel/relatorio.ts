@@ -72,7 +72,7 @@ function tempo(ms: number | null): string {
   return ms < 1000 ? `${ms} ms` : `${(ms / 1000).toFixed(1).replace('.', ',')} s`;
 }
 
-export function linhaDoProblema(p: Problema): string {
+function linhaDoProblema(p: Problema): string {
   return p.campo ? `${p.campo}: ${p.detalhe}` : p.detalhe;
 }
 

@@ -58,12 +58,9 @@ describe('the demo panel passes', () => {
     expect(falhas(r)).toEqual([]);
     expect(r.falhou).toBe(false);
     expect(r.equipe).toBe(usuario === 'equipe');
+    // every registered request in its order, skipped only for want of a session or of staff
     const lidos = r.resultados.filter((x) => LEITORES.some((l) => l.rotulo === x.rotulo));
-    expect(lidos.map((x) => x.rotulo)).toEqual(LEITORES.map((l) => l.rotulo));
-    lidos.forEach((x, i) => {
-      const pulado = (sem as readonly string[]).includes(LEITORES[i].acesso);
-      expect({ rotulo: x.rotulo, situacao: x.situacao === 'pulado' }).toEqual({ rotulo: x.rotulo, situacao: pulado });
-    });
+    expect(lidos.map((x) => [x.rotulo, x.situacao === 'pulado'])).toEqual(LEITORES.map((l) => [l.rotulo, (sem as readonly string[]).includes(l.acesso)]));
     expect(r.resultados.map((x) => x.rotulo).slice(0, usuario ? 5 : 4)).toEqual([
       ...(usuario ? ['login'] : []),
       'conta: verificação de equipe',

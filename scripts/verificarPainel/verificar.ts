@@ -21,9 +21,9 @@ export interface OpcoesVerificacao {
 }
 
 /** An answer past this only warns: it is slow to reach a phone. */
-export const RESPOSTA_GRANDE = 1024 * 1024;
+const RESPOSTA_GRANDE = 1024 * 1024;
 /** A request slower than this only warns. */
-export const PEDIDO_LENTO_MS = 2_000;
+const PEDIDO_LENTO_MS = 2_000;
 
 const MAXIMO_VEIO = 60;
 
@@ -137,8 +137,9 @@ export async function verificarPainel(opcoes: OpcoesVerificacao): Promise<Relato
   let equipe = false;
 
   const fim = (): Relatorio => {
-    // the password and the token never leave in the report, even echoed by the panel
-    const ocultar = (t: string) => segredos.reduce((texto, s) => (s ? texto.split(s).join('***') : texto), t);
+    // The password and the token never leave in the report, even echoed by the panel. A text of
+    // under 4 characters would blot out ordinary words and says little on its own.
+    const ocultar = (t: string) => segredos.reduce((texto, s) => (s.length >= 4 ? texto.split(s).join('***') : texto), t);
     for (const r of resultados) for (const p of r.problemas) p.detalhe = ocultar(p.detalhe);
     const resumo = resumir(resultados);
     return { painel: opcoes.url, usuario, equipe, inicio, resultados, resumo, falhou: resumo.falhas > 0 };
