@@ -46,6 +46,9 @@ async function main(): Promise<number> {
     console.error(USO);
     return 2;
   }
+  if (process.argv.some((a) => a === '--senha' || a.startsWith('--senha='))) {
+    console.error('Aviso: a senha em --senha fica no histórico do shell; prefira PAINEL_SENHA.');
+  }
   const relatorio = await verificarPainel(args);
   console.log(tabela(relatorio));
   if (args.saida) {

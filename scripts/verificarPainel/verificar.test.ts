@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:https';
+import { createServer as servidorHttp } from 'node:http';
+import { createServer as servidorHttps } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -202,13 +203,27 @@ describe('transport', () => {
     execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-keyout', join(pasta, 'chave.pem'), '-out', join(pasta, 'cert.pem')], {
       stdio: 'ignore',
     });
-    const servidor = createServer({ key: readFileSync(join(pasta, 'chave.pem')), cert: readFileSync(join(pasta, 'cert.pem')) }, (_q, s) => s.end('{}'));
+    const servidor = servidorHttps({ key: readFileSync(join(pasta, 'chave.pem')), cert: readFileSync(join(pasta, 'cert.pem')) }, (_q, s) => s.end('{}'));
     await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
     try {
       const r = await verificarPainel({ url: `https://127.0.0.1:${(servidor.address() as AddressInfo).port}/`, usuario: null });
       expect(linha(r, 'conta: token inventado').problemas).toEqual([
         { nivel: 'falha', tipo: 'tls', campo: null, detalhe: 'certificado TLS recusado (DEPTH_ZERO_SELF_SIGNED_CERT: self-signed certificate)' },
       ]);
+    } finally {
+      servidor.closeAllConnections();
+      await new Promise((ok) => servidor.close(ok));
+    }
+  });
+
+  test('an answer over 1 MB only warns', async () => {
+    const grande = `{"x":"${'a'.repeat(1_200_000)}"}`;
+    const servidor = servidorHttp((_q, s) => s.end(grande));
+    await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
+    try {
+      const url = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}/`;
+      const r = await verificarPainel({ url, usuario: null, leitores: [{ rotulo: 'grande', acao: 'grande', acesso: 'publico', ler: (o) => texto(o, 'x') }] });
+      expect(linha(r, 'grande')).toMatchObject({ situacao: 'aviso', bytes: grande.length, problemas: [{ nivel: 'aviso', tipo: 'tamanho', campo: null, detalhe: 'resposta de 1,1 MB (acima de 1 MB)' }] });
     } finally {
       servidor.closeAllConnections();
       await new Promise((ok) => servidor.close(ok));
