@@ -1,4 +1,7 @@
-/** Two projects: the app under jest-expo (as on Android, where it ships), and the demo panel under plain Node. */
+/**
+ * Three projects: the app under jest-expo (as on Android, where it ships), and under plain Node
+ * the demo panel and the panel check (`npm run verificar-painel`).
+ */
 const expoPreset = require('jest-expo/jest-preset');
 
 // jest-expo's platform presets replace the babel options of its base preset with only the
@@ -6,6 +9,15 @@ const expoPreset = require('jest-expo/jest-preset');
 // options and change only the platform (it drives `.android.*` files and `process.env.EXPO_OS`).
 const JS = '\\.[jt]sx?$';
 const [babelJest, opcoesBabel] = expoPreset.transform[JS];
+// The Node projects: TypeScript through Expo's babel preset, nothing else transformed. The
+// settings stay read at run time (`preserveEnvVars`), as under tsx, instead of going through
+// Expo's bundler module for EXPO_PUBLIC_ ones.
+const TS_NODE = {
+  '^.+\\.ts$': [
+    'babel-jest',
+    { presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })], caller: { name: 'babel-jest', preserveEnvVars: true } },
+  ],
+};
 
 module.exports = {
   // Screen tests render real screens against a real local server; on a busy machine a few of
@@ -30,7 +42,13 @@ module.exports = {
       displayName: 'painel',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/painel-demo/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })] }] },
+      transform: TS_NODE,
+    },
+    {
+      displayName: 'verificador',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/verificarPainel/**/*.test.ts'],
+      transform: TS_NODE,
     },
   ],
 };

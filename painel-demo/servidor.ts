@@ -28,6 +28,12 @@ interface Falha {
   status?: number;
   corpo?: Buffer;
   queda: boolean;
+  /** sent as the Location header, to make the answer a redirect */
+  location?: string;
+  /** applies only to requests without a valid session (a panel that lets an unknown token in) */
+  semSessao: boolean;
+  /** applies only to requests without this header (a panel that reads the token from one only) */
+  semCabecalho?: string;
   /** answers left before the fault clears itself; undefined keeps it until cleared */
   vezes?: number;
 }
@@ -139,10 +145,12 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
     return h && /^[A-Za-z0-9.\-[\]:]{1,255}$/.test(h) ? `http://${h}` : baseLocal;
   };
 
-  function falhaDe(acao: string): Falha | undefined {
+  function falhaDe(acao: string, req: IncomingMessage): Falha | undefined {
     const chave = falhas.has(acao) ? acao : falhas.has('*') ? '*' : null;
     if (chave === null) return undefined;
     const f = falhas.get(chave)!;
+    if (f.semSessao && contaDoToken(estado, tokenDe(req))) return undefined;
+    if (f.semCabecalho !== undefined && req.headers[f.semCabecalho] !== undefined) return undefined;
     if (f.vezes !== undefined && --f.vezes <= 0) falhas.delete(chave);
     return f;
   }
@@ -150,7 +158,7 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
   async function api(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {
     const metodo = req.method === 'POST' ? 'POST' : req.method === 'GET' ? 'GET' : null;
     const acao = query.get('action') ?? '';
-    const falha = falhaDe(acao);
+    const falha = falhaDe(acao, req);
     if (falha) {
       if (falha.atrasoMs > 0) await esperar(falha.atrasoMs);
       if (falha.queda) {
@@ -163,6 +171,7 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
           falha.status,
           falha.corpo ?? JSON.stringify({ erro: `Falha simulada (status ${falha.status}).` }),
           'application/json; charset=utf-8',
+          falha.location === undefined ? {} : { Location: falha.location },
         );
         return;
       }
@@ -262,7 +271,7 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
 }
 
 function lerFalha(c: Record<string, unknown>): [string, Falha] {
-  const { acao, atrasoMs, status, corpo, queda, vezes } = c;
+  const { acao, atrasoMs, status, corpo, queda, location, semSessao, semCabecalho, vezes } = c;
   if (typeof acao !== 'string' || !/^(\*|[a-z_]{1,40})$/.test(acao))
     throw new Recusa(400, 'Informe "acao": o nome de uma ação ou "*".');
   const inteiro = (v: unknown, min: number, max: number) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
@@ -272,8 +281,14 @@ function lerFalha(c: Record<string, unknown>): [string, Falha] {
     throw new Recusa(400, '"corpo" precisa ser base64.');
   if (queda !== undefined && typeof queda !== 'boolean') throw new Recusa(400, '"queda" é true ou false.');
   if (vezes !== undefined && !inteiro(vezes, 1, 1000)) throw new Recusa(400, '"vezes" vai de 1 a 1000.');
+  if (location !== undefined && (typeof location !== 'string' || !/^[\x21-\x7e]{1,2000}$/.test(location)))
+    throw new Recusa(400, '"location" é um endereço sem espaços.');
+  if (semSessao !== undefined && typeof semSessao !== 'boolean') throw new Recusa(400, '"semSessao" é true ou false.');
+  if (semCabecalho !== undefined && (typeof semCabecalho !== 'string' || !/^[a-z-]{1,40}$/.test(semCabecalho)))
+    throw new Recusa(400, '"semCabecalho" é o nome de um cabeçalho, em minúsculas.');
   if (atrasoMs === undefined && status === undefined && corpo === undefined && !queda)
     throw new Recusa(400, 'Diga qual falha: "atrasoMs", "status", "corpo" ou "queda".');
+  if (location !== undefined && status === undefined) throw new Recusa(400, '"location" vai com um "status" (301, 302, …).');
   return [
     acao,
     {
@@ -281,6 +296,9 @@ function lerFalha(c: Record<string, unknown>): [string, Falha] {
       status: status !== undefined ? (status as number) : corpo !== undefined ? 200 : undefined,
       corpo: corpo !== undefined ? Buffer.from(corpo as string, 'base64') : undefined,
       queda: queda === true,
+      location: location as string | undefined,
+      semSessao: semSessao === true,
+      semCabecalho: semCabecalho as string | undefined,
       vezes: vezes as number | undefined,
     },
   ];

@@ -2,22 +2,17 @@ import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
 import { enderecoPainel, limitesPainel } from './config';
 import { apagarCopias } from './copias';
 import { ApiErro, RespostaInvalida, SEM_CONEXAO } from './erros';
-import { ehObjeto, escreverJson, textoDeValor, type ObjetoJson } from './json';
-import { desviada, LIMITE_CORPO, lerCorpo, mensagemDeRecusa, objetoDoCorpo } from './resposta';
+import { escreverJson, textoDeValor, type ObjetoJson } from './json';
+import { DISPOSITIVO, enderecoComQuery, LIMITES_PADRAO, montarPedido, type Limites } from './pedido';
+import { contaDoLogin, desviada, LIMITE_CORPO, lerCorpo, mensagemDeRecusa, objetoDoCorpo, tokenDoLogin } from './resposta';
 
 export type { ObjetoJson, ValorJson } from './json';
 
 export { LIMITE_CORPO } from './resposta';
 export { ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, textoDaFalha } from './erros';
 
-export interface Limites {
-  getMs: number;
-  postMs: number;
-}
+export type { Limites } from './pedido';
 
-const LIMITES_PADRAO: Limites = { getMs: 20_000, postMs: 40_000 };
-/** Far above any real answer; a body past it is not read further. */
-const DISPOSITIVO = 'app android';
 const CHAVE_TOKEN = 'token';
 const CHAVE_AVISOS = 'pref_avisos';
 
@@ -61,9 +56,7 @@ export class Api {
 
   /** Address of the panel with the given query, empty values left out (form encoding). */
   endereco(params: [string, string][]): string {
-    const query = new URLSearchParams();
-    for (const [chave, valor] of params) if (valor !== '') query.append(chave, valor);
-    return `${this.base}?${query.toString()}`;
+    return enderecoComQuery(this.base, params);
   }
 
   private async _enviar(
@@ -71,30 +64,22 @@ export class Api {
     acao: string,
     { corpo, params = {} }: { corpo?: Record<string, unknown>; params?: Record<string, string> },
   ): Promise<ObjetoJson> {
-    const url = this.endereco([['module', 'api'], ['action', acao], ...Object.entries(params)]);
-    const cabecalhos: Record<string, string> = { Accept: 'application/json' };
     const token = this.token;
-    if (token !== null) {
-      cabecalhos.Authorization = `Bearer ${token}`;
-      cabecalhos['X-Token'] = token;
-    }
-    const get = metodo === 'GET';
-    if (!get) cabecalhos['Content-Type'] = 'application/json';
+    const { url, init, limiteMs } = montarPedido(this.base, metodo, acao, {
+      params,
+      corpo: metodo === 'GET' ? undefined : escreverJson(corpo ?? {}),
+      token,
+      limites: this.limites,
+    });
 
     const controle = new AbortController();
     // The timer stays armed until the whole body is read: a server that stalls mid-body
     // must hit the same limit.
-    const relogio = setTimeout(() => controle.abort(), get ? this.limites.getMs : this.limites.postMs);
+    const relogio = setTimeout(() => controle.abort(), limiteMs);
     let status: number;
     let bytes: Uint8Array | null = null;
     try {
-      const resposta = await fetch(url, {
-        method: get ? 'GET' : 'POST',
-        headers: cabecalhos,
-        body: get ? undefined : escreverJson(corpo ?? {}),
-        signal: controle.signal,
-        redirect: 'manual',
-      });
+      const resposta = await fetch(url, { ...init, signal: controle.signal });
       status = resposta.status;
       if (!desviada(resposta, url)) bytes = await lerCorpo(resposta, LIMITE_CORPO);
       // a refused answer (a redirect, a body past the cap) must not keep its connection busy
@@ -149,10 +134,8 @@ export class Api {
 
   async login(usuario: string, senha: string): Promise<ObjetoJson> {
     const resposta = await this.post('login', { usuario, senha, dispositivo: DISPOSITIVO });
-    if (typeof resposta.token !== 'string') throw new RespostaInvalida('login sem token');
-    await this.salvarToken(resposta.token);
-    if (!ehObjeto(resposta.conta)) throw new RespostaInvalida('login sem conta');
-    return resposta.conta;
+    await this.salvarToken(tokenDoLogin(resposta));
+    return contaDoLogin(resposta);
   }
 
   /** Answers the server's message when the account awaits confirmation, null when logged in. */

@@ -1,5 +1,6 @@
 import { ApiErro, RESPOSTA_INESPERADA } from './erros';
 import { decodificarUtf8, ehObjeto, lerJson, textoDeValor, type ObjetoJson } from './json';
+import { objeto, texto } from './leitura';
 
 // How an answer of the panel is taken in, apart from the client that sends the request, so that
 // the panel check reads answers exactly as the app does.
@@ -77,4 +78,17 @@ export function objetoDoCorpo(bytes: Uint8Array | null): ObjetoJson {
 export function mensagemDeRecusa(status: number, objeto: ObjetoJson): string {
   const erro = objeto.erro;
   return erro !== undefined && erro !== null ? textoDeValor(erro) : `Erro ${status}.`;
+}
+
+// The login answer, read in two steps because the app stores the token before it looks at the
+// account (a login answered without an account still leaves the session it opened).
+
+/** The session token of a login answer. */
+export function tokenDoLogin(resposta: ObjetoJson): string {
+  return texto(resposta, 'token');
+}
+
+/** The account of a login answer. */
+export function contaDoLogin(resposta: ObjetoJson): ObjetoJson {
+  return objeto(resposta, 'conta');
 }

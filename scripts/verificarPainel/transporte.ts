@@ -1,0 +1,73 @@
+import type { Pedido } from '../../src/api/pedido';
+import { desviada, LIMITE_CORPO, lerCorpo } from '../../src/api/resposta';
+import type { Problema } from './relatorio';
+
+/** What came back for one request, taken in the way the app takes it. */
+export interface Chegada {
+  status: number | null;
+  ms: number;
+  /** the body's bytes; null when not read (a redirect, past the app's cap) */
+  bytes: Uint8Array | null;
+  /** the size the body has or declares, when known */
+  tamanho: number | null;
+  /** why the app would get no answer at all (TLS, connection, time limit, redirect) */
+  falha: Problema | null;
+}
+
+const TLS = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
+
+/** The socket's own error, which Node's fetch hides in `cause`, with its code. */
+export function descreverErro(erro: unknown): { codigo: string | null; texto: string } {
+  const c = (erro as { cause?: unknown })?.cause ?? erro;
+  const codigo = (c as { code?: unknown })?.code;
+  // under jest the error comes from another realm: not `instanceof Error`
+  const propria = (c as { message?: unknown })?.message;
+  const mensagem = typeof propria === 'string' ? propria : String(c);
+  const cod = typeof codigo === 'string' ? codigo : null;
+  return { codigo: cod, texto: cod && !mensagem.includes(cod) ? `${cod}: ${mensagem}` : mensagem };
+}
+
+export function falhaDeConexao(erro: unknown, expirou: boolean, limiteMs: number): Problema {
+  if (expirou) {
+    return { nivel: 'falha', tipo: 'tempo', campo: null, detalhe: `sem resposta completa em ${limiteMs / 1000} s (o limite do app)` };
+  }
+  const { codigo, texto } = descreverErro(erro);
+  if (codigo && TLS.test(codigo)) {
+    return { nivel: 'falha', tipo: 'tls', campo: null, detalhe: `certificado TLS recusado (${texto})` };
+  }
+  return { nivel: 'falha', tipo: 'conexao', campo: null, detalhe: `sem conexão com o painel (${texto})` };
+}
+
+/**
+ * Sends a request as the app's client does: no redirect followed, one time limit for the whole
+ * exchange, the body read only up to the app's cap.
+ */
+export async function enviar(pedido: Pedido): Promise<Chegada> {
+  const controle = new AbortController();
+  const relogio = setTimeout(() => controle.abort(), pedido.limiteMs);
+  const inicio = performance.now();
+  const tempo = () => Math.round(performance.now() - inicio);
+  try {
+    const resposta = await fetch(pedido.url, { ...pedido.init, signal: controle.signal });
+    const declarado = Number(resposta.headers.get('content-length'));
+    if (desviada(resposta, pedido.url)) {
+      controle.abort();
+      const para = resposta.headers.get('location') ?? resposta.url;
+      const falha: Problema = {
+        nivel: 'falha',
+        tipo: 'redirecionamento',
+        campo: null,
+        detalhe: `redireciona (${resposta.status}) para ${para}: o app não segue redirecionamentos, a resposta tem de vir deste endereço`,
+      };
+      return { status: resposta.status, ms: tempo(), bytes: null, tamanho: null, falha };
+    }
+    const bytes = await lerCorpo(resposta, LIMITE_CORPO);
+    if (bytes === null) controle.abort();
+    const tamanho = bytes ? bytes.byteLength : declarado > 0 ? declarado : null;
+    return { status: resposta.status, ms: tempo(), bytes, tamanho, falha: null };
+  } catch (erro) {
+    return { status: null, ms: tempo(), bytes: null, tamanho: null, falha: falhaDeConexao(erro, controle.signal.aborted, pedido.limiteMs) };
+  } finally {
+    clearTimeout(relogio);
+  }
+}
