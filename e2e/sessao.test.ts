@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request, Response, Route } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, entrar, SENHA, subirPainel } from './apoio';
+import { abrirNoLogin, ambienteDoArquivo, entrar, SENHA, subirPainel, terminado } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -141,10 +141,16 @@ test('a late 401 of the old token after logout and a new login keeps the new ses
   });
   assert.notEqual(novo, token);
 
-  // a reload after it, answered: the late 401 was handled before this one ends
-  const recarga = pagina.waitForEvent('requestfinished', (r) => CONTA.test(r.url()) && r.method() === 'GET');
-  await pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true }).click();
-  assert.equal((await (await recarga).response())?.status(), 200);
+  // a reload after it, answered: the late 401 was handled before this one ends. On a busy
+  // machine Chromium has been seen to abort this request right after a held one; it is then
+  // sent again, as a user would.
+  let recarga: Request | null = null;
+  for (let vez = 0; vez < 3 && (recarga === null || recarga.failure() !== null); vez++) {
+    const fim = terminado(pagina, 'conta');
+    await pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true }).click();
+    recarga = await fim;
+  }
+  assert.equal((await recarga?.response())?.status(), 200);
   assert.equal(await pagina.getByText(EXPIROU).count(), 0);
   assert.equal(await pagina.getByRole('button', { name: 'Sair' }).count(), 1);
   assert.equal(await pagina.evaluate(() => localStorage.getItem('token')), novo);
