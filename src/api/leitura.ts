@@ -155,6 +155,11 @@ export function inteiro(o: ObjetoJson, chave: string): number {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : falta(o, chave, 'inteiro');
 }
 
+/** An integer as `inteiro`, or null when absent or null. */
+export function inteiroOu(o: ObjetoJson, chave: string): number | null {
+  return ausente(o, chave) ? null : inteiro(o, chave);
+}
+
 /** An identifier the server wrote as an integer; beyond 2^53 it stays exact as a bigint. */
 export type Id = number | bigint;
 
@@ -198,6 +203,11 @@ export function objetoOu(o: ObjetoJson, chave: string): ObjetoJson | null {
 export function presente(o: ObjetoJson, chave: string): ValorJson {
   const v = o[chave];
   return v === undefined || v === null ? falta(o, chave, 'valor') : v;
+}
+
+/** A value shown as sent (`textoDeValor`), or null when absent or null. */
+export function valorOu(o: ObjetoJson, chave: string): ValorJson | null {
+  return ausente(o, chave) ? null : (o[chave] as ValorJson);
 }
 
 /**
