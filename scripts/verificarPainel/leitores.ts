@@ -6,6 +6,10 @@ import { lerCentral } from '../../src/telas/admin/lerCentral';
 import { lerTestes } from '../../src/telas/admin/lerTestes';
 import { lerEdicao } from '../../src/telas/admin_vitrine/lerEdicao';
 import { lerEdicoes, type ResumoEdicao } from '../../src/telas/admin_vitrine/lerEdicoes';
+import { lerHistorico } from '../../src/telas/doar/lerHistorico';
+import { lerEconomia } from '../../src/telas/economia/lerEconomia';
+import { lerAgenda } from '../../src/telas/eventos/lerAgenda';
+import { lerRankings } from '../../src/telas/rankings/lerRankings';
 import { lerVitrine } from '../../src/telas/vitrine/lerVitrine';
 
 /** The values read so far in this run, by `rotulo`, for the parameters of the requests after them. */
@@ -54,7 +58,11 @@ export const LEITORES: Leitor[] = [
   },
 
   // agenda, rankings, economy, showcase, donations
+  { rotulo: 'agenda', acao: 'agenda', ler: lerAgenda, acesso: 'conta' },
+  { rotulo: 'rankings', acao: 'rankings', ler: lerRankings, acesso: 'conta' },
+  { rotulo: 'economia', acao: 'economia', ler: lerEconomia, acesso: 'conta' },
   { rotulo: 'vitrine', acao: 'vitrine', ler: lerVitrine, acesso: 'conta' },
+  { rotulo: 'pix_historico', acao: 'pix_historico', ler: lerHistorico, acesso: 'conta' },
 
   // admin
   { rotulo: 'admin_central', acao: 'admin_central', ler: lerCentral, acesso: 'equipe' },

@@ -160,6 +160,11 @@ export function inteiro(o: ObjetoJson, chave: string): number {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : falta(o, chave, 'inteiro');
 }
 
+/** An integer as `inteiro`, or null when absent or null. */
+export function inteiroOu(o: ObjetoJson, chave: string): number | null {
+  return ausente(o, chave) ? null : inteiro(o, chave);
+}
+
 /** An identifier the server wrote as an integer; beyond 2^53 it stays exact as a bigint. */
 export type Id = number | bigint;
 

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { ObjetoJson } from '../api/json';
 import { listaDeObjetos } from '../api/leitura';
+import { lerProximos, type Evento } from '../telas/eventos/lerAgenda';
 import { painelDeTeste } from '../testes/painel';
 import { relogioFixo } from '../testes/relogioFixo';
 import { agendador } from '../testes/agendadorFalso';
@@ -17,14 +18,9 @@ const MIN = 60_000;
 const AGORA = new Date(2025, 2, 8, 19, 0);
 
 const local = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');
-const evento = (nome: string, inicio: string, extra: ObjetoJson = {}): ObjetoJson => ({
-  nome,
-  descricao: `Sobre ${nome}`,
-  inicio,
-  fim: inicio,
-  destaque: true,
-  ...extra,
-});
+// read as the app reads the panel's answer
+const evento = (nome: string, inicio: string, extra: ObjetoJson = {}): Evento =>
+  lerProximos({ proximos: [{ nome, descricao: `Sobre ${nome}`, inicio, fim: inicio, destaque: true, ...extra }] })[0];
 const daqui = (ms: number) => local(new Date(AGORA.getTime() + ms));
 
 beforeEach(() => {
@@ -93,8 +89,8 @@ describe('reagendar', () => {
   });
 
   test('a failed run does not block the next one', async () => {
-    const quebrado = [evento('A', 'amanhã cedo')];
-    await expect(Avisos.reagendar(quebrado, new Set(['A']))).rejects.toThrow();
+    agendador.modulo.scheduleNotificationAsync.mockRejectedValueOnce(new Error('recusado'));
+    await expect(Avisos.reagendar([evento('A', daqui(60 * MIN))], new Set(['A']))).rejects.toThrow('recusado');
     expect(await Avisos.reagendar([evento('A', daqui(60 * MIN))], new Set(['A']))).toBe(1);
   });
 

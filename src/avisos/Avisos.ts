@@ -2,8 +2,7 @@ import { format } from 'date-fns/format';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ObjetoJson } from '../api/json';
-import { dataHora, textoOu } from '../api/leitura';
+import type { Evento } from '../telas/eventos/lerAgenda';
 
 export const CANAL_EVENTOS = 'eventos';
 /** How long before an event its reminder fires. */
@@ -109,7 +108,7 @@ let ultimaVez = 0;
  * Replaces every pending reminder with one per chosen occurrence of `proximos`, 10 minutes
  * before its start; answers how many were scheduled by this run.
  */
-function reagendar(proximos: readonly ObjetoJson[], ligados: ReadonlySet<string>): Promise<number> {
+function reagendar(proximos: readonly Evento[], ligados: ReadonlySet<string>): Promise<number> {
   const vez = ++ultimaVez;
   const execucao = fila.then(() => _reagendar(proximos, ligados, () => vez !== ultimaVez));
   fila = execucao.catch(() => undefined);
@@ -119,7 +118,7 @@ function reagendar(proximos: readonly ObjetoJson[], ligados: ReadonlySet<string>
 }
 
 async function _reagendar(
-  proximos: readonly ObjetoJson[],
+  proximos: readonly Evento[],
   ligados: ReadonlySet<string>,
   substituida: () => boolean,
 ): Promise<number> {
@@ -129,18 +128,16 @@ async function _reagendar(
   await Notifications.cancelAllScheduledNotificationsAsync();
   const agora = Date.now();
   let id = 0;
-  for (const evento of proximos) {
+  for (const { nome, descricao, inicio } of proximos) {
     if (id >= MAXIMO_AVISOS || substituida()) break;
-    const nome = evento.nome;
-    if (typeof nome !== 'string' || !ligados.has(nome)) continue;
-    const inicio = dataHora(evento, 'inicio');
+    if (!ligados.has(nome)) continue;
     const instante = inicio.getTime() - ANTECEDENCIA_MS;
     if (instante < agora) continue;
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
       content: {
         title: `${nome} às ${format(inicio, 'HH:mm')}`,
-        body: textoOu(evento, 'descricao'),
+        body: descricao,
         sound: 'default',
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: true,

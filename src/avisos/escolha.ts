@@ -1,6 +1,5 @@
 import { Api } from '../api/api';
-import type { ObjetoJson } from '../api/json';
-import { verdade } from '../api/leitura';
+import type { Evento } from '../telas/eventos/lerAgenda';
 
 /**
  * The stored choice of event names, or null when none was ever saved (which is not the same
@@ -21,10 +20,10 @@ export function salvarEscolha(escolha: ReadonlySet<string>): Promise<void> {
 }
 
 /** Names of the big events, in list order, without repetitions. */
-export function nomesGrandes(proximos: readonly ObjetoJson[]): string[] {
+export function nomesGrandes(proximos: readonly Evento[]): string[] {
   const nomes = new Set<string>();
   for (const evento of proximos) {
-    if (verdade(evento, 'destaque') && typeof evento.nome === 'string') nomes.add(evento.nome);
+    if (evento.destaque) nomes.add(evento.nome);
   }
   return [...nomes];
 }

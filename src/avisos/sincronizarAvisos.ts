@@ -1,5 +1,5 @@
 import { Api } from '../api/api';
-import { listaDeObjetos } from '../api/leitura';
+import { lerProximos } from '../telas/eventos/lerAgenda';
 import { Avisos } from './Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
 
@@ -9,7 +9,7 @@ import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
  */
 export async function sincronizarAvisos(): Promise<void> {
   try {
-    const proximos = listaDeObjetos(await Api.instancia.get('agenda'), 'proximos');
+    const proximos = lerProximos(await Api.instancia.get('agenda'));
     let escolha = await lerEscolha();
     if (escolha === null) {
       await salvarEscolha(new Set(nomesGrandes(proximos)));

@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
 
 import { SkarneliaApp } from '../main';
@@ -27,7 +26,7 @@ const eventosNaFrente = () => screen.findByText('PRÓXIMOS EVENTOS GRANDES');
 
 /** A reminder as the app itself schedules it. */
 async function lembrete() {
-  const inicio = format(new Date(Date.now() + 3_600_000), 'yyyy-MM-dd HH:mm:ss');
+  const inicio = new Date(Date.now() + 3_600_000);
   await Avisos.reagendar([{ nome: 'Invasão das Sombras', descricao: '', inicio, fim: inicio, destaque: true }], new Set(['Invasão das Sombras']));
   return agendador.pendentes()[0];
 }

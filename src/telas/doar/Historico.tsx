@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import type { ObjetoJson } from '../../api/json';
-import { dataHora, listaDeObjetos, numeroDe, texto } from '../../api/leitura';
 import { cores } from '../../tema';
 import { useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
+import { lerHistorico, type Doacao } from './lerHistorico';
 import { Status } from './Status';
 
 let _reais: Intl.NumberFormat | undefined;
@@ -21,11 +21,7 @@ function _formatarReais(valor: number): string {
 /** The player's donations, in the server's order, scrolling inside their box. */
 export function Historico({ dados }: { dados: ObjetoJson }) {
   const controle = useControleRecarga();
-  const doacoes = listaDeObjetos(dados, 'doacoes').map((d): Doacao => ({
-    valor: numeroDe(d, 'valor'),
-    criadoEm: dataHora(d, 'criado_em'),
-    status: texto(d, 'status'),
-  }));
+  const doacoes = useMemo(() => lerHistorico(dados), [dados]);
   if (doacoes.length === 0) {
     return (
       <View style={styles.vazio}>
@@ -50,7 +46,6 @@ export function Historico({ dados }: { dados: ObjetoJson }) {
   );
 }
 
-type Doacao = { valor: number; criadoEm: Date; status: string };
 const chave = (_: Doacao, i: number) => String(i);
 const desenhar = ({ item }: { item: Doacao }) => <Linha doacao={item} />;
 

@@ -1,9 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
-import { inteiro, listaDeObjetos, numeroDe, numeroOu, objeto, presente, texto, textoOu } from '../../api/leitura';
 import { cores } from '../../tema';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
@@ -13,56 +12,50 @@ import { ImagemItem } from '../../widgets/ImagemItem';
 import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
+import { lerEconomia, type Moeda } from './lerEconomia';
 
 type _Numero = { rotulo: string; valor: string; detalhe: string; destaque?: boolean };
 
 /** The server's economy: tickets, blessings, zeny, player shops, top items and sellers. */
 export function TelaEconomia() {
-  return <Carregador rolar={false} copia="economia" carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador rolar={false} copia="economia" carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina resposta={dados} />} />;
 }
 
-const ausente = (o: ObjetoJson, chave: string) => o[chave] === undefined || o[chave] === null;
-const listaOuVazia = (o: ObjetoJson, chave: string) => (ausente(o, chave) ? [] : listaDeObjetos(o, chave));
 const plural = (n: number, palavra: string) => `${numero.format(n)} ${palavra}${n === 1 ? '' : 's'}`;
 
-function _moeda(m: ObjetoJson, dias: number, ganhos: string, gastos: string): _Numero[] {
+function _moeda(m: Moeda, dias: number, ganhos: string, gastos: string): _Numero[] {
   const media = `média de ${dias} dias`;
-  const porDia = (chave: string) => {
-    const v = numeroOu(m, chave);
-    return v === null ? '-' : numero.format(v);
-  };
+  const porDia = (v: number | null) => (v === null ? '-' : numero.format(v));
   return [
-    { rotulo: 'Em circulação', valor: numero.format(numeroDe(m, 'total')), detalhe: 'com os jogadores' },
-    { rotulo: 'Contas', valor: numero.format(numeroDe(m, 'contas')), detalhe: 'com pelo menos 1' },
-    { rotulo: ganhos, valor: porDia('criados_dia'), detalhe: media },
-    { rotulo: gastos, valor: porDia('gastos_dia'), detalhe: media },
+    { rotulo: 'Em circulação', valor: numero.format(m.total), detalhe: 'com os jogadores' },
+    { rotulo: 'Contas', valor: numero.format(m.contas), detalhe: 'com pelo menos 1' },
+    { rotulo: ganhos, valor: porDia(m.criadosDia), detalhe: media },
+    { rotulo: gastos, valor: porDia(m.gastosDia), detalhe: media },
   ];
 }
 
 type Linha = { chave: string; nome: string; imagem: string | null; descricao: string; volume: number };
 type Parte = { titulo: string; icone: NomeIcone; data: Linha[]; vazio?: string };
 
-function Pagina({ dados }: { dados: ObjetoJson }) {
+function Pagina({ resposta }: { resposta: ObjetoJson }) {
   const propsLista = usePropsLista();
-  const dias = ausente(dados, 'dias') ? 7 : inteiro(dados, 'dias');
-  const mercadoDias = ausente(dados, 'mercado_dias') ? '30' : textoDeValor(dados.mercado_dias);
-  const zeny = objeto(dados, 'zeny');
-  const mercado = objeto(dados, 'mercado');
-  const itens = listaOuVazia(dados, 'itens').map((i, n): Linha => ({
+  const economia = useMemo(() => lerEconomia(resposta), [resposta]);
+  const { dias, ticket, bencao, zeny, mercado, gerado } = economia;
+  const mercadoDias = textoDeValor(economia.mercadoDias);
+  const itens = economia.itens.map((i, n): Linha => ({
     chave: `i${n}`,
-    nome: texto(i, 'nome'),
-    imagem: textoOu(i, 'imagem'),
-    descricao: plural(numeroDe(i, 'quantidade'), 'vendido'),
-    volume: numeroDe(i, 'volume'),
+    nome: i.nome,
+    imagem: i.imagem,
+    descricao: plural(i.quantidade, 'vendido'),
+    volume: i.volume,
   }));
-  const vendedores = listaOuVazia(dados, 'vendedores').map((v, n): Linha => ({
+  const vendedores = economia.vendedores.map((v, n): Linha => ({
     chave: `v${n}`,
-    nome: texto(v, 'nome'),
+    nome: v.nome,
     imagem: null,
-    descricao: plural(numeroDe(v, 'vendas'), 'venda'),
-    volume: numeroDe(v, 'volume'),
+    descricao: plural(v.vendas, 'venda'),
+    volume: v.volume,
   }));
-  const zenyDe = (chave: string) => formatarZeny(numeroDe(zeny, chave));
 
   const secoes: Parte[] = [
     { titulo: `Mais negociados · ${mercadoDias} dias`, icone: 'trending-up', data: itens, vazio: 'Nenhuma venda nas lojas de jogador no período.' },
@@ -72,31 +65,31 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
   const cabeca = (
     <View>
       <Secao titulo="Ticket Skarnelia" icone="ticket-outline" />
-      <_Grade numeros={_moeda(objeto(dados, 'ticket'), dias, 'Ganhos por dia', 'Gastos por dia')} />
+      <_Grade numeros={_moeda(ticket, dias, 'Ganhos por dia', 'Gastos por dia')} />
       <Secao titulo="Bênção de Ferreiro" icone="magic-staff" />
-      <_Grade numeros={_moeda(objeto(dados, 'bencao'), dias, 'Ganhas por dia', 'Usadas por dia')} />
+      <_Grade numeros={_moeda(bencao, dias, 'Ganhas por dia', 'Usadas por dia')} />
       <Secao titulo="Zeny dos jogadores" icone="piggy-bank-outline" />
       <_Grade
         numeros={[
-          { rotulo: 'Total', valor: zenyDe('total'), detalhe: 'personagens, banco e cartões', destaque: true },
-          { rotulo: 'Nos personagens', valor: zenyDe('zeny'), detalhe: `${numero.format(numeroDe(zeny, 'personagens'))} personagens` },
-          { rotulo: 'No banco', valor: zenyDe('banco'), detalhe: 'guardado no banco' },
-          { rotulo: 'Em Cartões Skarnel', valor: zenyDe('em_cartoes'), detalhe: 'Prata, Bronze e Ouro' },
+          { rotulo: 'Total', valor: formatarZeny(zeny.total), detalhe: 'personagens, banco e cartões', destaque: true },
+          { rotulo: 'Nos personagens', valor: formatarZeny(zeny.zeny), detalhe: `${numero.format(zeny.personagens)} personagens` },
+          { rotulo: 'No banco', valor: formatarZeny(zeny.banco), detalhe: 'guardado no banco' },
+          { rotulo: 'Em Cartões Skarnel', valor: formatarZeny(zeny.emCartoes), detalhe: 'Prata, Bronze e Ouro' },
         ]}
       />
       <Secao titulo={`Lojas de jogador · ${dias} dias`} icone="storefront-outline" />
       <_Grade
         numeros={[
-          { rotulo: 'Vendas', valor: numero.format(numeroDe(mercado, 'vendas')), detalhe: 'itens vendidos' },
-          { rotulo: 'Volume', valor: formatarZeny(numeroDe(mercado, 'volume')), detalhe: 'em zeny' },
-          { rotulo: 'Vendedores', valor: numero.format(numeroDe(mercado, 'vendedores')), detalhe: 'que venderam algo' },
+          { rotulo: 'Vendas', valor: numero.format(mercado.vendas), detalhe: 'itens vendidos' },
+          { rotulo: 'Volume', valor: formatarZeny(mercado.volume), detalhe: 'em zeny' },
+          { rotulo: 'Vendedores', valor: numero.format(mercado.vendedores), detalhe: 'que venderam algo' },
         ]}
       />
     </View>
   );
   const rodape = (
     <Text style={styles.rodape}>
-      {`Atualizado em ${textoDeValor(presente(dados, 'gerado'))}. Os números são refeitos a cada 10 minutos, sem as contas da equipe.`}
+      {`Atualizado em ${textoDeValor(gerado)}. Os números são refeitos a cada 10 minutos, sem as contas da equipe.`}
     </Text>
   );
 

@@ -2,15 +2,14 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
-import { dataHora, texto } from '../../api/leitura';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
+import type { Evento } from './lerAgenda';
 import { rotuloDoDia } from './rotuloDoDia';
 import { tempoRestante } from './tempoRestante';
 
 type Props = {
-  evento: ObjetoJson;
+  evento: Evento;
   /** an entry of `agora`: green outline, its end time and "Agora" */
   acontecendo: boolean;
   /** the page's minute clock; with it an upcoming card of today also shows the time left */
@@ -19,10 +18,7 @@ type Props = {
 
 /** One event of the agenda: name and description, and on the right its time and day. */
 export function CartaoEvento({ evento, acontecendo, agora }: Props) {
-  const nome = texto(evento, 'nome');
-  const descricao = texto(evento, 'descricao');
-  const inicio = dataHora(evento, 'inicio');
-  const fim = dataHora(evento, 'fim');
+  const { nome, descricao, inicio, fim } = evento;
   const relogio = agora ?? new Date();
   const falta = agora && !acontecendo ? tempoRestante(inicio, agora) : null;
   return (
@@ -30,7 +26,7 @@ export function CartaoEvento({ evento, acontecendo, agora }: Props) {
       <Card.Content style={styles.linha}>
         <View style={styles.textos}>
           <Text style={styles.nome}>{nome}</Text>
-          <Text style={styles.descricao}>{descricao}</Text>
+          {descricao === null ? null : <Text style={styles.descricao}>{descricao}</Text>}
         </View>
         <View style={styles.quando}>
           <Text style={styles.hora}>{acontecendo ? `Até ${format(fim, 'HH:mm')}` : format(inicio, 'HH:mm')}</Text>

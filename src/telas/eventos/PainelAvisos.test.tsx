@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import { AndroidImportance } from 'expo-notifications';
 import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { Api } from '../../api/api';
-import type { ObjetoJson } from '../../api/json';
 import { Avisos } from '../../avisos/Avisos';
 import { agendador } from '../../testes/agendadorFalso';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { relogioFixo } from '../../testes/relogioFixo';
 import { renderizar } from '../../testes/renderizar';
 import { cores } from '../../tema';
+import type { Evento } from './lerAgenda';
 import { PainelAvisos } from './PainelAvisos';
 
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());
@@ -19,8 +18,8 @@ const AGORA = new Date(2025, 2, 6, 14, 0);
 const NOTA = 'O celular avisa 10 minutos antes de cada evento ligado.';
 const BLOQUEADAS = 'As notificações estão bloqueadas para o Skarnelia.';
 
-const evento = (nome: string, horas: number, destaque = true): ObjetoJson => {
-  const inicio = format(new Date(AGORA.getTime() + horas * 3_600_000), 'yyyy-MM-dd HH:mm:ss');
+const evento = (nome: string, horas: number, destaque = true): Evento => {
+  const inicio = new Date(AGORA.getTime() + horas * 3_600_000);
   return { nome, descricao: '', inicio, fim: inicio, destaque };
 };
 

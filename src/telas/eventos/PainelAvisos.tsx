@@ -2,16 +2,16 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Switch, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
 import { Avisos } from '../../avisos/Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from '../../avisos/escolha';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { useMontado } from '../../widgets/useMontado';
+import type { Evento } from './lerAgenda';
 import { AvisosBloqueados, ProximoAviso, useSistemaDeAvisos } from './SistemaDeAvisos';
 
 type Props = {
-  proximos: readonly ObjetoJson[];
+  proximos: readonly Evento[];
   /** the page's minute clock, for the next reminder line */
   agora?: Date;
 };

@@ -10,6 +10,7 @@ import { renderizar } from '../../testes/renderizar';
 import { servidorTeste } from '../../testes/servidorTeste';
 import { cores } from '../../tema';
 import { CartaoEvento } from './CartaoEvento';
+import { lerAgenda } from './lerAgenda';
 import { TelaEventos } from './TelaEventos';
 
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());
@@ -21,6 +22,8 @@ beforeEach(() => relogioFixo(AGORA));
 afterEach(() => jest.useRealTimers());
 
 const evento = (inicio: string, fim = inicio): ObjetoJson => ({ nome: 'Invasão', descricao: 'Defenda os portões.', inicio, fim, destaque: true });
+/** The event as the page hands it to its card. */
+const lido = (e: ObjetoJson) => lerAgenda({ agora: [e], proximos: [], instancias: [] }).agora[0];
 
 describe('CartaoEvento', () => {
   test.each([
@@ -32,14 +35,14 @@ describe('CartaoEvento', () => {
     ['2025-03-10T12:30:00-03:00', '12:30', 'Segunda-feira'],
     ['2025-03-07T09:00:00+09:00', '21:00', 'Hoje'],
   ])('a start of %p shows %p and %p', async (inicio, hora, dia) => {
-    await renderizar(<CartaoEvento evento={evento(inicio)} acontecendo={false} />);
+    await renderizar(<CartaoEvento evento={lido(evento(inicio))} acontecendo={false} />);
     expect(screen.getByText(hora)).toBeTruthy();
     expect(screen.getByText(dia)).toHaveStyle({ color: cores.textoSecundario });
     expect(screen.getByText('Invasão')).toHaveStyle({ color: cores.ouro, fontWeight: '700' });
   });
 
   test('a running event shows its end and "Agora" in green, whatever its start', async () => {
-    await renderizar(<CartaoEvento evento={evento('2025-03-01 10:00:00', '2025-03-06T21:30:00-03:00')} acontecendo />);
+    await renderizar(<CartaoEvento evento={lido(evento('2025-03-01 10:00:00', '2025-03-06T21:30:00-03:00'))} acontecendo />);
     expect(screen.getByText('Até 21:30')).toBeTruthy();
     expect(screen.getByText('Agora')).toHaveStyle({ color: cores.verde });
     expect(screen.queryByText('Sábado')).toBeNull();

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useMemo } from 'react';
+
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { inteiro, listaDeObjetos, texto, verdade } from '../../api/leitura';
 import { cores } from '../../tema';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
@@ -13,24 +14,24 @@ import { Secao } from '../../widgets/Secao';
 import { useTelaVisivel } from '../../widgets/telaVisivel';
 import { useMinuto } from '../../widgets/useMinuto';
 import { CartaoEvento } from './CartaoEvento';
+import { lerAgenda, type Instancia as DadosInstancia } from './lerAgenda';
 import { PainelAvisos } from './PainelAvisos';
 
 const MAXIMO_GRANDES = 12;
 
 /** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
-  return <Carregador copia="eventos" carregar={() => Api.instancia.get('agenda')} construir={(agenda) => <Agenda agenda={agenda} />} />;
+  return <Carregador copia="eventos" carregar={() => Api.instancia.get('agenda')} construir={(resposta) => <Agenda resposta={resposta} />} />;
 }
 
 // a component, not a plain call, so that a malformed answer ends in the loader's error view
-function Agenda({ agenda }: { agenda: ObjetoJson }) {
+function Agenda({ resposta }: { resposta: ObjetoJson }) {
   const margem = useMargemLista();
   // one clock for the whole page, running only while the page is in front; no request
   const relogio = useMinuto(useTelaVisivel());
-  const agora = listaDeObjetos(agenda, 'agora');
-  const proximos = listaDeObjetos(agenda, 'proximos');
-  const instancias = listaDeObjetos(agenda, 'instancias');
-  const grandes = proximos.filter((e) => verdade(e, 'destaque')).slice(0, MAXIMO_GRANDES);
+  // read once per answer, not at each tick of the clock
+  const { agora, proximos, instancias } = useMemo(() => lerAgenda(resposta), [resposta]);
+  const grandes = proximos.filter((e) => e.destaque).slice(0, MAXIMO_GRANDES);
   return (
     <View style={margem}>
       {agora.length > 0 ? (
@@ -58,8 +59,8 @@ function Agenda({ agenda }: { agenda: ObjetoJson }) {
   );
 }
 
-function Instancia({ instancia }: { instancia: ObjetoJson }) {
-  const zeny = inteiro(instancia, 'zeny');
+function Instancia({ instancia }: { instancia: DadosInstancia }) {
+  const { zeny } = instancia;
   const partes = [textoDeValor(instancia.requisito), `espera ${textoDeValor(instancia.espera)}`];
   // whole millions only: half a million still shows, as 0kk
   if (zeny > 0) partes.push(`${numero.format(Math.trunc(zeny / 1_000_000))}kk de zeny`);
@@ -67,7 +68,7 @@ function Instancia({ instancia }: { instancia: ObjetoJson }) {
     <Cartao>
       <View style={styles.instancia}>
         <View style={styles.textos}>
-          <Text style={styles.titulo}>{texto(instancia, 'nome')}</Text>
+          <Text style={styles.titulo}>{instancia.nome}</Text>
           <Text style={styles.subtitulo}>{partes.join(' · ')}</Text>
         </View>
         <Text style={styles.pontos}>{`${textoDeValor(instancia.pontos)} pts`}</Text>

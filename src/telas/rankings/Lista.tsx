@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
-import { objeto, texto } from '../../api/leitura';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { textoDeValor } from '../../widgets/formatos';
+import type { LinhaRanking } from './lerRankings';
+import { pontuacao } from './pontuacao';
 
 // the podium's medals; from the fourth place on the badge is the dark fill
 const PRATA = '#D6DDE3';
@@ -17,22 +17,14 @@ const SOBRE_MEDALHA = 'rgba(0, 0, 0, 0.87)';
 /** A board row ready to draw. */
 export type LinhaQuadro = { nome: string; sub: string; pontos: string; /** one of the player's own characters */ meu: boolean };
 
-/**
- * Reads every row of a board at once, so that a malformed row anywhere fails the whole load
- * (the loader's error view) rather than only when it is scrolled into view.
- */
-export function lerLinhas(linhas: readonly ObjetoJson[], pontuacao: (linha: ObjetoJson) => string, meus: ReadonlySet<string>): LinhaQuadro[] {
-  return linhas.map((linha) => {
-    const personagem = objeto(linha, 'personagem');
-    const guilda = personagem.guilda;
-    const nome = texto(personagem, 'nome');
-    return {
-      nome,
-      meu: meus.has(nome),
-      sub: textoDeValor(personagem.classe) + (guilda === undefined || guilda === null ? '' : ` · ${textoDeValor(guilda)}`),
-      pontos: pontuacao(linha),
-    };
-  });
+/** The rows of a board as they are drawn, the player's own characters marked. */
+export function linhasDoQuadro(linhas: readonly LinhaRanking[], meus: ReadonlySet<string>): LinhaQuadro[] {
+  return linhas.map(({ nome, classe, guilda, placar }) => ({
+    nome,
+    meu: meus.has(nome),
+    sub: textoDeValor(classe) + (guilda === null ? '' : ` · ${textoDeValor(guilda)}`),
+    pontos: pontuacao(placar),
+  }));
 }
 
 /** The text of an empty board. */

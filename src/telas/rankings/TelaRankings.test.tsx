@@ -9,7 +9,8 @@ import { renderizar } from '../../testes/renderizar';
 import { rolarAte } from '../../testes/rolagem';
 import { servidorTeste } from '../../testes/servidorTeste';
 import { cores } from '../../tema';
-import { pontuacao, type Pontuacao } from './pontuacao';
+import { lerPlacar, type Pontuacao } from './lerRankings';
+import { pontuacao } from './pontuacao';
 import { TelaRankings } from './TelaRankings';
 
 const TITULOS = [
@@ -67,7 +68,7 @@ test.each<[Pontuacao, ObjetoJson, string]>([
   ['fazenda', { vitorias: 1, recorde: 410 }, '1 vitória'],
   ['fazenda', { vitorias: 2, recorde: 900 }, '2 vitórias'],
 ])('%s of %j is %p', (tipo, linha, texto) => {
-  expect(pontuacao(tipo, linha)).toBe(texto);
+  expect(pontuacao(lerPlacar(tipo, linha))).toBe(texto);
 });
 
 test.each<[Pontuacao, ObjetoJson]>([
@@ -75,7 +76,7 @@ test.each<[Pontuacao, ObjetoJson]>([
   ['milissegundos', {}],
   ['abates', { kills: '12' }],
 ])('%s of %j throws (the loader shows its error)', (tipo, linha) => {
-  expect(() => pontuacao(tipo, linha)).toThrow(RESPOSTA_INESPERADA);
+  expect(() => pontuacao(lerPlacar(tipo, linha))).toThrow(RESPOSTA_INESPERADA);
 });
 
 describe('against the demo panel', () => {

@@ -10,22 +10,21 @@ import { Carregador } from '../../widgets/Carregador';
 import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
-import { lerLinhas, Linha, Vazio, type LinhaQuadro } from './Lista';
-import { pontuacao, type Pontuacao } from './pontuacao';
+import { lerRankings, type ChaveQuadro } from './lerRankings';
+import { linhasDoQuadro, Linha, Vazio, type LinhaQuadro } from './Lista';
 
-type Quadro = { chave: string; /** its chip */ atalho: string; titulo: string; icone: NomeIcone; pontuacao: Pontuacao; vazio: string };
+type Quadro = { chave: ChaveQuadro; /** its chip */ atalho: string; titulo: string; icone: NomeIcone; vazio: string };
 
 const QUADROS: Quadro[] = [
-  { chave: 'mvp_semana', atalho: 'MVP', titulo: 'Caçadores de MVP · 7 dias', icone: 'fire', pontuacao: 'mvp', vazio: 'Nenhum MVP derrotado nesta semana.' },
-  { chave: 'pvp', atalho: 'PvP', titulo: 'PvP Ladder · total', icone: 'sword-cross', pontuacao: 'abates', vazio: 'Ninguém pontuou no PvP ainda.' },
-  { chave: 'bg', atalho: 'Battleground', titulo: 'Battleground · total', icone: 'flag', pontuacao: 'vitoriasBg', vazio: 'Ninguém venceu uma Battleground ainda.' },
-  { chave: 'instance_farm', atalho: 'Instance Farm', titulo: 'Instance Farm · recorde solo', icone: 'timer', pontuacao: 'segundos', vazio: 'Ninguém completou a Instance Farm solo ainda.' },
+  { chave: 'mvp_semana', atalho: 'MVP', titulo: 'Caçadores de MVP · 7 dias', icone: 'fire', vazio: 'Nenhum MVP derrotado nesta semana.' },
+  { chave: 'pvp', atalho: 'PvP', titulo: 'PvP Ladder · total', icone: 'sword-cross', vazio: 'Ninguém pontuou no PvP ainda.' },
+  { chave: 'bg', atalho: 'Battleground', titulo: 'Battleground · total', icone: 'flag', vazio: 'Ninguém venceu uma Battleground ainda.' },
+  { chave: 'instance_farm', atalho: 'Instance Farm', titulo: 'Instance Farm · recorde solo', icone: 'timer', vazio: 'Ninguém completou a Instance Farm solo ainda.' },
   {
     chave: 'cripta',
     atalho: 'Cripta',
     titulo: 'Cripta Skarnel · recorde solo',
     icone: 'timer',
-    pontuacao: 'segundos',
     vazio: 'Ninguém completou a Cripta Skarnel solo ainda. A entrada fica com o Guardião da Cripta, em Niflheim.',
   },
   {
@@ -33,32 +32,26 @@ const QUADROS: Quadro[] = [
     atalho: 'Parkour',
     titulo: 'Parkour Skarnel · recorde',
     icone: 'run-fast',
-    pontuacao: 'milissegundos',
     vazio: 'Ninguém completou o Parkour Skarnel ainda. O NPC fica na Sala dos Eventos, em Dali.',
   },
-  { chave: 'parkour_semana', atalho: 'Parkour · 7 dias', titulo: 'Parkour Skarnel · 7 dias', icone: 'timer-outline', pontuacao: 'milissegundos', vazio: 'Ninguém completou o percurso nos últimos 7 dias.' },
+  { chave: 'parkour_semana', atalho: 'Parkour · 7 dias', titulo: 'Parkour Skarnel · 7 dias', icone: 'timer-outline', vazio: 'Ninguém completou o percurso nos últimos 7 dias.' },
   {
     chave: 'defesa',
     atalho: 'Defesa',
     titulo: 'Defesa da Vila · total',
     icone: 'chess-rook',
-    pontuacao: 'defesa',
     vazio: 'Ninguém defendeu a vila ainda. O NPC fica na Sala dos Eventos, em Dali.',
   },
-  { chave: 'defesa_semana', atalho: 'Defesa · 7 dias', titulo: 'Defesa da Vila · 7 dias', icone: 'shield-moon', pontuacao: 'defesa', vazio: 'Ninguém jogou a Defesa da Vila nos últimos 7 dias.' },
+  { chave: 'defesa_semana', atalho: 'Defesa · 7 dias', titulo: 'Defesa da Vila · 7 dias', icone: 'shield-moon', vazio: 'Ninguém jogou a Defesa da Vila nos últimos 7 dias.' },
   {
     chave: 'fazenda',
     atalho: 'Fazenda',
     titulo: 'Fazenda Skarnel · total',
     icone: 'tractor',
-    pontuacao: 'fazenda',
     vazio: 'Ninguém colheu na Fazenda Skarnel ainda. O NPC fica na Sala dos Eventos, em Dali.',
   },
-  { chave: 'fazenda_semana', atalho: 'Fazenda · 7 dias', titulo: 'Fazenda Skarnel · 7 dias', icone: 'grass', pontuacao: 'fazenda', vazio: 'Ninguém jogou a Fazenda Skarnel nos últimos 7 dias.' },
+  { chave: 'fazenda_semana', atalho: 'Fazenda · 7 dias', titulo: 'Fazenda Skarnel · 7 dias', icone: 'grass', vazio: 'Ninguém jogou a Fazenda Skarnel nos últimos 7 dias.' },
 ];
-
-/** Boards the server always sends; any other may be absent or null, which reads as empty. */
-const SEMPRE = new Set(['mvp_semana', 'pvp', 'bg']);
 
 type Parte = { quadro: Quadro; data: LinhaQuadro[] };
 
@@ -91,10 +84,8 @@ function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
   const lista = useRef<SectionList<LinhaQuadro, Parte>>(null);
   const destino = useRef<Destino | null>(null);
   const nomes = new Set(meus);
-  const secoes: Parte[] = QUADROS.map((q) => {
-    const ausente = !SEMPRE.has(q.chave) && (quadros[q.chave] === undefined || quadros[q.chave] === null);
-    return { quadro: q, data: ausente ? [] : lerLinhas(listaDeObjetos(quadros, q.chave), (linha) => pontuacao(q.pontuacao, linha), nomes) };
-  });
+  const lidos = lerRankings(quadros);
+  const secoes: Parte[] = QUADROS.map((q) => ({ quadro: q, data: linhasDoQuadro(lidos[q.chave], nomes) }));
   const mirar = (alvo: Destino) => {
     destino.current = alvo;
     // item 0 of a section is its heading, present on an empty board too

@@ -1,6 +1,5 @@
-import type { ObjetoJson } from '../../api/json';
-import { dataHora, inteiro, listaDeObjetos, numeroDe, numeroOu, objetoOu, texto, textoOu } from '../../api/leitura';
-import { textoDeValor } from '../../widgets/formatos';
+import { textoDeValor, type ObjetoJson } from '../../api/json';
+import { cada, cadaOu, dataHora, dentroOu, imagem, imagemOu, inteiro, numeroDe, numeroOu, texto, textoOu, valorOu } from '../../api/leitura';
 
 export type ItemVitrine = {
   nome: string;
@@ -24,16 +23,12 @@ export type Vitrine = {
   passadas: EdicaoEncerrada[];
 };
 
-function listaOuVazia(o: ObjetoJson, chave: string): ObjetoJson[] {
-  return o[chave] === undefined || o[chave] === null ? [] : listaDeObjetos(o, chave);
-}
-
 function lerItem(o: ObjetoJson): ItemVitrine {
   const posicao = textoOu(o, 'posicao');
-  const limite = textoDeValor(o.limite);
+  const limite = textoDeValor(valorOu(o, 'limite'));
   return {
     nome: texto(o, 'nome'),
-    imagem: texto(o, 'imagem'),
+    imagem: imagem(o, 'imagem'),
     preco: numeroDe(o, 'preco'),
     limite: limite.trim() === '' ? null : limite,
     vendidos: numeroOu(o, 'vendidos') ?? 0,
@@ -43,20 +38,15 @@ function lerItem(o: ObjetoJson): ItemVitrine {
 
 /** The `vitrine` answer, checked: a missing or mistyped expected field throws. */
 export function lerVitrine(o: ObjetoJson): Vitrine {
-  const aberta = objetoOu(o, 'aberta');
-  const proxima = objetoOu(o, 'proxima');
+  const aberta = dentroOu(o, 'aberta', (a) => ({ nome: texto(a, 'nome'), fim: dataHora(a, 'fim'), itens: cada(a, 'itens', lerItem) }));
   return {
-    aberta: aberta && {
-      nome: texto(aberta, 'nome'),
-      fim: dataHora(aberta, 'fim'),
-      itens: listaDeObjetos(aberta, 'itens').map(lerItem),
-    },
+    aberta,
     onde: aberta ? textoOu(o, 'onde') : null,
-    proxima: proxima && { nome: texto(proxima, 'nome'), inicio: dataHora(proxima, 'inicio'), itens: inteiro(proxima, 'itens') },
-    passadas: listaOuVazia(o, 'passadas').map((e) => ({
+    proxima: dentroOu(o, 'proxima', (p) => ({ nome: texto(p, 'nome'), inicio: dataHora(p, 'inicio'), itens: inteiro(p, 'itens') })),
+    passadas: cadaOu(o, 'passadas', (e) => ({
       nome: texto(e, 'nome'),
       fim: dataHora(e, 'fim'),
-      itens: listaOuVazia(e, 'itens').map((i) => ({ nome: texto(i, 'nome'), imagem: textoOu(i, 'imagem') })),
+      itens: cadaOu(e, 'itens', (i) => ({ nome: texto(i, 'nome'), imagem: imagemOu(i, 'imagem') })),
     })),
   };
 }
