@@ -1,4 +1,8 @@
 import type { ObjetoJson } from '../../src/api/json';
+import { lerConta, type Conta } from '../../src/telas/conta/lerConta';
+import { lerServidor } from '../../src/telas/conta/lerServidor';
+import { lerArmazem } from '../../src/telas/personagem/lerArmazem';
+import { lerPersonagem } from '../../src/telas/personagem/lerPersonagem';
 import { lerVitrine } from '../../src/telas/vitrine/lerVitrine';
 
 /** The values read so far in this run, by `rotulo`, for the parameters of the requests after them. */
@@ -20,6 +24,20 @@ export interface Leitor {
 // In the order they run: a request may take its parameters from the answers before it.
 export const LEITORES: Leitor[] = [
   // account, server, characters
+  { rotulo: 'conta', acao: 'conta', ler: lerConta, acesso: 'conta' },
+  { rotulo: 'servidor', acao: 'servidor', ler: lerServidor, acesso: 'publico' },
+  {
+    rotulo: 'personagem',
+    acao: 'personagem',
+    // the account's first character; none to ask for without one (or without a readable account)
+    params: (lidos) => {
+      const primeiro = (lidos.conta as Conta | undefined)?.personagens[0];
+      return primeiro ? { id: String(primeiro.id) } : null;
+    },
+    ler: lerPersonagem,
+    acesso: 'conta',
+  },
+  { rotulo: 'armazem', acao: 'armazem', ler: lerArmazem, acesso: 'conta' },
 
   // database
 
