@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { Api, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api/api';
+import { escreverJson, lerJson } from './api/json';
 import { prepararInicio, SESSAO_EXPIRADA, SkarneliaApp } from './main';
 import { navegador } from './navegacao';
 import { armazenamentoMemoria } from './testes/armazenamentoMemoria';
@@ -104,11 +105,12 @@ test('"Esqueci a senha" opens the reset page of the panel in the browser', async
 describe('admin button', () => {
   test.each<[string, string | null, boolean]>([
     ['staff', null, true],
-    ['admin 1', '{"admin":1}', false],
-    ['admin "true"', '{"admin":"true"}', false],
-  ])('%s', async (_caso, corpo, mostra) => {
+    ['admin 1', '1', false],
+    ['admin "true"', '"true"', false],
+  ])('%s', async (_caso, admin, mostra) => {
     await t.api.login('equipe', 'demo1234');
-    if (corpo) await t.falha({ acao: 'conta', status: 200, corpo: base64(corpo) });
+    // the staff's own account with only the flag changed
+    if (admin) await t.falha({ acao: 'conta', status: 200, corpo: base64(escreverJson({ ...(await t.api.get('conta')), admin: lerJson(admin) })) });
     await abrir(true);
     await screen.findByText('Minha conta');
     if (mostra) expect(await screen.findByLabelText('Admin')).toBeTruthy();

@@ -10,6 +10,10 @@ import { lerHistorico } from '../../src/telas/doar/lerHistorico';
 import { lerEconomia } from '../../src/telas/economia/lerEconomia';
 import { lerAgenda } from '../../src/telas/eventos/lerAgenda';
 import { lerRankings } from '../../src/telas/rankings/lerRankings';
+import { lerConta, type Conta } from '../../src/telas/conta/lerConta';
+import { lerServidor } from '../../src/telas/conta/lerServidor';
+import { lerArmazem } from '../../src/telas/personagem/lerArmazem';
+import { lerPersonagem } from '../../src/telas/personagem/lerPersonagem';
 import { lerVitrine } from '../../src/telas/vitrine/lerVitrine';
 
 /** The values read so far in this run, by `rotulo`, for the parameters of the requests after them. */
@@ -31,6 +35,20 @@ export interface Leitor {
 // In the order they run: a request may take its parameters from the answers before it.
 export const LEITORES: Leitor[] = [
   // account, server, characters
+  { rotulo: 'conta', acao: 'conta', ler: lerConta, acesso: 'conta' },
+  { rotulo: 'servidor', acao: 'servidor', ler: lerServidor, acesso: 'publico' },
+  {
+    rotulo: 'personagem',
+    acao: 'personagem',
+    // the account's first character; none to ask for without one (or without a readable account)
+    params: (lidos) => {
+      const primeiro = (lidos.conta as Conta | undefined)?.personagens[0];
+      return primeiro ? { id: String(primeiro.id) } : null;
+    },
+    ler: lerPersonagem,
+    acesso: 'conta',
+  },
+  { rotulo: 'armazem', acao: 'armazem', ler: lerArmazem, acesso: 'conta' },
 
   // database
   { rotulo: 'itens', acao: 'itens', params: () => ({ pagina: '1' }), ler: (r) => lerBusca(r, 'itens'), acesso: 'conta' },

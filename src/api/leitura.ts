@@ -184,6 +184,11 @@ export function lista(o: ObjetoJson, chave: string): ValorJson[] {
   return Array.isArray(v) ? v : falta(o, chave, 'lista');
 }
 
+/** List, or null when absent or null. */
+export function listaOu(o: ObjetoJson, chave: string): ValorJson[] | null {
+  return ausente(o, chave) ? null : lista(o, chave);
+}
+
 export function listaDeObjetos(o: ObjetoJson, chave: string): ObjetoJson[] {
   return lista(o, chave).map((v) => (ehObjeto(v) ? v : falta(o, chave, 'lista de objetos')));
 }

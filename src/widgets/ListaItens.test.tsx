@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderizarTela } from '../testes/renderizarTela';
-import { lerItem, ListaItens, type ItemLista, type ListaDeItens } from './ListaItens';
+import { lerItem } from './lerItens';
+import { ListaItens, type ItemLista, type ListaDeItens } from './ListaItens';
 
 const item = (o: Partial<ItemLista>): ItemLista => ({
   id: 1,
@@ -112,9 +113,9 @@ test.each([
   ['ids and nulls', [12, null], [12, null]],
 ])('cartas_ids %s is read by position', (_, ids, lido) => {
   const o = { id: 1, nome: 'Coisa', icone: null, refino: 0, cartas: ['A', 'B'], quantidade: 1, aba: 'item', ...(ids === undefined ? {} : { cartas_ids: ids }) };
-  expect(lerItem(o).cartasIds).toEqual(lido);
+  expect(lerItem(o, false).cartasIds).toEqual(lido);
 });
 
 test('cartas_ids with a text fails the load', () => {
-  expect(() => lerItem({ id: 1, nome: 'Coisa', icone: null, refino: 0, cartas: ['A'], cartas_ids: ['12'], quantidade: 1, aba: 'item' })).toThrow();
+  expect(() => lerItem({ id: 1, nome: 'Coisa', icone: null, refino: 0, cartas: ['A'], cartas_ids: ['12'], quantidade: 1, aba: 'item' }, false)).toThrow();
 });

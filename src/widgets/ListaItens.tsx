@@ -4,57 +4,18 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import { Chip, List, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../api/json';
-import { idDe, inteiro, lista, listaDeObjetos, listaDeTextos, numeroJson, texto, textoOu, type Id } from '../api/leitura';
 import type { Rotas } from '../navegacao';
 import { cores } from '../tema';
 import { Cartao } from './Cartao';
 import { abrirFichaItem, tituloItem } from './FichaItem';
-import { numero, type Real } from './formatos';
+import { numero } from './formatos';
 import type { NomeIcone } from './icones';
 import { ImagemItem } from './ImagemItem';
+import type { ItemLista } from './lerItens';
 import { usePropsLista } from './margemLista';
 import { Secao } from './Secao';
 
-/** One item of an equipment, inventory or storage list, as the server sends it. */
-export type ItemLista = {
-  id: Id;
-  nome: string;
-  icone: string | null;
-  refino: number;
-  posicao: string | null;
-  cartas: string[];
-  /** the item number of each card, by position; null where the server sent none */
-  cartasIds?: (Id | null)[];
-  quantidade: number | Real;
-  aba: string;
-};
-
-export function lerItem(o: ObjetoJson): ItemLista {
-  return {
-    id: idDe(o, 'id'),
-    nome: texto(o, 'nome'),
-    icone: textoOu(o, 'icone'),
-    refino: inteiro(o, 'refino'),
-    posicao: textoOu(o, 'posicao'),
-    cartas: listaDeTextos(o, 'cartas'),
-    cartasIds: idsDasCartas(o),
-    // equipped items may come without it: it is never shown for them
-    quantidade: o.quantidade === undefined ? 1 : numeroJson(o, 'quantidade'),
-    aba: texto(o, 'aba'),
-  };
-}
-
-// Optional: without it the cards are shown by name only, with no page to open.
-function idsDasCartas(o: ObjetoJson): (Id | null)[] | undefined {
-  if (o.cartas_ids === undefined || o.cartas_ids === null) return undefined;
-  return lista(o, 'cartas_ids').map((v) => (v === null ? null : idDe({ cartas_ids: v }, 'cartas_ids')));
-}
-
-/** The item list under `chave` of an answer; a malformed item fails the whole load. */
-export function lerItens(o: ObjetoJson, chave: string): ItemLista[] {
-  return listaDeObjetos(o, chave).map(lerItem);
-}
+export type { ItemLista };
 
 const ABAS = [
   { chave: 'item', rotulo: 'Item' },

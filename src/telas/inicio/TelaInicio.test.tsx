@@ -7,12 +7,13 @@ import { servidorTeste } from '../../testes/servidorTeste';
 import { TelaInicio } from './TelaInicio';
 
 let central: { status?: number; corpo: string } = { corpo: '{}' };
+const contaEquipe = { userid: 'equipe', email: 'e@x.demo', cash: 0, vip: { tipo: null }, admin: true, personagens: [] };
 let servidor: Awaited<ReturnType<typeof servidorTeste>>;
 
 beforeAll(async () => {
   servidor = await servidorTeste((p) => {
     const acao = p.url.searchParams.get('action');
-    if (acao === 'conta') return { corpo: JSON.stringify({ admin: true }) };
+    if (acao === 'conta') return { corpo: JSON.stringify(contaEquipe) };
     if (acao === 'admin_central') return central;
     return { corpo: '{}' };
   });

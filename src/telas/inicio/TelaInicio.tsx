@@ -12,6 +12,7 @@ import { AbaVisivel } from '../../widgets/telaVisivel';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
 import { checagensPendentes, lerCentral } from '../admin/lerCentral';
+import { lerConta } from '../conta/lerConta';
 import { TelaConta } from '../conta/TelaConta';
 import { TelaDatabase } from '../database/TelaDatabase';
 import { TelaEventos } from '../eventos/TelaEventos';
@@ -75,7 +76,7 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
     Api.instancia
       .get('conta')
       .then(async (conta) => {
-        if (!montado.current || conta.admin !== true) return;
+        if (!montado.current || !lerConta(conta).admin) return;
         setAdmin(true);
         // once per home screen, for the badge: the dashboard re-runs its checks on every call
         // read as the dashboard reads it: an answer it would refuse leaves no badge

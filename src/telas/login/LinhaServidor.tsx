@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api } from '../../api/api';
-import { numeroOu } from '../../api/leitura';
 import { cores } from '../../tema';
+import { lerServidor } from '../conta/lerServidor';
 import { numero } from '../../widgets/formatos';
 import { Pontinho } from '../../widgets/Pontinho';
 
@@ -21,7 +21,7 @@ export function LinhaServidor() {
     let vivo = true;
     Api.instancia
       .get('servidor')
-      .then((r) => numeroOu(r, 'online'))
+      .then((r) => lerServidor(r).online)
       .catch(() => null)
       .then((n) => {
         if (vivo) setOnline(n);

@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { cores } from '../../tema';
 import { numero } from '../../widgets/formatos';
+import type { Valores } from './lerPersonagem';
 
-export type Valores = { atual: number; maximo: number };
 type Linha = { rotulo: string; valores: Valores; cor: string };
 
 /** Filled share of a bar: a maximum below 1 counts as 1, and the share stays within 0 and 1. */

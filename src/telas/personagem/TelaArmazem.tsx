@@ -1,20 +1,19 @@
+import { useMemo } from 'react';
+
 import { Api } from '../../api/api';
+import type { ObjetoJson } from '../../api/json';
 import type { PropsTela } from '../../navegacao';
 import { Carregador } from '../../widgets/Carregador';
-import { lerItens, ListaItens, type ItemLista } from '../../widgets/ListaItens';
-
-async function _buscar(): Promise<ItemLista[]> {
-  return lerItens(await Api.instancia.get('armazem'), 'itens');
-}
+import { ListaItens } from '../../widgets/ListaItens';
+import { lerArmazem } from './lerArmazem';
 
 /** The account's storage: one item list with category chips. */
 export function TelaArmazem(_props: PropsTela<'TelaArmazem'>) {
-  return (
-    <Carregador
-      copia="armazem"
-      carregar={_buscar}
-      rolar={false}
-      construir={(itens) => <ListaItens listas={[{ chave: 'armazem', itens, equipamento: false, comAbas: true, vazio: 'Armazém vazio.' }]} />}
-    />
-  );
+  return <Carregador copia="armazem" carregar={() => Api.instancia.get('armazem')} rolar={false} construir={(resposta) => <ListaArmazem resposta={resposta} />} />;
+}
+
+function ListaArmazem({ resposta }: { resposta: ObjetoJson }) {
+  // read once per answer: a stable list keeps the rows from redrawing on every render of the loader
+  const { itens } = useMemo(() => lerArmazem(resposta), [resposta]);
+  return <ListaItens listas={[{ chave: 'armazem', itens, equipamento: false, comAbas: true, vazio: 'Armazém vazio.' }]} />;
 }

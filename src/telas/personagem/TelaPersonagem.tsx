@@ -1,10 +1,10 @@
-import type { RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { Api, textoDaFalha } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { inteiro, numeroExato, numeroJson, objeto, presente, texto, textoOu, verdade, type Id } from '../../api/leitura';
+import { texto, type Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { avisar } from '../../widgets/avisar';
@@ -12,55 +12,19 @@ import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
-import { numero, textoDeValor, type Real } from '../../widgets/formatos';
-import { lerItens, ListaItens, type ItemLista } from '../../widgets/ListaItens';
+import { numero, textoDeValor } from '../../widgets/formatos';
+import { ListaItens } from '../../widgets/ListaItens';
 import { Pontinho } from '../../widgets/Pontinho';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
 import { useMontado } from '../../widgets/useMontado';
-import { Barras, type Valores } from './Barra';
+import { Barras } from './Barra';
+import { ATRIBUTOS, lerPersonagem, type Personagem } from './lerPersonagem';
 
-const ATRIBUTOS = ['str', 'agi', 'vit', 'int', 'dex', 'luk'] as const;
 const LARGURA_BOTAO_RESET = 184;
 
-type Personagem = {
-  nome: string;
-  imagem: string | null;
-  classe: string;
-  niveis: string;
-  online: boolean;
-  hp: Valores;
-  sp: Valores;
-  atributos: string[];
-  zeny: number | Real;
-  mapa: string | null;
-  equipamento: ItemLista[];
-  inventario: ItemLista[];
-};
-
-function _valores(o: ObjetoJson, chave: string): Valores {
-  const v = objeto(o, chave);
-  return { atual: inteiro(v, 'atual'), maximo: inteiro(v, 'maximo') };
-}
-
-function _ler(o: ObjetoJson): Personagem {
-  const guilda = textoOu(o, 'guilda');
-  const atributos = objeto(o, 'atributos');
-  return {
-    nome: texto(o, 'nome'),
-    imagem: textoOu(o, 'imagem'),
-    classe: texto(o, 'classe'),
-    niveis:
-      `Nível ${textoDeValor(numeroExato(o, 'nivel_base'))} / ${textoDeValor(numeroExato(o, 'nivel_classe'))}` +
-      (guilda === null ? '' : ` · ${guilda}`),
-    online: verdade(o, 'online'),
-    hp: _valores(o, 'hp'),
-    sp: _valores(o, 'sp'),
-    atributos: ATRIBUTOS.map((a) => `${a.toUpperCase()} ${textoDeValor(presente(atributos, a))}`),
-    zeny: numeroJson(o, 'zeny'),
-    mapa: textoOu(o, 'mapa'),
-    equipamento: lerItens(o, 'equipamento'),
-    inventario: lerItens(o, 'inventario'),
-  };
+/** "Nível 99 / 70 · Guilda": the levels as sent, the guild only when there is one. */
+function niveis(p: Personagem): string {
+  return `Nível ${textoDeValor(p.nivelBase)} / ${textoDeValor(p.nivelClasse)}` + (p.guilda === null ? '' : ` · ${p.guilda}`);
 }
 
 /**
@@ -91,7 +55,21 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
   const { id } = route.params;
   const montado = useMontado();
 
-  const construir = (p: Personagem, recarregar: () => Promise<void>) => (
+  return (
+    <Carregador
+      rolar={false}
+      copia={`personagem-${String(id)}`}
+      carregar={() => Api.instancia.get('personagem', { id: String(id) })}
+      construir={(resposta, recarregar) => <Ficha resposta={resposta} id={id} montado={montado} recarregar={recarregar} />}
+    />
+  );
+}
+
+type PropsFicha = { resposta: ObjetoJson; id: Id; montado: RefObject<boolean>; recarregar: () => Promise<void> };
+
+function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
+  const p = useMemo(() => lerPersonagem(resposta), [resposta]);
+  return (
     <ListaItens
       listas={[
         { chave: 'equipamento', titulo: 'Equipamento', icone: 'shield-outline', itens: p.equipamento, equipamento: true, comAbas: false, vazio: 'Nada equipado.' },
@@ -104,7 +82,7 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
             <SpriteClasse url={p.imagem} nome={p.nome} tamanho={100} />
             <View style={styles.identidade}>
               <Text style={styles.classe}>{p.classe}</Text>
-              <Text style={styles.niveis}>{p.niveis}</Text>
+              <Text style={styles.niveis}>{niveis(p)}</Text>
               <View style={styles.estado}>
                 <Pontinho ativo={p.online} />
                 <Text style={styles.secundario}>{p.online ? 'Online' : 'Offline'}</Text>
@@ -120,9 +98,9 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
             />
           </View>
           <View style={styles.atributos}>
-            {p.atributos.map((a) => (
+            {ATRIBUTOS.map((a) => (
               <Text key={a} style={styles.atributo}>
-                {a}
+                {`${a.toUpperCase()} ${textoDeValor(p.atributos[a])}`}
               </Text>
             ))}
           </View>
@@ -167,15 +145,6 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
       </View>
 
     </ListaItens>
-  );
-
-  return (
-    <Carregador
-      rolar={false}
-      copia={`personagem-${String(id)}`}
-      carregar={async () => _ler(await Api.instancia.get('personagem', { id: String(id) }))}
-      construir={construir}
-    />
   );
 }
 
