@@ -1,19 +1,20 @@
 import type { ObjetoJson } from '../../src/api/json';
-import { lerBusca, type PaginaBusca } from '../../src/telas/database/lerBusca';
-import { lerItem } from '../../src/telas/database/lerItem';
-import { lerMonstro } from '../../src/telas/database/lerMonstro';
+import type { Id } from '../../src/api/leitura';
 import { lerCentral } from '../../src/telas/admin/lerCentral';
 import { lerTestes } from '../../src/telas/admin/lerTestes';
 import { lerEdicao } from '../../src/telas/admin_vitrine/lerEdicao';
 import { lerEdicoes, type ResumoEdicao } from '../../src/telas/admin_vitrine/lerEdicoes';
+import { lerConta, type Conta } from '../../src/telas/conta/lerConta';
+import { lerServidor } from '../../src/telas/conta/lerServidor';
+import { lerBusca, type PaginaBusca } from '../../src/telas/database/lerBusca';
+import { lerItem } from '../../src/telas/database/lerItem';
+import { lerMonstro } from '../../src/telas/database/lerMonstro';
 import { lerHistorico } from '../../src/telas/doar/lerHistorico';
 import { lerEconomia } from '../../src/telas/economia/lerEconomia';
 import { lerAgenda } from '../../src/telas/eventos/lerAgenda';
-import { lerRankings } from '../../src/telas/rankings/lerRankings';
-import { lerConta, type Conta } from '../../src/telas/conta/lerConta';
-import { lerServidor } from '../../src/telas/conta/lerServidor';
 import { lerArmazem } from '../../src/telas/personagem/lerArmazem';
 import { lerPersonagem } from '../../src/telas/personagem/lerPersonagem';
+import { lerRankings } from '../../src/telas/rankings/lerRankings';
 import { lerVitrine } from '../../src/telas/vitrine/lerVitrine';
 
 /** The values read so far in this run, by `rotulo`, for the parameters of the requests after them. */
@@ -32,6 +33,12 @@ export interface Leitor {
   acesso: 'publico' | 'conta' | 'equipe';
 }
 
+/** `{ id }` of the first of `lista`, written as the server wrote it; null when there is none. */
+function idDoPrimeiro(lista: { id: Id }[] | undefined): Record<string, string> | null {
+  const primeiro = lista?.[0];
+  return primeiro ? { id: String(primeiro.id) } : null;
+}
+
 // In the order they run: a request may take its parameters from the answers before it.
 export const LEITORES: Leitor[] = [
   // account, server, characters
@@ -41,10 +48,7 @@ export const LEITORES: Leitor[] = [
     rotulo: 'personagem',
     acao: 'personagem',
     // the account's first character; none to ask for without one (or without a readable account)
-    params: (lidos) => {
-      const primeiro = (lidos.conta as Conta | undefined)?.personagens[0];
-      return primeiro ? { id: String(primeiro.id) } : null;
-    },
+    params: (lidos) => idDoPrimeiro((lidos.conta as Conta | undefined)?.personagens),
     ler: lerPersonagem,
     acesso: 'conta',
   },
@@ -57,20 +61,14 @@ export const LEITORES: Leitor[] = [
   {
     rotulo: 'item',
     acao: 'item',
-    params: (lidos) => {
-      const linha = (lidos.itens as PaginaBusca | undefined)?.linhas[0];
-      return linha ? { id: String(linha.id) } : null;
-    },
+    params: (lidos) => idDoPrimeiro((lidos.itens as PaginaBusca | undefined)?.linhas),
     ler: lerItem,
     acesso: 'conta',
   },
   {
     rotulo: 'monstro',
     acao: 'monstro',
-    params: (lidos) => {
-      const linha = (lidos.monstros as PaginaBusca | undefined)?.linhas[0];
-      return linha ? { id: String(linha.id) } : null;
-    },
+    params: (lidos) => idDoPrimeiro((lidos.monstros as PaginaBusca | undefined)?.linhas),
     ler: lerMonstro,
     acesso: 'conta',
   },
@@ -89,10 +87,7 @@ export const LEITORES: Leitor[] = [
   {
     rotulo: 'admin_vitrine id',
     acao: 'admin_vitrine',
-    params: (lidos) => {
-      const primeira = (lidos['admin_vitrine'] as ResumoEdicao[] | undefined)?.[0];
-      return primeira ? { id: String(primeira.id) } : null;
-    },
+    params: (lidos) => idDoPrimeiro(lidos['admin_vitrine'] as ResumoEdicao[] | undefined),
     ler: lerEdicao,
     acesso: 'equipe',
   },

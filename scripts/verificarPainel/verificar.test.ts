@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { iniciarPainel, type Painel } from '../../painel-demo/servidor';
 import type { ObjetoJson } from '../../src/api/json';
-import { cada, dataHora, dentroOu, imagemOu, texto, textoOu } from '../../src/api/leitura';
+import { cada, dentroOu, imagemOu, texto, textoOu } from '../../src/api/leitura';
 import { LEITORES, type Leitor } from './leitores';
 import type { Problema, Relatorio } from './relatorio';
 import { verificarPainel } from './verificar';
@@ -73,13 +73,10 @@ describe('the demo panel passes', () => {
   });
 });
 
-// Path-aware readers of real demo answers, so that each failure's path and detail is exact.
-const AGENDA: Leitor = {
-  rotulo: 'agenda',
-  acao: 'agenda',
-  acesso: 'conta',
-  ler: (o) => cada(o, 'proximos', (e) => ({ nome: texto(e, 'nome'), inicio: dataHora(e, 'inicio') })),
-};
+// The registered readers of the answers the faults break: each failure's path and detail is the app's own.
+const ALVOS = LEITORES.filter((l) => l.rotulo === 'agenda' || l.rotulo === 'vitrine');
+
+// A small reader of a made-up showcase, for the warnings the check draws from any reading.
 const VITRINE: Leitor = {
   rotulo: 'vitrine',
   acao: 'vitrine',
@@ -153,7 +150,7 @@ describe('each fault is named exactly and fails the check', () => {
     ],
   ])('%s', async (_nome, montar, rotulo, problema) => {
     await falha(await montar());
-    const r = await verificar('equipe', [AGENDA, VITRINE]);
+    const r = await verificar('equipe', ALVOS);
     expect(falhas(r)).toEqual([{ rotulo, nivel: 'falha', ...problema }]);
     expect(linha(r, rotulo).situacao).toBe('falha');
     expect(r.falhou).toBe(true);
@@ -162,7 +159,7 @@ describe('each fault is named exactly and fails the check', () => {
   test('a reader that fails stops the requests that take their parameters from it', async () => {
     await falha({ acao: 'agenda', status: 500 });
     const depois: Leitor = { rotulo: 'depois', acao: 'vitrine', acesso: 'conta', params: (l) => ({ nome: (l.agenda as { nome: string }[])[0].nome }), ler: () => null };
-    const r = await verificar('equipe', [AGENDA, depois]);
+    const r = await verificar('equipe', [...ALVOS.slice(0, 1), depois]);
     expect(linha(r, 'depois')).toMatchObject({ situacao: 'pulado', motivo: 'depende de uma resposta anterior que não foi lida' });
   });
 });

@@ -165,11 +165,11 @@ export async function verificarPainel(opcoes: OpcoesVerificacao): Promise<Relato
     if (objeto) problemas.push(...(await conferir(objeto, chegada.status ?? 0)));
     resultados.push(resultado(rotulo, p, chegada, problemas));
   };
-  /** A read: a refusal fails it, a success goes through `lerObjeto` under the path `rotulo`. */
+  /** A read: a refusal fails it, a success goes through `lerObjeto` under the path `raiz`. */
   const lendo =
-    (rotulo: string, lerObjeto: (o: ObjetoJson) => unknown) =>
+    (raiz: string, lerObjeto: (o: ObjetoJson) => unknown) =>
     async (objeto: ObjetoJson, status: number): Promise<Problema[]> =>
-      status >= 400 ? [recusa(status, objeto)] : (await ler(rotulo, objeto, lerObjeto)).problemas;
+      status >= 400 ? [recusa(status, objeto)] : (await ler(raiz, objeto, lerObjeto)).problemas;
 
   // Login, as the app sends it and reads its answer.
   // filled inside the reader, which may still fail on the account after the token
@@ -241,7 +241,8 @@ export async function verificarPainel(opcoes: OpcoesVerificacao): Promise<Relato
     await pedir(
       leitor.rotulo,
       pedido('GET', leitor.acao, sessao, { params }),
-      lendo(leitor.rotulo, (o) => (lidos[leitor.rotulo] = leitor.ler(o))),
+      // paths start at the action, as the panel's operators know it
+      lendo(leitor.acao, (o) => (lidos[leitor.rotulo] = leitor.ler(o))),
     );
   }
 

@@ -4,12 +4,13 @@ import { Chip } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { listaDeObjetos, listaDeTextos, objeto, texto } from '../../api/leitura';
+import { listaDeTextos, objeto } from '../../api/leitura';
 import { cores } from '../../tema';
 import { Carregador } from '../../widgets/Carregador';
 import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
+import { lerConta } from '../conta/lerConta';
 import { lerRankings, type ChaveQuadro } from './lerRankings';
 import { linhasDoQuadro, Linha, Vazio, type LinhaQuadro } from './Lista';
 
@@ -68,7 +69,7 @@ async function _buscar(): Promise<Dados> {
 }
 
 function _nomes(conta: ObjetoJson): string[] {
-  return listaDeObjetos(conta, 'personagens').map((p) => texto(p, 'nome'));
+  return lerConta(conta).personagens.map((p) => p.nome);
 }
 
 /** The rankings tab: chips to each board, then the eleven boards, in order, each under its own heading. */
