@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ACOES } from '../../painel-demo/acoes';
 import { iniciarPainel, type Painel } from '../../painel-demo/servidor';
 import type { ObjetoJson } from '../../src/api/json';
 import { cada, dentroOu, imagemOu, texto, textoOu } from '../../src/api/leitura';
@@ -48,6 +49,11 @@ const linha = (r: Relatorio, rotulo: string) => {
   return achada;
 };
 const falhas = (r: Relatorio) => r.resultados.flatMap((x) => x.problemas.filter((p) => p.nivel === 'falha').map((p) => ({ rotulo: x.rotulo, ...p })));
+
+test('every read the demo panel serves has its reader in the check', () => {
+  const gets = Object.keys(ACOES).filter((k) => k.startsWith('GET ')).map((k) => k.slice(4));
+  expect([...new Set(LEITORES.map((l) => l.acao))].sort()).toEqual(gets.sort());
+});
 
 describe('the demo panel passes', () => {
   test.each([
