@@ -3,9 +3,10 @@ import { randomUUID } from 'node:crypto';
 import { enderecoDoPainel } from '../../app.config';
 import { RespostaInvalida } from '../../src/api/erros';
 import { decodificarUtf8, escreverJson, lerJson, type ObjetoJson } from '../../src/api/json';
-import { observar, verdade } from '../../src/api/leitura';
+import { observar } from '../../src/api/leitura';
 import { DISPOSITIVO, montarPedido, type Pedido } from '../../src/api/pedido';
 import { contaDoLogin, LIMITE_CORPO, mensagemDeRecusa, objetoDoCorpo, tokenDoLogin } from '../../src/api/resposta';
+import { lerConta } from '../../src/telas/conta/lerConta';
 import { conferirImagens } from './imagens';
 import { LEITORES, type Leitor, type Lidos } from './leitores';
 import { resumir, situacaoDe, type Problema, type Relatorio, type Resultado } from './relatorio';
@@ -200,7 +201,8 @@ export async function verificarPainel(opcoes: OpcoesVerificacao): Promise<Relato
       comSessao[0],
       p,
       lendo(conta, (o) => {
-        equipe = verdade(o, 'admin');
+        // as the home screen decides to show the admin area
+        equipe = lerConta(o).admin;
       }),
     );
     for (const [rotulo, tirar, cabecalho] of [
