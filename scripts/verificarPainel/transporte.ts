@@ -1,5 +1,5 @@
 import type { Pedido } from '../../src/api/pedido';
-import { desviada, LIMITE_CORPO, lerCorpo } from '../../src/api/resposta';
+import { SemResposta, trocar } from '../../src/api/resposta';
 import type { Problema } from './relatorio';
 
 /** What came back for one request, taken in the way the app takes it. */
@@ -38,20 +38,13 @@ export function falhaDeConexao(erro: unknown, expirou: boolean, limiteMs: number
   return { nivel: 'falha', tipo: 'conexao', campo: null, detalhe: `sem conexão com o painel (${texto})` };
 }
 
-/**
- * Sends a request as the app's client does: no redirect followed, one time limit for the whole
- * exchange, the body read only up to the app's cap.
- */
+/** Sends a request as the app's client does (`trocar`), timing it and naming what went wrong. */
 export async function enviar(pedido: Pedido): Promise<Chegada> {
-  const controle = new AbortController();
-  const relogio = setTimeout(() => controle.abort(), pedido.limiteMs);
   const inicio = performance.now();
   const tempo = () => Math.round(performance.now() - inicio);
   try {
-    const resposta = await fetch(pedido.url, { ...pedido.init, signal: controle.signal });
-    const declarado = Number(resposta.headers.get('content-length'));
-    if (desviada(resposta, pedido.url)) {
-      controle.abort();
+    const { resposta, desviada, bytes } = await trocar(pedido);
+    if (desviada) {
       const para = resposta.headers.get('location') ?? resposta.url;
       const falha: Problema = {
         nivel: 'falha',
@@ -61,13 +54,11 @@ export async function enviar(pedido: Pedido): Promise<Chegada> {
       };
       return { status: resposta.status, ms: tempo(), bytes: null, tamanho: null, falha };
     }
-    const bytes = await lerCorpo(resposta, LIMITE_CORPO);
-    if (bytes === null) controle.abort();
+    const declarado = Number(resposta.headers.get('content-length'));
     const tamanho = bytes ? bytes.byteLength : declarado > 0 ? declarado : null;
     return { status: resposta.status, ms: tempo(), bytes, tamanho, falha: null };
   } catch (erro) {
-    return { status: null, ms: tempo(), bytes: null, tamanho: null, falha: falhaDeConexao(erro, controle.signal.aborted, pedido.limiteMs) };
-  } finally {
-    clearTimeout(relogio);
+    const semResposta = erro instanceof SemResposta ? erro : new SemResposta(erro, false);
+    return { status: null, ms: tempo(), bytes: null, tamanho: null, falha: falhaDeConexao(semResposta.causa, semResposta.expirou, pedido.limiteMs) };
   }
 }

@@ -4,7 +4,7 @@ import { apagarCopias } from './copias';
 import { ApiErro, RespostaInvalida, SEM_CONEXAO } from './erros';
 import { escreverJson, textoDeValor, type ObjetoJson } from './json';
 import { DISPOSITIVO, enderecoComQuery, LIMITES_PADRAO, montarPedido, type Limites } from './pedido';
-import { contaDoLogin, desviada, LIMITE_CORPO, lerCorpo, mensagemDeRecusa, objetoDoCorpo, tokenDoLogin } from './resposta';
+import { contaDoLogin, mensagemDeRecusa, objetoDoCorpo, tokenDoLogin, trocar } from './resposta';
 
 export type { ObjetoJson, ValorJson } from './json';
 
@@ -65,29 +65,20 @@ export class Api {
     { corpo, params = {} }: { corpo?: Record<string, unknown>; params?: Record<string, string> },
   ): Promise<ObjetoJson> {
     const token = this.token;
-    const { url, init, limiteMs } = montarPedido(this.base, metodo, acao, {
+    const pedido = montarPedido(this.base, metodo, acao, {
       params,
       corpo: metodo === 'GET' ? undefined : escreverJson(corpo ?? {}),
       token,
       limites: this.limites,
     });
-
-    const controle = new AbortController();
-    // The timer stays armed until the whole body is read: a server that stalls mid-body
-    // must hit the same limit.
-    const relogio = setTimeout(() => controle.abort(), limiteMs);
     let status: number;
-    let bytes: Uint8Array | null = null;
+    let bytes: Uint8Array | null;
     try {
-      const resposta = await fetch(url, { ...init, signal: controle.signal });
-      status = resposta.status;
-      if (!desviada(resposta, url)) bytes = await lerCorpo(resposta, LIMITE_CORPO);
-      // a refused answer (a redirect, a body past the cap) must not keep its connection busy
-      if (bytes === null) controle.abort();
+      const troca = await trocar(pedido);
+      status = troca.resposta.status;
+      bytes = troca.bytes;
     } catch {
       throw new ApiErro(SEM_CONEXAO);
-    } finally {
-      clearTimeout(relogio);
     }
 
     const objeto = objetoDoCorpo(bytes);

@@ -1,6 +1,7 @@
 import { ApiErro, RESPOSTA_INESPERADA } from './erros';
 import { decodificarUtf8, ehObjeto, lerJson, textoDeValor, type ObjetoJson } from './json';
 import { objeto, texto } from './leitura';
+import type { Pedido } from './pedido';
 
 // How an answer of the panel is taken in, apart from the client that sends the request, so that
 // the panel check reads answers exactly as the app does.
@@ -21,14 +22,14 @@ function origem(endereco: string): string {
  * no other address. The web gives an opaque answer, Node and Android the 3xx itself with its
  * Location. A fetch that followed one anyway shows it by the address it answers from.
  */
-export function desviada(resposta: Response, pedido: string): boolean {
+function desviada(resposta: Response, pedido: string): boolean {
   if (resposta.type === 'opaqueredirect') return true;
   if (resposta.status >= 300 && resposta.status < 400 && resposta.headers.has('location')) return true;
   return !!resposta.url && origem(resposta.url) !== origem(pedido);
 }
 
 /** The body's bytes, or null once they pass `limite`: the rest is never read. */
-export async function lerCorpo(resposta: Response, limite: number): Promise<Uint8Array | null> {
+async function lerCorpo(resposta: Response, limite: number): Promise<Uint8Array | null> {
   if (Number(resposta.headers.get('content-length')) > limite) return null;
   const corpo = resposta.body;
   if (corpo === undefined) {
@@ -57,6 +58,41 @@ export async function lerCorpo(resposta: Response, limite: number): Promise<Uint
     i += parte.byteLength;
   }
   return bytes;
+}
+
+/** A request that got no answer: the connection failed, or the time limit ran out (`expirou`). */
+export class SemResposta extends Error {
+  constructor(
+    readonly causa: unknown,
+    readonly expirou: boolean,
+  ) {
+    super('sem resposta');
+    this.name = 'SemResposta';
+  }
+}
+
+/**
+ * Sends `pedido` and takes its answer in: no redirect followed, one time limit for the whole
+ * exchange, the body read only up to the cap. `bytes` is null when the body was not read (a
+ * redirect, past the cap); that connection is then dropped. Throws `SemResposta`.
+ */
+export async function trocar(pedido: Pedido): Promise<{ resposta: Response; desviada: boolean; bytes: Uint8Array | null }> {
+  const controle = new AbortController();
+  // The timer stays armed until the whole body is read: a server that stalls mid-body must hit
+  // the same limit.
+  const relogio = setTimeout(() => controle.abort(), pedido.limiteMs);
+  try {
+    const resposta = await fetch(pedido.url, { ...pedido.init, signal: controle.signal });
+    const foiDesviada = desviada(resposta, pedido.url);
+    const bytes = foiDesviada ? null : await lerCorpo(resposta, LIMITE_CORPO);
+    // a refused answer must not keep its connection busy
+    if (bytes === null) controle.abort();
+    return { resposta, desviada: foiDesviada, bytes };
+  } catch (causa) {
+    throw new SemResposta(causa, controle.signal.aborted);
+  } finally {
+    clearTimeout(relogio);
+  }
 }
 
 /**
