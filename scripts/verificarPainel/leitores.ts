@@ -11,7 +11,7 @@ import { lerItem } from '../../src/telas/database/lerItem';
 import { lerMonstro } from '../../src/telas/database/lerMonstro';
 import { lerHistorico } from '../../src/telas/doar/lerHistorico';
 import { lerEconomia } from '../../src/telas/economia/lerEconomia';
-import { lerAgenda } from '../../src/telas/eventos/lerAgenda';
+import { lerAgenda } from '../../src/agenda/lerAgenda';
 import { lerArmazem } from '../../src/telas/personagem/lerArmazem';
 import { lerPersonagem } from '../../src/telas/personagem/lerPersonagem';
 import { lerRankings } from '../../src/telas/rankings/lerRankings';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { ObjetoJson } from '../api/json';
 import { listaDeObjetos } from '../api/leitura';
-import { lerProximos, type Evento } from '../telas/eventos/lerAgenda';
+import { lerProximos, type Evento } from '../agenda/lerAgenda';
 import { painelDeTeste } from '../testes/painel';
 import { relogioFixo } from '../testes/relogioFixo';
 import { agendador } from '../testes/agendadorFalso';

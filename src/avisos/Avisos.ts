@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { Evento } from '../telas/eventos/lerAgenda';
+import type { Evento } from '../agenda/lerAgenda';
 
 export const CANAL_EVENTOS = 'eventos';
 /** How long before an event its reminder fires. */

@@ -1,5 +1,5 @@
 import { Api } from '../api/api';
-import type { Evento } from '../telas/eventos/lerAgenda';
+import type { Evento } from '../agenda/lerAgenda';
 
 /**
  * The stored choice of event names, or null when none was ever saved (which is not the same

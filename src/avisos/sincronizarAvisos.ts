@@ -1,5 +1,5 @@
 import { Api } from '../api/api';
-import { lerProximos } from '../telas/eventos/lerAgenda';
+import { lerProximos } from '../agenda/lerAgenda';
 import { Avisos } from './Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
 

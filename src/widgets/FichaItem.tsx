@@ -8,7 +8,7 @@ import { Dado } from './Dado';
 import { mostrarDialogo } from './dialogo';
 import { numero, textoDeValor } from './formatos';
 import { ImagemItem } from './ImagemItem';
-import type { ItemLista } from './ListaItens';
+import type { ItemLista } from './lerItens';
 
 /**
  * The sheet of one held item: its picture, refinement, slot, cards and quantity. Answers the id

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
-import type { Evento } from './lerAgenda';
+import type { Evento } from '../../agenda/lerAgenda';
 import { rotuloDoDia } from './rotuloDoDia';
 import { tempoRestante } from './tempoRestante';
 

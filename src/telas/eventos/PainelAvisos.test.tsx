@@ -9,7 +9,7 @@ import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { relogioFixo } from '../../testes/relogioFixo';
 import { renderizar } from '../../testes/renderizar';
 import { cores } from '../../tema';
-import type { Evento } from './lerAgenda';
+import type { Evento } from '../../agenda/lerAgenda';
 import { PainelAvisos } from './PainelAvisos';
 
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());

@@ -7,7 +7,7 @@ import { lerEscolha, nomesGrandes, salvarEscolha } from '../../avisos/escolha';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { useMontado } from '../../widgets/useMontado';
-import type { Evento } from './lerAgenda';
+import type { Evento } from '../../agenda/lerAgenda';
 import { AvisosBloqueados, ProximoAviso, useSistemaDeAvisos } from './SistemaDeAvisos';
 
 type Props = {

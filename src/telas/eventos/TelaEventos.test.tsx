@@ -10,7 +10,7 @@ import { renderizar } from '../../testes/renderizar';
 import { servidorTeste } from '../../testes/servidorTeste';
 import { cores } from '../../tema';
 import { CartaoEvento } from './CartaoEvento';
-import { lerAgenda } from './lerAgenda';
+import { lerAgenda } from '../../agenda/lerAgenda';
 import { TelaEventos } from './TelaEventos';
 
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());

@@ -14,7 +14,7 @@ import { Secao } from '../../widgets/Secao';
 import { useTelaVisivel } from '../../widgets/telaVisivel';
 import { useMinuto } from '../../widgets/useMinuto';
 import { CartaoEvento } from './CartaoEvento';
-import { lerAgenda, type Instancia as DadosInstancia } from './lerAgenda';
+import { lerAgenda, type Instancia as DadosInstancia } from '../../agenda/lerAgenda';
 import { PainelAvisos } from './PainelAvisos';
 
 const MAXIMO_GRANDES = 12;
