@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api } from '../../api/api';
+import { Api, RESPOSTA_INESPERADA } from '../../api/api';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../../testes/servidorTeste';
@@ -12,7 +12,8 @@ const POR_PAGINA = 20;
 const TOTAIS: Record<string, number> = { '': 45, nada: 0, um: 1, longa: 45 };
 const TOTAL_MONSTROS = 25;
 
-type Roteiro = { atrasoMs?: (p: PedidoRecebido) => number; falhar?: (p: PedidoRecebido) => boolean };
+// `falhar` refuses the request (500 with erro); `ilegivel` answers 200 with a page the reader refuses
+type Roteiro = { atrasoMs?: (p: PedidoRecebido) => number; falhar?: (p: PedidoRecebido) => boolean; ilegivel?: (p: PedidoRecebido) => boolean };
 let roteiro: Roteiro = {};
 
 function responder(p: PedidoRecebido): RespostaTeste {
@@ -24,6 +25,7 @@ function responder(p: PedidoRecebido): RespostaTeste {
   if (roteiro.falhar?.(p)) return { status: 500, corpo: JSON.stringify({ erro: 'Falha simulada.' }), atrasoMs };
   const total = acao === 'monstros' && !busca ? TOTAL_MONSTROS : (TOTAIS[busca] ?? 3);
   const numeros = Array.from({ length: total }, (_, i) => i + 1).slice((pagina - 1) * POR_PAGINA, pagina * POR_PAGINA);
+  if (roteiro.ilegivel?.(p)) return { corpo: JSON.stringify({ [acao ?? 'itens']: [], total: String(total) }), atrasoMs };
   const nome = busca || (acao === 'monstros' ? 'Monstro' : 'Item');
   const corpo =
     acao === 'monstros'
@@ -125,26 +127,54 @@ test('scrolling near the end loads the next page until every row of the total is
   expect(screen.getByText('45 resultados')).toBeTruthy();
 });
 
-test('a failed page keeps the rows and shows the message; the next scroll asks for it again', async () => {
+// A page the server refuses and a page the reader refuses (`total` as the text "45") fail alike.
+const FALHAS: [string, 'falhar' | 'ilegivel', string][] = [
+  ['refused by the server', 'falhar', 'Falha simulada.'],
+  ['that cannot be read', 'ilegivel', RESPOSTA_INESPERADA],
+];
+
+test.each(FALHAS)('a next page %s keeps the rows and shows the message; the next scroll asks for it again', async (_nome, falha, mensagem) => {
   await abrir();
-  roteiro.falhar = (p) => p.url.searchParams.get('pagina') === '2';
+  roteiro[falha] = (p: PedidoRecebido) => p.url.searchParams.get('pagina') === '2';
   await rolarAteOFim();
-  expect(await screen.findByText('Falha simulada.')).toBeTruthy();
+  expect(await screen.findByText(mensagem)).toBeTruthy();
   expect(screen.getByText('Item 1')).toBeTruthy();
   expect(screen.getByText('45 resultados')).toBeTruthy();
+  expect(screen.queryByText('Tentar de novo')).toBeNull();
   roteiro = {};
   await rolarAteOFim();
-  expect(screen.queryByText('Falha simulada.')).toBeNull();
+  expect(screen.queryByText(mensagem)).toBeNull();
   await waitFor(() => expect(screen.queryByLabelText('Carregando', oculto)).toBeNull());
   expect(pedidos().slice(1)).toEqual([
     { acao: 'itens', pagina: '2' },
     { acao: 'itens', pagina: '2' },
   ]);
-  expect(screen.queryByText('Falha simulada.')).toBeNull();
+  expect(screen.queryByText(mensagem)).toBeNull();
+});
+
+test.each(FALHAS)('a first page %s is the error view, never "Nada encontrado."; "Tentar de novo" searches again', async (_nome, falha, mensagem) => {
+  roteiro[falha] = (p: PedidoRecebido) => p.url.searchParams.get('busca') === 'um';
+  await abrir();
+  await digitar('um');
+  expect(await screen.findByText(mensagem)).toBeTruthy();
+  await semCarregar();
+  expect(screen.queryByText('Nada encontrado.')).toBeNull();
+  // the field stays: another text is a new search
+  expect(screen.getByLabelText('Buscar por nome ou ID')).toBeTruthy();
+  roteiro = {};
+  await fireEvent.press(screen.getByText('Tentar de novo'));
+  expect(await screen.findByText('1 resultado')).toBeTruthy();
+  expect(screen.queryByText(mensagem)).toBeNull();
+  expect(pedidos().slice(1)).toEqual([
+    { acao: 'itens', pagina: '1', busca: 'um' },
+    { acao: 'itens', pagina: '1', busca: 'um' },
+  ]);
 });
 
 test('switching to monsters clears the list at once and then shows monster rows', async () => {
   await abrir();
+  // a warm connection could bring the page inside the press: the spinner must stay to be seen
+  roteiro.atrasoMs = (p) => (p.url.searchParams.get('action') === 'monstros' ? 500 : 0);
   await fireEvent.press(screen.getByText('Monstros'));
   expect(screen.queryAllByTestId('linha-item')).toHaveLength(0);
   expect(screen.getByLabelText('Carregando')).toBeTruthy();

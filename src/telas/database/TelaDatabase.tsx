@@ -4,12 +4,13 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { Api, ApiErro } from '../../api/api';
+import { Api, textoDaFalha } from '../../api/api';
 import type { Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
+import { Mensagem } from '../../widgets/Mensagem';
 import { Segmentos, type Segmento } from '../../widgets/Segmentos';
 import { useMontado } from '../../widgets/useMontado';
 import { comRecente, guardarRecentes, lerRecentes } from './buscasRecentes';
@@ -98,9 +99,11 @@ export function TelaDatabase() {
         const { linhas, total } = lerBusca(resposta, tipo);
         mudar({ resultados: [...atual.current.resultados, ...linhas], total, pagina: pagina + 1 });
       } catch (e) {
-        // a page that cannot be read is not shown either: only the spinner goes away
-        if (valida()) doUsuario.current = false;
-        if (valida() && e instanceof ApiErro) mudar({ erro: e.mensagem });
+        // a page the reader refuses is a failure too, never an empty result
+        if (valida()) {
+          doUsuario.current = false;
+          mudar({ erro: textoDaFalha(e) });
+        }
       } finally {
         if (valida()) mudar({ carregando: false });
       }
@@ -221,22 +224,22 @@ export function TelaDatabase() {
 
   const { monstros, resultados, total, carregando, erro } = busca;
   const vazio = resultados.length === 0;
-  const rodape = useMemo(
-    () =>
-      carregando ? (
-        <ActivityIndicator style={styles.girando} color={cores.ambar} accessibilityLabel="Carregando" />
-      ) : (
-        <Text style={styles.rodape}>{vazio ? 'Nada encontrado.' : `${numero.format(total)} ${total === 1 ? 'resultado' : 'resultados'}`}</Text>
-      ),
-    [carregando, vazio, total],
-  );
+  // a failed first page has no rows to keep: it takes the list's place, as a failed load does
+  const falhouPrimeira = erro !== null && vazio;
+  const tentarDeNovo = useCallback(() => void pesquisar(true), [pesquisar]);
+  const rodape = useMemo(() => {
+    if (carregando) return <ActivityIndicator style={styles.girando} color={cores.ambar} accessibilityLabel="Carregando" />;
+    if (falhouPrimeira) return <Mensagem icone="cloud-off-outline" texto={erro} rotulo="Tentar de novo" acao={tentarDeNovo} />;
+    if (vazio) return <_NadaEncontrado />;
+    return <Text style={styles.rodape}>{`${numero.format(total)} ${total === 1 ? 'resultado' : 'resultados'}`}</Text>;
+  }, [carregando, falhouPrimeira, erro, tentarDeNovo, vazio, total]);
   return (
     <View style={styles.tela}>
       <View style={styles.topo}>
         <Segmentos segmentos={MODOS} valor={monstros ? 'monstros' : 'itens'} aoEscolher={escolherModo} />
         <_CampoBusca aoMudar={digitar} aoBuscar={buscarJa} recentes={recentes} />
       </View>
-      {erro !== null ? <Text style={styles.erro}>{erro}</Text> : null}
+      {erro !== null && !falhouPrimeira ? <Text style={styles.erro}>{erro}</Text> : null}
       <FlatList
         testID="resultados-database"
         data={resultados}
@@ -348,6 +351,15 @@ const _CampoBusca = memo(function CampoBusca({
   );
 });
 
+// Help with the next try, so an empty result does not read as a broken screen.
+function _NadaEncontrado() {
+  return (
+    <Mensagem icone="magnify" texto="Nada encontrado.">
+      <Text style={styles.ajuda}>Confira o nome ou busque pelo número (ID).</Text>
+    </Mensagem>
+  );
+}
+
 const subtitulo = (l: Linha) =>
   l.tipo === 'monstro' ? `Nível ${l.nivel} · HP ${numero.format(l.hp)}` : `${l.categoria} · #${textoDeValor(l.id)}`;
 
@@ -406,4 +418,5 @@ const styles = StyleSheet.create({
   subtitulo: { fontSize: 14, color: cores.textoSecundario },
   girando: { padding: 16 },
   rodape: { padding: 12, textAlign: 'center', color: cores.textoApagado },
+  ajuda: { marginTop: 4, textAlign: 'center', color: cores.textoApagado },
 });
