@@ -32,6 +32,8 @@ interface Falha {
   location?: string;
   /** applies only to requests without a valid session (a panel that lets an unknown token in) */
   semSessao: boolean;
+  /** applies only to requests with a valid session (an answer changed, the token checks left as they are) */
+  comSessao: boolean;
   /** applies only to requests without this header (a panel that reads the token from one only) */
   semCabecalho?: string;
   /** answers left before the fault clears itself; undefined keeps it until cleared */
@@ -150,6 +152,7 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
     if (chave === null) return undefined;
     const f = falhas.get(chave)!;
     if (f.semSessao && contaDoToken(estado, tokenDe(req))) return undefined;
+    if (f.comSessao && !contaDoToken(estado, tokenDe(req))) return undefined;
     if (f.semCabecalho !== undefined && req.headers[f.semCabecalho] !== undefined) return undefined;
     if (f.vezes !== undefined && --f.vezes <= 0) falhas.delete(chave);
     return f;
@@ -271,7 +274,7 @@ export async function iniciarPainel(opcoes: OpcoesPainel = {}): Promise<Painel> 
 }
 
 function lerFalha(c: Record<string, unknown>): [string, Falha] {
-  const { acao, atrasoMs, status, corpo, queda, location, semSessao, semCabecalho, vezes } = c;
+  const { acao, atrasoMs, status, corpo, queda, location, semSessao, comSessao, semCabecalho, vezes } = c;
   if (typeof acao !== 'string' || !/^(\*|[a-z_]{1,40})$/.test(acao))
     throw new Recusa(400, 'Informe "acao": o nome de uma ação ou "*".');
   const inteiro = (v: unknown, min: number, max: number) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
@@ -284,6 +287,8 @@ function lerFalha(c: Record<string, unknown>): [string, Falha] {
   if (location !== undefined && (typeof location !== 'string' || !/^[\x21-\x7e]{1,2000}$/.test(location)))
     throw new Recusa(400, '"location" é um endereço sem espaços.');
   if (semSessao !== undefined && typeof semSessao !== 'boolean') throw new Recusa(400, '"semSessao" é true ou false.');
+  if (comSessao !== undefined && typeof comSessao !== 'boolean') throw new Recusa(400, '"comSessao" é true ou false.');
+  if (semSessao === true && comSessao === true) throw new Recusa(400, '"semSessao" ou "comSessao", não os dois.');
   if (semCabecalho !== undefined && (typeof semCabecalho !== 'string' || !/^[a-z-]{1,40}$/.test(semCabecalho)))
     throw new Recusa(400, '"semCabecalho" é o nome de um cabeçalho, em minúsculas.');
   if (atrasoMs === undefined && status === undefined && corpo === undefined && !queda)
@@ -298,6 +303,7 @@ function lerFalha(c: Record<string, unknown>): [string, Falha] {
       queda: queda === true,
       location: location as string | undefined,
       semSessao: semSessao === true,
+      comSessao: comSessao === true,
       semCabecalho: semCabecalho as string | undefined,
       vezes: vezes as number | undefined,
     },

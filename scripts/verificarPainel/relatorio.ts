@@ -12,8 +12,9 @@ export type TipoProblema =
   | 'recusa'
   | 'leitura'
   | 'token'
-  // warnings
+  // warnings ('token' also warns, for a token header refused alone)
   | 'ausente'
+  | 'falso'
   | 'imagem'
   | 'tamanho'
   | 'lento';

@@ -44,13 +44,19 @@ export async function enviar(pedido: Pedido): Promise<Chegada> {
   const tempo = () => Math.round(performance.now() - inicio);
   try {
     const { resposta, desviada, bytes } = await trocar(pedido);
-    if (desviada) {
-      const para = resposta.headers.get('location') ?? resposta.url;
+    // Node reads the body of a 3xx without Location; the browser build gets an opaque redirect
+    // in its place, and a proxy on the way may follow it.
+    const tresXX = resposta.status >= 300 && resposta.status < 400;
+    if (desviada || tresXX) {
+      const para = resposta.headers.get('location') ?? (desviada ? resposta.url : null);
       const falha: Problema = {
         nivel: 'falha',
         tipo: 'redirecionamento',
         campo: null,
-        detalhe: `redireciona (${resposta.status}) para ${para}: o app não segue redirecionamentos, a resposta tem de vir deste endereço`,
+        detalhe:
+          para !== null
+            ? `redireciona (${resposta.status}) para ${para}: o app não segue redirecionamentos, a resposta tem de vir deste endereço`
+            : `responde ${resposta.status}: o app no navegador não lê uma resposta 3xx e um proxy pode segui-la; a resposta tem de vir com 2xx (ou ≥ 400 numa recusa)`,
       };
       return { status: resposta.status, ms: tempo(), bytes: null, tamanho: null, falha };
     }

@@ -139,20 +139,20 @@ describe('each fault is named exactly and fails the check', () => {
       },
     ],
     [
+      'a 3xx without Location that carries the answer',
+      async () => ({ acao: 'vitrine', status: 302, corpo: base64(await real('vitrine')) }),
+      'vitrine',
+      {
+        tipo: 'redirecionamento',
+        campo: null,
+        detalhe: 'responde 302: o app no navegador não lê uma resposta 3xx e um proxy pode segui-la; a resposta tem de vir com 2xx (ou ≥ 400 numa recusa)',
+      },
+    ],
+    [
       'a made-up token let in',
       async () => ({ acao: 'conta', semSessao: true, corpo: base64(await real('conta')) }),
       'conta: token inventado',
       { tipo: 'token', campo: null, detalhe: 'um token inventado recebeu 200: o app espera 401 para encerrar a sessão' },
-    ],
-    [
-      'the token read only from Authorization',
-      async () => ({ acao: 'conta', semCabecalho: 'authorization', status: 401, corpo: base64({ erro: 'Sessão inválida ou expirada.' }) }),
-      'conta: só X-Token',
-      {
-        tipo: 'token',
-        campo: null,
-        detalhe: 'o token só em X-Token foi recusado (401: Sessão inválida ou expirada.); o painel precisa aceitar cada cabeçalho sozinho',
-      },
     ],
   ])('%s', async (_nome, montar, rotulo, problema) => {
     await falha(await montar());
@@ -187,6 +187,60 @@ test('what only warns: an optional field absent, pictures that the app cannot sh
       ['lento', null, expect.stringMatching(/^\d+,\d s \(acima de 2 s\)$/)],
     ].map(([tipo, campo, detalhe]) => ({ nivel: 'aviso', tipo, campo, detalhe })),
   );
+});
+
+// The app sends both token headers: a panel that reads one of them only still serves it.
+test.each([
+  ['Authorization', 'authorization', 'conta: só X-Token', 'X-Token', base64({ erro: 'Sessão inválida ou expirada.' }), 'token'],
+  ['X-Token', 'x-token', 'conta: só Authorization', 'Authorization: Bearer', base64({ erro: 'Sessão inválida ou expirada.' }), 'token'],
+  ['X-Token, refusing the other in HTML', 'x-token', 'conta: só Authorization', null, base64('<html>401</html>'), 'corpo'],
+])('a panel that reads the token only from %s only warns', async (_nome, semCabecalho, rotulo, cabecalho, corpo, tipo) => {
+  await falha({ acao: 'conta', semCabecalho, status: 401, corpo });
+  const r = await verificar('equipe', ALVOS);
+  expect(falhas(r)).toEqual([]);
+  expect(r.falhou).toBe(false);
+  expect(linha(r, rotulo)).toMatchObject({
+    situacao: 'aviso',
+    problemas: [
+      {
+        nivel: 'aviso',
+        tipo,
+        campo: null,
+        detalhe:
+          cabecalho === null
+            ? 'corpo: objeto JSON, veio texto que não é JSON ("<html>401</html>")'
+            : `o token só em ${cabecalho} foi recusado (401: Sessão inválida ou expirada.); o app manda os dois cabeçalhos, mas o painel deveria aceitar cada um sozinho`,
+      },
+    ],
+  });
+});
+
+test('a flag the app reads as false when it is not true or false warns on the line of its answer', async () => {
+  const conta = await real('conta');
+  delete conta.admin;
+  for (const p of conta.personagens as ObjetoJson[]) delete p.online;
+  const monstros = await real('monstros');
+  (monstros.monstros as ObjetoJson[])[0].mvp = 1;
+  (monstros.monstros as ObjetoJson[])[3].mvp = null;
+  const agenda = await real('agenda');
+  delete (agenda.proximos as ObjetoJson[])[1].destaque;
+  // only with a session: a made-up token still gets its 401
+  for (const [acao, corpo] of Object.entries({ conta, monstros, agenda })) await falha({ acao, comSessao: true, corpo: base64(corpo) });
+  const r = await verificar('equipe', LEITORES.filter((l) => ['conta', 'monstros', 'agenda'].includes(l.rotulo)));
+  expect(falhas(r)).toEqual([]);
+  expect(r.falhou).toBe(false);
+  // without `admin` the account is no staff's: what only staff reads is skipped
+  expect(r.equipe).toBe(false);
+  const avisos = (rotulo: string) => linha(r, rotulo).problemas.map(({ nivel, tipo, campo, detalhe }) => [nivel, tipo, campo, detalhe]);
+  const semFlag = (campo: string, mais = '') => ['aviso', 'ausente', campo, `ausente: o app entende como falso${mais}`];
+  const contaSemFlags = [semFlag('conta.admin'), semFlag('conta.personagens[0].online', ` (e em mais ${(conta.personagens as unknown[]).length - 1})`)];
+  expect(avisos('conta: verificação de equipe')).toEqual(contaSemFlags);
+  expect(avisos('conta')).toEqual(contaSemFlags);
+  expect(avisos('agenda')).toEqual([semFlag('agenda.proximos[1].destaque')]);
+  expect(avisos('monstros')).toEqual([
+    ['aviso', 'falso', 'monstros.monstros[0].mvp', 'true ou false, veio 1: o app entende como falso'],
+    ['aviso', 'falso', 'monstros.monstros[3].mvp', 'true ou false, veio null: o app entende como falso'],
+  ]);
 });
 
 describe('transport', () => {

@@ -82,18 +82,31 @@ async function ler(rotulo: string, objeto: ObjetoJson, leitor: (o: ObjetoJson) =
     }
     return { valor: undefined, problemas: [falha('leitura', `o leitor parou com um erro: ${String(erro)}`)] };
   }
-  // one line per field of a list, not one per row: the first row it is missing from, and how many more
-  const porCampo = new Map<string, { campo: string; mais: number }>();
-  for (const campo of lido.ausentes) {
-    const chave = campo.replace(/\[\d+\]/g, '[]');
-    const visto = porCampo.get(chave);
-    if (visto) visto.mais++;
-    else porCampo.set(chave, { campo, mais: 0 });
-  }
-  const ausentes = [...porCampo.values()].map(({ campo, mais }) =>
-    aviso('ausente', mais ? `campo opcional ausente (e em mais ${mais})` : 'campo opcional ausente', campo),
+  const ausentes = porCampo(lido.ausentes.map((campo) => ({ campo, tipo: 'ausente', detalhe: 'campo opcional ausente' })));
+  // a flag the app reads as false: a staff account without `admin` loses the admin area
+  const falsos = porCampo(
+    lido.falsos.map(({ campo, veio }) =>
+      veio === null
+        ? { campo, tipo: 'ausente', detalhe: 'ausente: o app entende como falso' }
+        : { campo, tipo: 'falso', detalhe: `true ou false, veio ${veio}: o app entende como falso` },
+    ),
   );
-  return { valor: lido.valor, problemas: [...ausentes, ...(await conferirImagens(lido.imagens))] };
+  return { valor: lido.valor, problemas: [...ausentes, ...falsos, ...(await conferirImagens(lido.imagens))] };
+}
+
+/**
+ * Warnings, one line per field of a list rather than one per row: the first row it is in, and
+ * how many more.
+ */
+function porCampo(achados: { campo: string; tipo: Problema['tipo']; detalhe: string }[]): Problema[] {
+  const vistos = new Map<string, { achado: (typeof achados)[number]; mais: number }>();
+  for (const achado of achados) {
+    const chave = `${achado.campo.replace(/\[\d+\]/g, '[]')} ${achado.detalhe}`;
+    const visto = vistos.get(chave);
+    if (visto) visto.mais++;
+    else vistos.set(chave, { achado, mais: 0 });
+  }
+  return [...vistos.values()].map(({ achado: { campo, tipo, detalhe }, mais }) => aviso(tipo, mais ? `${detalhe} (e em mais ${mais})` : detalhe, campo));
 }
 
 function resultado(rotulo: string, pedido: Pedido, chegada: Chegada, problemas: Problema[]): Resultado {
@@ -159,12 +172,20 @@ export async function verificarPainel(opcoes: OpcoesVerificacao): Promise<Relato
   const pedido = (metodo: 'GET' | 'POST', acao: string, token: string | null, extra: { params?: Record<string, string>; corpo?: string } = {}) =>
     montarPedido(base, metodo, acao, { ...extra, token });
 
-  /** Sends `p` and adds its line; `conferir` says what this request needs of an answer the app could take. */
-  const pedir = async (rotulo: string, p: Pedido, conferir: (objeto: ObjetoJson, status: number) => Problema[] | Promise<Problema[]>) => {
+  /**
+   * Sends `p` and adds its line; `conferir` says what this request needs of an answer the app
+   * could take. A request the app never sends as such (`soAvisa`) can only warn.
+   */
+  const pedir = async (
+    rotulo: string,
+    p: Pedido,
+    conferir: (objeto: ObjetoJson, status: number) => Problema[] | Promise<Problema[]>,
+    soAvisa = false,
+  ) => {
     const chegada = await enviar(p);
     const { objeto, problemas } = receber(chegada);
     if (objeto) problemas.push(...(await conferir(objeto, chegada.status ?? 0)));
-    resultados.push(resultado(rotulo, p, chegada, problemas));
+    resultados.push(resultado(rotulo, p, chegada, soAvisa ? problemas.map((x) => ({ ...x, nivel: 'aviso' })) : problemas));
   };
   /** A read: a refusal fails it, a success goes through `lerObjeto` under the path `raiz`. */
   const lendo =
@@ -205,14 +226,25 @@ export async function verificarPainel(opcoes: OpcoesVerificacao): Promise<Relato
         equipe = lerConta(o).admin;
       }),
     );
+    // The app always sends both headers, so a panel that reads only one still works: a guard
+    // against a proxy that drops the other, not a failure of the app.
     for (const [rotulo, tirar, cabecalho] of [
       [comSessao[1], 'X-Token', 'Authorization: Bearer'],
       [comSessao[2], 'Authorization', 'X-Token'],
     ] as const) {
-      await pedir(rotulo, so(p, tirar), (objeto, status) =>
-        status >= 200 && status < 300
-          ? []
-          : [falha('token', `o token só em ${cabecalho} foi recusado (${status}: ${mensagemDeRecusa(status, objeto)}); o painel precisa aceitar cada cabeçalho sozinho`)],
+      await pedir(
+        rotulo,
+        so(p, tirar),
+        (objeto, status) =>
+          status >= 200 && status < 300
+            ? []
+            : [
+                aviso(
+                  'token',
+                  `o token só em ${cabecalho} foi recusado (${status}: ${mensagemDeRecusa(status, objeto)}); o app manda os dois cabeçalhos, mas o painel deveria aceitar cada um sozinho`,
+                ),
+              ],
+        true,
       );
     }
   }

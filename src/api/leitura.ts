@@ -15,6 +15,8 @@ export interface Observacao {
   ausentes: string[];
   /** picture addresses read, by path */
   imagens: { campo: string; url: string }[];
+  /** flags that were not a JSON boolean, read as false: by path, with what came (null when absent) */
+  falsos: { campo: string; veio: string | null }[];
 }
 let observacao: Observacao | null = null;
 
@@ -55,11 +57,11 @@ function em<T>(segmento: string, ler: () => T): T {
 
 /**
  * Reads a whole answer with `ler`, naming paths from `raiz` (the action), and collects what only
- * warns: the optional fields that were absent and the picture addresses.
+ * warns: the optional fields that were absent, the flags read as false and the picture addresses.
  */
 export function observar<T>(raiz: string, ler: () => T): Observacao & { valor: T } {
   const anterior = observacao;
-  const atual: Observacao = { ausentes: [], imagens: [] };
+  const atual: Observacao = { ausentes: [], imagens: [], falsos: [] };
   observacao = atual;
   try {
     return { ...atual, valor: em(raiz, ler) };
@@ -174,9 +176,11 @@ export function idDe(o: ObjetoJson, chave: string): Id {
   return typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? v : falta(o, chave, 'inteiro');
 }
 
-/** True only for the JSON value true. */
+/** True only for the JSON value true; anything else but false (absent, 1, "sim") is watched. */
 export function verdade(o: ObjetoJson, chave: string): boolean {
-  return o[chave] === true;
+  const v = o[chave];
+  if (v !== true && v !== false) observacao?.falsos.push({ campo: caminho(chave), veio: v === undefined ? null : descrever(v) });
+  return v === true;
 }
 
 export function lista(o: ObjetoJson, chave: string): ValorJson[] {
