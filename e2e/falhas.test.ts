@@ -409,14 +409,17 @@ for (const tela of [...TELAS_BASE, ...TELAS_MAIS]) {
   });
 }
 
-test('database search: each failure shows its message above the list; typing again recovers', async (t) => {
+// JSON as such, but a page the search's reader refuses: a broken answer, not an empty result
+const PAGINA_ILEGIVEL: Caso = { nome: 'a page the reader refuses', falha: { status: 200, corpo: base64('{"itens":[],"total":"516"}') }, mensagem: INESPERADA };
+
+test('database search: a failed first page is the error view, never "Nada encontrado."; typing again recovers', async (t) => {
   const { pagina } = s;
   await logado(pagina);
   await ate(pagina, 'Database');
   const busca = pagina.getByLabel('Buscar por nome ou ID');
   await visivel(pagina, /resultados?$/).waitFor();
   // trailing blanks change the field (a new search) but not the term sent
-  for (const [i, caso] of FALHAS_GET.entries()) {
+  for (const [i, caso] of [...FALHAS_GET, PAGINA_ILEGIVEL].entries()) {
     await linha(t, caso.nome, async () => {
       await falha(painel, { acao: 'itens', ...caso.falha });
       const fim = terminado(pagina, 'itens', ESPERA_MS);
@@ -424,6 +427,8 @@ test('database search: each failure shows its message above the list; typing aga
       await fim;
       await visivel(pagina, caso.mensagem).waitFor();
       await semGirar(pagina);
+      assert.equal(await visivel(pagina, 'Nada encontrado.').count(), 0);
+      assert.equal(await pagina.getByTestId('resultados-database').getByRole('button', { name: 'Tentar de novo' }).count(), 1);
       assert.equal(await busca.inputValue(), `prata${' '.repeat(i)}`);
       await limparFalhas(painel);
       const outra = terminado(pagina, 'itens', ESPERA_MS);
@@ -434,6 +439,39 @@ test('database search: each failure shows its message above the list; typing aga
       assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
     });
   }
+  await linha(t, 'a later page the reader refuses: the rows stay, the message shows, scrolling again loads it', async () => {
+    const fim = terminado(pagina, 'itens', ESPERA_MS);
+    await busca.fill('carta');
+    await fim;
+    await semGirar(pagina);
+    const linhas = pagina.getByTestId('linha-item').filter({ visible: true });
+    const mensagem = visivel(pagina, INESPERADA);
+    const primeira = await linhas.first().innerText();
+    await falha(painel, { acao: 'itens', ...PAGINA_ILEGIVEL.falha });
+    // the wheel over the middle of the list: the message above it moves the list down
+    const lista = pagina.getByTestId('resultados-database').filter({ visible: true });
+    await lista.hover();
+    for (let i = 0; i < 40 && !(await mensagem.count()); i++) {
+      await pagina.mouse.wheel(0, 400);
+      await pagina.waitForTimeout(150);
+    }
+    await mensagem.waitFor();
+    assert.ok((await linhas.count()) > 0);
+    assert.equal(await pagina.getByTestId('resultados-database').getByRole('button', { name: 'Tentar de novo' }).count(), 0);
+    await limparFalhas(painel);
+    const segunda = terminado(pagina, 'itens', ESPERA_MS);
+    await lista.hover();
+    for (let i = 0; i < 40 && (await mensagem.count()); i++) {
+      await pagina.mouse.wheel(0, 400);
+      await pagina.waitForTimeout(150);
+    }
+    assert.match(new URL((await segunda).url()).searchParams.get('pagina') ?? '', /^[2-9]$/);
+    await semGirar(pagina);
+    assert.equal(await mensagem.count(), 0);
+    // the rows of page 1 are still there above
+    await pagina.mouse.wheel(0, -100_000);
+    await visivel(pagina, primeira.split('\n')[0]).first().waitFor();
+  });
   await linha(t, '401: the session ends', async () => {
     await falha(painel, { acao: 'itens', status: 401 });
     await busca.fill('prata');

@@ -330,6 +330,10 @@ const _CampoBusca = memo(function CampoBusca({
       />
       {mostrar ? (
         <View ref={painel} style={[estilos.cartao, styles.recentes]} testID="buscas-recentes">
+          {/* named, so the searches offered do not read as results */}
+          <Text role="heading" style={styles.tituloRecentes}>
+            Buscas recentes
+          </Text>
           {recentes.map((termo) => (
             <Pressable
               key={termo}
@@ -404,6 +408,7 @@ const styles = StyleSheet.create({
   topo: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   campo: { marginTop: 10 },
   recentes: { marginTop: 6, paddingVertical: 4, overflow: 'hidden' },
+  tituloRecentes: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, fontSize: 12, fontWeight: '500', letterSpacing: 0.5, color: cores.textoSecundario },
   recente: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   termo: { flexShrink: 1, paddingLeft: 16, fontSize: 16, color: cores.texto },
   erro: { padding: 12, color: cores.erro },

@@ -66,6 +66,8 @@ test('the last searches show on focus of the empty field: newest first, at most 
   await abrir();
   await fireEvent(campo(), 'focus');
   expect(recentesNaTela()).toEqual(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8']);
+  // named as what they are, not results
+  expect(within(screen.getByTestId('buscas-recentes')).getByRole('heading', { name: 'Buscas recentes' })).toBeTruthy();
   // a slow typist refining a word, and blank text: one entry
   await buscar('esp');
   expect(screen.queryByTestId('buscas-recentes')).toBeNull();
