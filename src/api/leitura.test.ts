@@ -1,6 +1,6 @@
 import { RespostaInvalida } from './erros';
 import { lerJson, type ObjetoJson } from './json';
-import { cada, dataHora, dentro, dentroOu, idDe, imagem, inteiro, lerDataHora, numeroDe, numeroExato, numeroJson, observar, texto, textoOu } from './leitura';
+import { cada, dataHora, dentro, dentroOu, idDe, imagem, inteiro, lerDataHora, numeroDe, numeroExato, numeroJson, observar, texto, textoOu, verdade } from './leitura';
 
 // The suite runs at UTC−3 (America/Sao_Paulo).
 test.each([
@@ -99,5 +99,22 @@ describe('paths', () => {
     expect(visto.imagens).toEqual([{ campo: 'agenda.mapa.arte', url: 'https://x/m.png' }]);
     // outside a watched reading the path starts at the field
     expect(() => texto(agenda, 'titulo')).toThrow(expect.objectContaining({ campo: 'titulo' }));
+  });
+
+  // a flag is true only for true; whatever else but false is read as false and watched
+  test.each<[string, boolean, string | null | undefined]>([
+    ['true', true, undefined],
+    ['false', false, undefined],
+    ['1', false, '1'],
+    ['"true"', false, '"true"'],
+    ['null', false, 'null'],
+  ])('the flag %s is read as %s', (json, lido, veio) => {
+    const { valor, falsos } = observar('conta', () => verdade(lerJson(`{"admin":${json}}`) as ObjetoJson, 'admin'));
+    expect(valor).toBe(lido);
+    expect(falsos).toEqual(veio === undefined ? [] : [{ campo: 'conta.admin', veio }]);
+  });
+
+  test('an absent flag is read as false and watched as absent', () => {
+    expect(observar('conta', () => verdade({}, 'admin'))).toMatchObject({ valor: false, falsos: [{ campo: 'conta.admin', veio: null }] });
   });
 });
