@@ -176,7 +176,7 @@ export function idDe(o: ObjetoJson, chave: string): Id {
   return typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? v : falta(o, chave, 'inteiro');
 }
 
-/** True only for the JSON value true; anything else but false (absent, 1, "sim") is watched. */
+/** True only for the JSON value true; anything else but false (absent, null, 1, a text) is watched. */
 export function verdade(o: ObjetoJson, chave: string): boolean {
   const v = o[chave];
   if (v !== true && v !== false) observacao?.falsos.push({ campo: caminho(chave), veio: v === undefined ? null : descrever(v) });
