@@ -128,6 +128,11 @@ export const PERMISSOES: Record<string, { manter: boolean; porque: string }> = {
   'android.permission.POST_NOTIFICATIONS': { manter: true, porque: 'os lembretes de eventos (o Android 13+ pergunta ao jogador)' },
   'android.permission.RECEIVE_BOOT_COMPLETED': { manter: true, porque: 'os lembretes voltam a ser agendados depois que o celular reinicia (expo-notifications)' },
   'android.permission.VIBRATE': { manter: true, porque: 'o canal dos lembretes vibra; antes do Android 8 uma notificação só vibra com ela' },
+  // merged from AndroidX's Maven part, a signature permission the app defines for itself
+  'br.com.skarnelia.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {
+    manter: true,
+    porque: 'do AndroidX: receptores registrados em execução ficam privados ao app antes do Android 13',
+  },
   'android.permission.SYSTEM_ALERT_WINDOW': { manter: false, porque: 'modelo do Expo: o app não desenha sobre outros apps' },
   'android.permission.READ_EXTERNAL_STORAGE': { manter: false, porque: 'modelo, expo-file-system e expo-image: o app só usa a própria pasta' },
   'android.permission.WRITE_EXTERNAL_STORAGE': { manter: false, porque: 'modelo e expo-file-system: o app só usa a própria pasta' },
