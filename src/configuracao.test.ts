@@ -4,28 +4,28 @@ import { comVariantesRelease } from '../plugins/variantesRelease';
 
 describe('what builds a release', () => {
   // process.argv as Node gives it to the Expo CLI
-  const cli = (...args: string[]) => ['/usr/bin/node', '/app/node_modules/@expo/cli/build/bin/cli', ...args];
+  const cli = (linha: string) => ['/usr/bin/node', '/app/node_modules/@expo/cli/build/bin/cli', ...linha.split(' ')];
   // what the Gradle plugin runs for a release variant (BundleHermesCTask)
-  const embedRelease = cli('export:embed', '--platform', 'android', '--dev', 'false', '--reset-cache', '--entry-file', 'index.ts', '--minify', 'false');
+  const embedRelease = cli('export:embed --platform android --dev false --reset-cache --entry-file index.ts --minify false');
 
   test.each<[string, Record<string, string>, string[], boolean]>([
     ["Gradle's release bundling, with nothing set", {}, embedRelease, true],
-    ['the same with --dev=false', {}, cli('export:embed', '--platform=android', '--dev=false'), true],
-    ['a development embed (no --dev)', {}, cli('export:embed', '--platform', 'android'), false],
-    ['a development embed (--dev true)', {}, cli('export:embed', '--platform', 'android', '--dev', 'true'), false],
-    ['expo export for Android', {}, cli('export', '-p', 'android'), true],
-    ['expo export of every platform', {}, cli('export', '--output-dir', 'dist'), true],
-    ['expo export -p all', {}, cli('export', '-p', 'all'), true],
-    ['expo export -p web -p android', {}, cli('export', '-p', 'web', '-p', 'android'), true],
-    ['expo export --dev for Android', {}, cli('export', '-p', 'android', '--dev'), false],
-    ['the web export of the tests', { PAINEL_URL: 'http://127.0.0.1:8799/', NODE_ENV: 'production' }, cli('export', '-p', 'web', '--clear'), false],
-    ['expo start --web', {}, cli('start', '--web', '--port', '8081'), false],
+    ['the same with --dev=false', {}, cli('export:embed --platform=android --dev=false'), true],
+    ['a development embed (no --dev)', {}, cli('export:embed --platform android'), false],
+    ['a development embed (--dev true)', {}, cli('export:embed --platform android --dev true'), false],
+    ['expo export for Android', {}, cli('export -p android'), true],
+    ['expo export of every platform', {}, cli('export --output-dir dist'), true],
+    ['expo export -p all', {}, cli('export -p all'), true],
+    ['expo export -p web -p android', {}, cli('export -p web -p android'), true],
+    ['expo export --dev for Android', {}, cli('export -p android --dev'), false],
+    ['the web export of the tests', { PAINEL_URL: 'http://127.0.0.1:8799/', NODE_ENV: 'production' }, cli('export -p web --clear'), false],
+    ['expo start --web', {}, cli('start --web --port 8081'), false],
     ["Gradle's createExpoConfig of a release variant", { APP_VARIANT: 'release' }, ['/usr/bin/node', '/app/node_modules/expo-constants/scripts/getAppConfig.js', '/app', '/out'], true],
     ["Gradle's createExpoConfig of a debug build", {}, ['/usr/bin/node', '/app/node_modules/expo-constants/scripts/getAppConfig.js', '/app', '/out'], false],
     ['an EAS profile other than production', { EAS_BUILD_PROFILE: 'preview' }, cli('config'), true],
-    ['the EAS worker', { EAS_BUILD: 'true' }, cli('prebuild', '-p', 'android'), true],
-    ['APP_VARIANT=release by hand', { APP_VARIANT: 'release' }, cli('prebuild', '-p', 'android'), true],
-    ['a plain prebuild', { APP_VARIANT: 'development' }, cli('prebuild', '-p', 'android'), false],
+    ['the EAS worker', { EAS_BUILD: 'true' }, cli('prebuild -p android'), true],
+    ['APP_VARIANT=release by hand', { APP_VARIANT: 'release' }, cli('prebuild -p android'), true],
+    ['a plain prebuild', { APP_VARIANT: 'development' }, cli('prebuild -p android'), false],
   ])('%s: release %s', (_caso, env, argv, esperado) => {
     expect(buildDeRelease(env, argv)).toBe(esperado);
   });

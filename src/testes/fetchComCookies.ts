@@ -12,7 +12,7 @@ export function fetchComCookies(fetchReal: typeof fetch = globalThis.fetch): typ
     const cookies = pote.get(host) ?? new Map<string, string>();
     pote.set(host, cookies);
     const headers = new Headers(init?.headers);
-    if (!omitir && cookies.size > 0) headers.set('cookie', [...cookies].map(([nome, valor]) => `${nome}=${valor}`).join('; '));
+    if (!omitir && cookies.size > 0) headers.set('Cookie', [...cookies].map(([nome, valor]) => `${nome}=${valor}`).join('; '));
     const resposta = await fetchReal(entrada, { ...init, headers });
     if (!omitir) {
       for (const linha of resposta.headers.getSetCookie()) {
