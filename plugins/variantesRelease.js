@@ -11,7 +11,7 @@ const MARCA = '// Release variants evaluate app.config.ts as a release (plugins/
 const VARIANTE = `
 ${MARCA}: a setting given only to prebuild, or missing from this shell, cannot lose the guards.
 gradle.taskGraph.whenReady { grafo ->
-    def tiposRelease = android.buildTypes.findAll { !it.debuggable }.collect { it.name.capitalize() }
+    def tiposRelease = android.buildTypes.findAll { !it.debuggable }.collect { it.name[0].toUpperCase() + it.name.substring(1) }
     def montaRelease = grafo.allTasks.any { t ->
         t.project == project && tiposRelease.any { tipo -> t.name.startsWith('pre') && t.name.endsWith("\${tipo}Build") }
     }
