@@ -7,7 +7,7 @@ const PADRAO_DESENVOLVIMENTO = 'http://127.0.0.1:8787/';
 // JavaScript, each time with its own environment and `.env` files, so no single variable given to
 // one step can be the only sign.
 
-/** Expo CLI flags that take a value, among those the release bundling passes. */
+/** The values given to an Expo CLI option (`--nome valor` or `--nome=valor`), in order. */
 function valorDaOpcao(argv: string[], nomes: string[]): string[] {
   const valores: string[] = [];
   argv.forEach((arg, i) => {
