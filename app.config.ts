@@ -2,12 +2,69 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const PADRAO_DESENVOLVIMENTO = 'http://127.0.0.1:8787/';
 
-/** True for builds that go to players (EAS production profile or APP_VARIANT=release). */
-const release = process.env.EAS_BUILD_PROFILE === 'production' || process.env.APP_VARIANT === 'release';
+// What builds a release for players, whatever one step's environment holds: Gradle evaluates this
+// file again at every Android build (expo-constants' createExpoConfig) and when it bundles the
+// JavaScript, each time with its own environment and `.env` files, so no single variable given to
+// one step can be the only sign.
+
+/** The values given to an Expo CLI option (`--nome valor` or `--nome=valor`), in order. */
+function valorDaOpcao(argv: string[], nomes: string[]): string[] {
+  const valores: string[] = [];
+  argv.forEach((arg, i) => {
+    for (const nome of nomes) {
+      if (arg === nome && argv[i + 1] !== undefined) valores.push(argv[i + 1]);
+      else if (arg.startsWith(`${nome}=`)) valores.push(arg.slice(nome.length + 1));
+    }
+  });
+  return valores;
+}
+
+/**
+ * Whether the Expo CLI command evaluating this file bundles the Android JavaScript as a release
+ * does: `expo export:embed --platform android --dev false` is what Gradle's release variant runs
+ * (`createBundleReleaseJsAndAssets`; debuggable variants load from Metro and never bundle), and
+ * `expo export` without `--dev` for Android (`-p android`, `-p all` or no platform at all).
+ */
+export function empacotaRelease(argv: string[]): boolean {
+  if (argv.includes('export:embed')) {
+    // export:embed is a development bundle unless told otherwise
+    const dev = valorDaOpcao(argv, ['--dev']).at(-1) ?? 'true';
+    return valorDaOpcao(argv, ['--platform']).includes('android') && dev === 'false';
+  }
+  if (argv.includes('export')) {
+    const plataformas = valorDaOpcao(argv, ['--platform', '-p']);
+    const android = plataformas.length === 0 || plataformas.some((p) => p === 'android' || p === 'all');
+    return android && !argv.includes('--dev');
+  }
+  return false;
+}
+
+/**
+ * True for a build that goes to players: the Android bundling of a release (above), the release
+ * variant's own evaluation (`plugins/variantesRelease.js` gives it APP_VARIANT=release), any EAS
+ * build (the app has no development client, so every profile builds the release variant) and
+ * `APP_VARIANT=release` given by hand. Web exports and `expo start` are never releases: the tests
+ * build them against a panel on this machine.
+ */
+export function buildDeRelease(env: Record<string, string | undefined>, argv: string[]): boolean {
+  if (env.APP_VARIANT === 'release') return true;
+  if (env.EAS_BUILD_PROFILE || env.EAS_BUILD === 'true' || env.EAS_BUILD === '1') return true;
+  return empacotaRelease(argv);
+}
+
+const release = buildDeRelease(process.env, process.argv);
+
+const LOOPBACK_IPV4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
+
+/** This machine only: an IP literal in 127.0.0.0/8, [::1] or localhost (the host as URL normalises it). */
+export function ehLoopback(hostname: string): boolean {
+  return LOOPBACK_IPV4.test(hostname) || hostname === '[::1]' || hostname === 'localhost';
+}
 
 /**
  * The control panel's address is the app's only setting, fixed at build time. A release needs it
  * and it must be HTTPS; plain HTTP is only for a panel on this machine (development and tests).
+ * The app adds its own query to it, so the address carries none, nor a fragment or user info.
  */
 export function enderecoDoPainel(valor: string | undefined, paraRelease: boolean): string {
   if (!valor) {
@@ -20,8 +77,14 @@ export function enderecoDoPainel(valor: string | undefined, paraRelease: boolean
   } catch {
     throw new Error(`PAINEL_URL inválido: ${valor}`);
   }
-  const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || url.hostname.startsWith('127.');
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local && !paraRelease)) {
+  if (url.username || url.password) {
+    // the value is not repeated: it holds a password
+    throw new Error('PAINEL_URL não pode ter usuário nem senha (usuario:senha@): só o endereço do painel, com "/" no fim.');
+  }
+  if (/[?#]/.test(valor)) {
+    throw new Error(`PAINEL_URL não pode ter consulta (?) nem fragmento (#): só o endereço do painel, com "/" no fim: ${valor}`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && ehLoopback(url.hostname) && !paraRelease)) {
     throw new Error(`PAINEL_URL precisa ser HTTPS (HTTP só para um painel local em desenvolvimento): ${valor}`);
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
@@ -54,6 +117,35 @@ export function fetchDoRelease(valor: string | undefined, paraRelease: boolean):
 
 fetchDoRelease(process.env.EXPO_PUBLIC_USE_RN_FETCH, release);
 
+/**
+ * Every Android permission that the app's template or its libraries bring, in one place: whether
+ * the shipped app keeps it, and why. What it does not use is blocked (removed from the merged
+ * manifest). A library that brings a new one gets a line here; e2e/android.test.ts checks this
+ * table against the generated project and the libraries' manifests.
+ */
+export const PERMISSOES: Record<string, { manter: boolean; porque: string }> = {
+  'android.permission.INTERNET': { manter: true, porque: 'a API do painel e as imagens do jogo' },
+  'android.permission.POST_NOTIFICATIONS': { manter: true, porque: 'os lembretes de eventos (o Android 13+ pergunta ao jogador)' },
+  'android.permission.RECEIVE_BOOT_COMPLETED': { manter: true, porque: 'os lembretes voltam a ser agendados depois que o celular reinicia (expo-notifications)' },
+  'android.permission.VIBRATE': { manter: true, porque: 'o canal dos lembretes vibra; antes do Android 8 uma notificação só vibra com ela' },
+  // merged from AndroidX's Maven part, a signature permission the app defines for itself
+  'br.com.skarnelia.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {
+    manter: true,
+    porque: 'do AndroidX: receptores registrados em execução ficam privados ao app antes do Android 13',
+  },
+  'android.permission.SYSTEM_ALERT_WINDOW': { manter: false, porque: 'modelo do Expo: o app não desenha sobre outros apps' },
+  'android.permission.READ_EXTERNAL_STORAGE': { manter: false, porque: 'modelo, expo-file-system e expo-image: o app só usa a própria pasta' },
+  'android.permission.WRITE_EXTERNAL_STORAGE': { manter: false, porque: 'modelo e expo-file-system: o app só usa a própria pasta' },
+  // Glide checks for it and does without: failed pictures then wait for the next screen load
+  'android.permission.ACCESS_NETWORK_STATE': { manter: false, porque: 'expo-image (Glide) e Firebase: o app não observa a rede' },
+  // WorkManager (expo-background-task) and React Native's headless JS service take wake locks:
+  // keep it when one of them comes in
+  'android.permission.WAKE_LOCK': { manter: false, porque: 'Firebase Messaging (push): o app não recebe push' },
+  'com.google.android.c2dm.permission.RECEIVE': { manter: false, porque: 'Firebase Messaging (push): o app não recebe push' },
+};
+
+const bloqueadas = Object.keys(PERMISSOES).filter((p) => !PERMISSOES[p].manter);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Skarnelia',
@@ -72,11 +164,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#0A0C0F',
     },
     allowBackup: false,
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-    ],
+    blockedPermissions: bloqueadas,
     predictiveBackGestureEnabled: false,
   },
   web: {
@@ -94,6 +182,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     // release builds are signed with the key from the build's settings, never the debug key
     './plugins/assinaturaRelease.js',
+    // Gradle's own evaluation of this file knows a release variant for one
+    './plugins/variantesRelease.js',
   ],
   extra: {
     painelUrl: enderecoDoPainel(process.env.PAINEL_URL, release),

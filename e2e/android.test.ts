@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
+
+import { PERMISSOES } from '../app.config';
 
 // Generates the Android project of a release, in a temporary folder, and checks what a phone
 // would get: no backups of session data, no plain HTTP, only the permissions the app uses, and a
@@ -55,19 +57,29 @@ test('no cleartext traffic outside the debug build', () => {
   }
 });
 
-test('only the permissions the app needs', () => {
-  const pedidas = [...manifesto.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map((m) => m[1]);
-  const permitidas = new Set([
-    'android.permission.INTERNET',
-    'android.permission.VIBRATE',
-    'android.permission.POST_NOTIFICATIONS',
-    'android.permission.RECEIVE_BOOT_COMPLETED',
-    'android.permission.SCHEDULE_EXACT_ALARM',
-  ]);
-  assert.deepEqual(pedidas.filter((p) => !permitidas.has(p)), []);
-  for (const bloqueada of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
-    assert.match(manifesto, new RegExp(`android.permission.${bloqueada}" tools:node="remove"`));
+test('the manifest holds exactly the permissions the table keeps, and blocks the rest', () => {
+  const usos = [...manifesto.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)>/g)];
+  const pedidas = usos.filter((m) => !m[2].includes('tools:node="remove"')).map((m) => m[1]);
+  const removidas = usos.filter((m) => m[2].includes('tools:node="remove"')).map((m) => m[1]);
+  const mantidas = Object.keys(PERMISSOES).filter((p) => PERMISSOES[p].manter);
+  const bloqueadas = Object.keys(PERMISSOES).filter((p) => !PERMISSOES[p].manter);
+  assert.deepEqual(pedidas.filter((p) => !mantidas.includes(p)), []);
+  assert.deepEqual([...removidas].sort(), [...bloqueadas].sort());
+});
+
+test("every permission of the libraries' own manifests is in the table", () => {
+  // the Android parts of the app's dependencies that ship as source; Maven libraries (Firebase,
+  // AndroidX) cannot be read here and are in the table by their documentation
+  const dependencias = Object.keys(JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')).dependencies);
+  const semLinha: string[] = [];
+  for (const pacote of dependencias) {
+    const arquivo = join(raiz, 'node_modules', pacote, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(arquivo)) continue;
+    for (const m of readFileSync(arquivo, 'utf8').matchAll(/<uses-permission\s+android:name="([^"]+)"/g)) {
+      if (!(m[1] in PERMISSOES)) semLinha.push(`${pacote}: ${m[1]}`);
+    }
   }
+  assert.deepEqual(semLinha, []);
 });
 
 test('only the main activity is exported', () => {
@@ -91,6 +103,44 @@ test('the release is signed with the release config, whose key and passwords com
   const busca = spawnSync('grep', ['-rlF', '-e', SENHA, '-e', '/chaves/skarnelia.jks', '.'], { cwd: join(pasta, 'android'), encoding: 'utf8' });
   assert.equal(busca.stdout, '');
   assert.equal(busca.status, 1);
+});
+
+test("a release variant's own evaluations refuse what a release must not have, whatever the shell holds", () => {
+  assert.match(gradle, /createExpoConfig[\s\S]*environment\('APP_VARIANT', 'release'\)/);
+  const saida = mkdtempSync(join(tmpdir(), 'skarnelia-config-'));
+  // the two steps of a Gradle release that read app.config.ts, run as Gradle runs them
+  const passos: [string, string[], Record<string, string>][] = [
+    ['createExpoConfig', ['node_modules/expo-constants/scripts/getAppConfig.js', pasta, saida], { APP_VARIANT: 'release' }],
+    ['createBundleReleaseJsAndAssets', [require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] }), 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.ts', '--bundle-output', join(saida, 'index.android.bundle'), '--assets-dest', saida], {}],
+  ];
+  const casos: [string, Record<string, string>, string | null, RegExp][] = [
+    ['no panel address', {}, null, /PAINEL_URL é obrigatório/],
+    ['a plain HTTP address', { PAINEL_URL: 'http://127.0.0.1:8787/' }, null, /precisa ser HTTPS/],
+    ["React Native's fetch in a .env file", { PAINEL_URL: 'https://painel.exemplo.com.br/' }, 'EXPO_PUBLIC_USE_RN_FETCH=1\n', /EXPO_PUBLIC_USE_RN_FETCH não vale/],
+    ['the test time limits', { PAINEL_URL: 'https://painel.exemplo.com.br/', PAINEL_LIMITES_MS: '3000,5000' }, null, /PAINEL_LIMITES_MS é só para os testes/],
+  ];
+  try {
+    for (const [passo, args, envPasso] of passos) {
+      for (const [caso, envCaso, dotenv, mensagem] of casos) {
+        const env: NodeJS.ProcessEnv = { ...ambiente, EXPO_OFFLINE: '1', CI: '1', ...envPasso, ...envCaso };
+        if (!envCaso.PAINEL_URL) delete env.PAINEL_URL;
+        if (dotenv) writeFileSync(join(pasta, '.env'), dotenv);
+        try {
+          const r = spawnSync('node', args, { cwd: pasta, env, encoding: 'utf8' });
+          assert.notEqual(r.status, 0, `${passo}, ${caso}: passou`);
+          assert.match(r.stderr + r.stdout, mensagem, `${passo}, ${caso}`);
+        } finally {
+          rmSync(join(pasta, '.env'), { force: true });
+        }
+      }
+    }
+    // the config the phone reads, from a release variant given its address
+    execFileSync('node', passos[0][1], { cwd: pasta, env: { ...ambiente, APP_VARIANT: 'release', PAINEL_URL: 'https://painel.exemplo.com.br/' }, stdio: 'pipe' });
+    assert.equal(JSON.parse(readFileSync(join(saida, 'app.config'), 'utf8')).extra.painelUrl, 'https://painel.exemplo.com.br/');
+    assert.deepEqual(readdirSync(saida).filter((f) => f.endsWith('.bundle')), []);
+  } finally {
+    rmSync(saida, { recursive: true, force: true });
+  }
 });
 
 test('a release build without an HTTPS panel address refuses to build', () => {

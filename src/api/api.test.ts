@@ -4,7 +4,11 @@ import type { AddressInfo, Socket } from 'node:net';
 import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
 import { copiasMemoria } from '../testes/copiasMemoria';
 import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../testes/servidorTeste';
+import { fetch as fetchExpo } from 'expo/fetch';
+
+import { fetchComCookies } from '../testes/fetchComCookies';
 import { Api, ApiErro, LIMITE_CORPO, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api';
+import { FETCH_INSEGURO, recusaDoFetch } from './fetchSeguro';
 import { guardarCopia, lerCopia, usarDepositoCopias } from './copias';
 import { Real } from './json';
 
@@ -333,6 +337,63 @@ describe('redirects are never followed', () => {
     expect(outro.pedidos).toEqual([]);
     expect(painel.pedidos.at(-1)?.corpo).toContain('senha-secreta');
     expect(store.dados.get('token')).toBe('segredo');
+  });
+});
+
+describe('cookies are not the session', () => {
+  let painel: Awaited<ReturnType<typeof servidorBruto>>;
+  const fetchNode = globalThis.fetch;
+  beforeAll(async () => {
+    // a panel that opens a cookie session besides the token, as a real one may
+    painel = await servidorBruto((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Set-Cookie': 'sessao_painel=de-jogador; Path=/; HttpOnly' });
+      res.end(req.url?.includes('action=login') ? '{"token":"tok-a","conta":{}}' : '{}');
+    });
+  });
+  afterAll(() => painel.fechar());
+  afterEach(() => {
+    globalThis.fetch = fetchNode;
+  });
+
+  test("a cookie set by the panel rides along with no request, not even the next account's", async () => {
+    globalThis.fetch = fetchComCookies(fetchNode);
+    const api = new Api(painel.url, armazenamentoMemoria());
+    await api.login('jogador', 'senha-a');
+    await api.get('conta');
+    await api.sair();
+    await api.login('outro', 'senha-b');
+    expect(painel.pedidos.map((p) => p.cabecalhos.cookie)).toEqual([undefined, undefined, undefined, undefined]);
+    // the jar itself does keep it: a request that does not say otherwise carries it
+    await globalThis.fetch(painel.url);
+    await globalThis.fetch(painel.url);
+    expect(painel.pedidos.at(-1)?.cabecalhos.cookie).toBe('sessao_painel=de-jogador');
+  });
+});
+
+describe("a fetch that cannot refuse redirects gets neither the token nor the password", () => {
+  test.each<[string, typeof fetch, string, string | null]>([
+    ["Expo's fetch on Android", fetchExpo, 'android', null],
+    ["another fetch on Android (React Native's, EXPO_PUBLIC_USE_RN_FETCH)", fetch, 'android', FETCH_INSEGURO],
+    ["the browser's fetch", fetch, 'web', null],
+  ])('%s', (_caso, f, plataforma, recusa) => {
+    expect(recusaDoFetch(f, plataforma)).toBe(recusa);
+  });
+
+  test('as the app starts on Android under jest, where fetch is Node\'s: the refusal, and nothing of the session sent', async () => {
+    const recusa = recusaDoFetch();
+    expect(recusa).toBe(FETCH_INSEGURO);
+    const store = armazenamentoMemoria();
+    const api = new Api(servidor.url, store, undefined, recusa);
+    // the login screen's server line needs no session: it still goes
+    await expect(api.get('servidor')).resolves.toEqual({});
+    await expect(api.login('jogador', 'senha-secreta')).rejects.toMatchObject({ mensagem: FETCH_INSEGURO });
+    await expect(api.criarConta({ usuario: 'novo', senha: 'senha-secreta', confirmar_senha: 'senha-secreta', email: 'a@b.c', sexo: 'M', nascimento: '2000-01-01' })).rejects.toMatchObject({ mensagem: FETCH_INSEGURO });
+    api.token = 'segredo';
+    await expect(api.get('conta')).rejects.toMatchObject({ mensagem: FETCH_INSEGURO });
+    await api.sair();
+    expect(servidor.recebidos.map((p) => p.url.searchParams.get('action'))).toEqual(['servidor']);
+    expect(JSON.stringify(servidor.recebidos)).not.toMatch(/segredo|senha-secreta/);
+    expect(api.token).toBeNull();
   });
 });
 

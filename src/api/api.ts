@@ -2,6 +2,7 @@ import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
 import { enderecoPainel, limitesPainel } from './config';
 import { apagarCopias } from './copias';
 import { ApiErro, RespostaInvalida, SEM_CONEXAO } from './erros';
+import { recusaDoFetch } from './fetchSeguro';
 import { escreverJson, textoDeValor, type ObjetoJson } from './json';
 import { DISPOSITIVO, enderecoComQuery, LIMITES_PADRAO, montarPedido, type Limites } from './pedido';
 import { contaDoLogin, mensagemDeRecusa, objetoDoCorpo, tokenDoLogin, trocar } from './resposta';
@@ -30,7 +31,8 @@ export class Api {
 
   /** The shared client; created on first use, replaceable by tests. */
   static get instancia(): Api {
-    if (!Api._instancia) Api._instancia = new Api(enderecoPainel(), armazenamentoSeguro, limitesPainel() ?? LIMITES_PADRAO);
+    // made at start-up (the token is read before the first screen): the fetch is judged then
+    if (!Api._instancia) Api._instancia = new Api(enderecoPainel(), armazenamentoSeguro, limitesPainel() ?? LIMITES_PADRAO, recusaDoFetch());
     return Api._instancia;
   }
   static set instancia(api: Api) {
@@ -44,6 +46,8 @@ export class Api {
     readonly base: string,
     readonly armazenamento: Armazenamento,
     private readonly limites: Limites = LIMITES_PADRAO,
+    /** set when the fetch in use cannot refuse redirects: no token nor password is sent then */
+    private readonly recusaFetch: string | null = null,
   ) {}
 
   get(acao: string, params: Record<string, string> = {}): Promise<ObjetoJson> {
@@ -65,6 +69,7 @@ export class Api {
     { corpo, params = {} }: { corpo?: Record<string, unknown>; params?: Record<string, string> },
   ): Promise<ObjetoJson> {
     const token = this.token;
+    if (this.recusaFetch !== null && (token !== null || (corpo !== undefined && 'senha' in corpo))) throw new ApiErro(this.recusaFetch);
     const pedido = montarPedido(this.base, metodo, acao, {
       params,
       corpo: metodo === 'GET' ? undefined : escreverJson(corpo ?? {}),

@@ -26,8 +26,26 @@ function caminho(chave: string): string {
 
 const MAXIMO_VEIO = 60;
 
+/**
+ * Whether a refusal may quote the value that came. React reports an error caught by a boundary
+ * with console.error, which a release writes to the phone's log: there the detail names only the
+ * kind of the value. Development builds and the panel check (Node, no `__DEV__`) quote it.
+ */
+function citaValores(): boolean {
+  return typeof __DEV__ === 'undefined' || __DEV__;
+}
+
+function tipoDe(v: ValorJson): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'uma lista';
+  if (typeof v === 'string') return 'um texto';
+  if (typeof v === 'boolean') return 'um booleano';
+  return typeof v === 'object' && !(v instanceof Real) ? 'um objeto' : 'um número';
+}
+
 function descrever(v: ValorJson | undefined): string {
   if (v === undefined) return 'nada';
+  if (!citaValores()) return tipoDe(v);
   const t = escreverJson(v);
   return t.length > MAXIMO_VEIO ? `${t.slice(0, MAXIMO_VEIO - 1)}…` : t;
 }

@@ -42,8 +42,10 @@ export function montarPedido(
   if (!get) headers['Content-Type'] = 'application/json';
   return {
     url: enderecoComQuery(base, [['module', 'api'], ['action', acao], ...Object.entries(params)]),
-    // redirects are never followed: the token and the password must reach no other address
-    init: { method: metodo, headers, body: get ? undefined : (corpo ?? '{}'), redirect: 'manual' },
+    // redirects are never followed: the token and the password must reach no other address.
+    // No cookies either way: the platform's jar would keep a panel's cookie past the logout and
+    // send it with the next account's requests; the token headers are the session.
+    init: { method: metodo, headers, body: get ? undefined : (corpo ?? '{}'), redirect: 'manual', credentials: 'omit' },
     limiteMs: get ? limites.getMs : limites.postMs,
   };
 }
