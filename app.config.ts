@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 const PADRAO_DESENVOLVIMENTO = 'http://127.0.0.1:8787/';
 
@@ -94,6 +95,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     // release builds are signed with the key from the build's settings, never the debug key
     './plugins/assinaturaRelease.js',
+    // the home-screen widget "Próximo evento": 4×1, taller from 4×2 on (the next three events)
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'ProximoEvento',
+            label: 'Próximo evento · Skarnelia',
+            description: 'O próximo evento grande e o servidor',
+            minWidth: '250dp',
+            minHeight: '40dp',
+            targetCellWidth: 4,
+            targetCellHeight: 1,
+            resizeMode: 'vertical',
+            previewImage: './assets/widget-proximo-evento.png',
+            // the system's floor: 30 minutes
+            updatePeriodMillis: 30 * 60_000,
+          },
+        ],
+      } satisfies WithAndroidWidgetsParams,
+    ],
+    // the reminders follow the agenda while the app is closed (WorkManager)
+    'expo-background-task',
   ],
   extra: {
     painelUrl: enderecoDoPainel(process.env.PAINEL_URL, release),
