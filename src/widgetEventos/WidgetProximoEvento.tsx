@@ -42,7 +42,7 @@ export function WidgetProximoEvento({ dados, atual, agora, altura }: Props) {
   } as const;
   if (dados === null) {
     return (
-      <FlexWidget {...raiz} accessibilityLabel="Próximo evento · Skarnelia">
+      <FlexWidget {...raiz}>
         <TextWidget text="Ainda sem dados da agenda." style={{ fontSize: 13, color: cores.textoSecundario }} maxLines={1} truncate="END" />
       </FlexWidget>
     );
