@@ -1,5 +1,6 @@
 'use no memo';
-// The widget host calls these components as plain functions, once per drawing: no hooks here.
+// The widget library calls these components as plain functions, once per drawing: no hooks, and
+// kept out of the React Compiler should it ever be turned on.
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
 import { cores } from '../tema';
