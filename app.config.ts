@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 const PADRAO_DESENVOLVIMENTO = 'http://127.0.0.1:8787/';
 
@@ -136,11 +137,11 @@ export const PERMISSOES: Record<string, { manter: boolean; porque: string }> = {
   'android.permission.SYSTEM_ALERT_WINDOW': { manter: false, porque: 'modelo do Expo: o app não desenha sobre outros apps' },
   'android.permission.READ_EXTERNAL_STORAGE': { manter: false, porque: 'modelo, expo-file-system e expo-image: o app só usa a própria pasta' },
   'android.permission.WRITE_EXTERNAL_STORAGE': { manter: false, porque: 'modelo e expo-file-system: o app só usa a própria pasta' },
-  // Glide checks for it and does without: failed pictures then wait for the next screen load
-  'android.permission.ACCESS_NETWORK_STATE': { manter: false, porque: 'expo-image (Glide) e Firebase: o app não observa a rede' },
-  // WorkManager (expo-background-task) and React Native's headless JS service take wake locks:
-  // keep it when one of them comes in
-  'android.permission.WAKE_LOCK': { manter: false, porque: 'Firebase Messaging (push): o app não recebe push' },
+  // WorkManager waits for a connection before the background reminder sync (a network
+  // constraint), and it cannot see the network without this
+  'android.permission.ACCESS_NETWORK_STATE': { manter: true, porque: 'a sincronia da agenda em segundo plano espera uma conexão (WorkManager)' },
+  'android.permission.WAKE_LOCK': { manter: true, porque: 'WorkManager mantém o celular acordado enquanto a sincronia da agenda roda' },
+  'android.permission.FOREGROUND_SERVICE': { manter: false, porque: 'WorkManager: o app não roda tarefas em primeiro plano' },
   'com.google.android.c2dm.permission.RECEIVE': { manter: false, porque: 'Firebase Messaging (push): o app não recebe push' },
 };
 
@@ -184,6 +185,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/assinaturaRelease.js',
     // Gradle's own evaluation of this file knows a release variant for one
     './plugins/variantesRelease.js',
+    // the home-screen widget "Próximo evento": 4×1, taller from 4×2 on (the next three events)
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'ProximoEvento',
+            label: 'Próximo evento · Skarnelia',
+            description: 'O próximo evento grande e o servidor',
+            minWidth: '250dp',
+            minHeight: '40dp',
+            targetCellWidth: 4,
+            targetCellHeight: 1,
+            resizeMode: 'vertical',
+            previewImage: './assets/widget-proximo-evento.png',
+            // the system's floor: 30 minutes
+            updatePeriodMillis: 30 * 60_000,
+          },
+        ],
+      } satisfies WithAndroidWidgetsParams,
+    ],
+    // the reminders follow the agenda while the app is closed (WorkManager)
+    'expo-background-task',
   ],
   extra: {
     painelUrl: enderecoDoPainel(process.env.PAINEL_URL, release),

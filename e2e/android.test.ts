@@ -151,3 +151,28 @@ test('a release build without an HTTPS panel address refuses to build', () => {
     assert.throws(() => execFileSync('npx', ['expo', 'config', '--type', 'public'], { cwd: pasta, env, stdio: 'pipe' }));
   }
 });
+
+// The home-screen widget and the background sync come from config plugins; the generated project
+// must hold them as the phone's launcher and WorkManager read them.
+test('the home-screen widget: its receiver, its info and its preview', () => {
+  const receptor = /<receiver android:name="\.widget\.ProximoEvento"[^>]*>([\s\S]*?)<\/receiver>/.exec(manifesto);
+  assert.ok(receptor, 'no widget receiver in the manifest');
+  assert.match(receptor[0], /android:label="Próximo evento · Skarnelia"/);
+  assert.match(receptor[1], /android\.appwidget\.action\.APPWIDGET_UPDATE/);
+  assert.match(receptor[1], /<meta-data android:name="android\.appwidget\.provider" android:resource="@xml\/widgetprovider_proximoevento"\/>/);
+  assert.match(manifesto, /<service android:name="com\.reactnativeandroidwidget\.RNWidgetCollectionService" android:permission="android\.permission\.BIND_REMOTEVIEWS"\/>/);
+
+  const res = join(pasta, 'android/app/src/main/res');
+  const info = readFileSync(join(res, 'xml/widgetprovider_proximoevento.xml'), 'utf8');
+  const atributo = (nome: string) => new RegExp(`android:${nome}="([^"]*)"`).exec(info)?.[1];
+  assert.equal(atributo('targetCellWidth'), '4');
+  assert.equal(atributo('targetCellHeight'), '1');
+  assert.equal(atributo('resizeMode'), 'vertical');
+  assert.equal(atributo('previewImage'), '@drawable/proximoevento_preview');
+  assert.equal(atributo('widgetCategory'), 'home_screen');
+  // the system's own floor for periodic updates
+  assert.ok(Number(atributo('updatePeriodMillis')) >= 30 * 60_000);
+  assert.ok(existsSync(join(res, 'drawable/proximoevento_preview.png')));
+  const java = join(pasta, 'android/app/src/main/java/br/com/skarnelia/app/widget/ProximoEvento.java');
+  assert.match(readFileSync(java, 'utf8'), /class ProximoEvento extends RNWidgetProvider/);
+});

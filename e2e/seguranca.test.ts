@@ -71,11 +71,13 @@ test('a journey writes no secret to the console or to a store, and pictures go w
     const caches = 'caches' in window ? await window.caches.keys() : [];
     return { local, sessao: sessionStorage.length, bases, caches, cookie: document.cookie };
   });
-  // besides the session and the reminders, only the screens' offline copies, which hold no secret
-  assert.deepEqual(Object.keys(lojas.local).filter((k) => k !== 'token' && k !== 'pref_avisos' && !k.startsWith('copia:')), []);
+  // besides the session and the reminders (the choice, the time of the last sync), only the
+  // screens' offline copies, which hold no secret
+  const lembretes = ['pref_avisos', 'avisos_sincronia'];
+  assert.deepEqual(Object.keys(lojas.local).filter((k) => k !== 'token' && !lembretes.includes(k) && !k.startsWith('copia:')), []);
   for (const [k, v] of Object.entries(lojas.local)) if (k.startsWith('copia:')) semSegredo(`localStorage.${k}`, [v], segredos);
   assert.equal(lojas.local.token === token, true, 'localStorage.token guarda o token da sessão');
-  semSegredo('localStorage.pref_avisos', [lojas.local.pref_avisos ?? ''], segredos);
+  for (const k of lembretes) semSegredo(`localStorage.${k}`, [lojas.local[k] ?? ''], segredos);
   semSegredo('localStorage.token', [lojas.local.token ?? ''], { senha: SENHA, CPF, 'código PIX': codigoPix });
   assert.equal(lojas.sessao, 0);
   assert.deepEqual(lojas.bases, []);

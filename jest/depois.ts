@@ -15,3 +15,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // The tests run as Android, whose notification scheduler is native: every test that reaches the
 // reminders gets the in-memory one.
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../src/testes/agendadorFalso')>('../src/testes/agendadorFalso').moduloFalso());
+
+// The home-screen widget's host is native too: the library reaches the in-memory one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native').NativeModules.AndroidWidget = jest.requireActual<typeof import('../src/testes/widgetFalso')>('../src/testes/widgetFalso').hospedeWidget.modulo;

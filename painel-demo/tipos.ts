@@ -68,7 +68,7 @@ export class Recusa extends Error {
 export interface DefAcao {
   /** which method(s) the action answers */
   metodo: 'GET' | 'POST';
-  /** answers without a token (login, criar_conta, servidor) */
+  /** answers without a token (login, criar_conta, servidor, agenda) */
   publica?: boolean;
   /** staff only: a player gets 403 */
   equipe?: boolean;

@@ -10,6 +10,8 @@ const saidas = [
   ['emblema.svg', 'android-icon-foreground.png', 1024, 1024, true, 0.62],
   ['icone.svg', 'favicon.png', 48, 48, false],
   ['notificacao.svg', 'notificacao.png', 96, 96, true],
+  // the launcher's widget list shows it as it is, at the phone's density
+  ['widget.svg', 'widget-proximo-evento.png', 640, 160, true],
 ];
 
 const navegador = await chromium.launch({ executablePath: acharChromium() });

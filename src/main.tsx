@@ -11,6 +11,7 @@ import { Api } from './api/api';
 import { Avisos } from './avisos/Avisos';
 import { ouvirToquesNosAvisos } from './avisos/toqueNoAviso';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
+import { registrarSegundoPlano } from './segundoPlano';
 import { cores, estilos, tema, temaNavegacao } from './tema';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
 import { TelaLogin } from './telas/login/TelaLogin';
@@ -121,6 +122,7 @@ export async function prepararInicio(): Promise<boolean> {
   // A failed step must not leave the launch screen up for good: without reminders the app
   // still works, and an unreadable store means nobody is logged in.
   await Avisos.iniciar().catch(() => undefined);
+  void registrarSegundoPlano().catch(() => undefined);
   return Api.instancia.carregarToken().catch(() => false);
 }
 

@@ -43,6 +43,12 @@ describe('agenda', () => {
     expect(dias.size).toBeGreaterThanOrEqual(7);
   });
 
+  test('answers without a session, as the home-screen widget asks it', async () => {
+    const { status, corpo } = await t.get('agenda');
+    expect(status).toBe(200);
+    expect((corpo.proximos as Evento[]).length).toBeGreaterThan(0);
+  });
+
   test('instances carry name, an integer zeny and values shown as sent', async () => {
     const { corpo } = await t.get('agenda', {}, token);
     const instancias = corpo.instancias as Obj[];

@@ -74,7 +74,7 @@ export const LEITORES: Leitor[] = [
   },
 
   // agenda, rankings, economy, showcase, donations
-  { rotulo: 'agenda', acao: 'agenda', ler: lerAgenda, acesso: 'conta' },
+  { rotulo: 'agenda', acao: 'agenda', ler: lerAgenda, acesso: 'publico' },
   { rotulo: 'rankings', acao: 'rankings', ler: lerRankings, acesso: 'conta' },
   { rotulo: 'economia', acao: 'economia', ler: lerEconomia, acesso: 'conta' },
   { rotulo: 'vitrine', acao: 'vitrine', ler: lerVitrine, acesso: 'conta' },

@@ -1,24 +1,47 @@
 import { Api } from '../api/api';
-import { lerProximos } from '../agenda/lerAgenda';
+import { lerProximos, type Evento } from '../agenda/lerAgenda';
+import { atualizarWidget } from '../widgetEventos/atualizarWidget';
 import { Avisos } from './Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
+import { salvarSincronia } from './sincronia';
+
+/**
+ * One reminder sync: fetches the agenda, reschedules the chosen reminders and redraws the
+ * home-screen widget. Answers whether the agenda came; when it did not, nothing changes (the
+ * reminders already handed to the system stay). With `escolherPrimeiraVez` a missing choice
+ * becomes the big events and the permission is asked; the background run cannot ask, so it
+ * leaves the first choice to the app's first opening.
+ */
+export async function sincronizar({ escolherPrimeiraVez }: { escolherPrimeiraVez: boolean }): Promise<boolean> {
+  let proximos: Evento[] | null = null;
+  try {
+    proximos = lerProximos(await Api.instancia.get('agenda'));
+    await reagendarEscolha(proximos, escolherPrimeiraVez);
+  } catch {
+    // a reminder sync never bothers the player
+  }
+  await atualizarWidget(proximos).catch(() => undefined);
+  return proximos !== null;
+}
+
+async function reagendarEscolha(proximos: readonly Evento[], escolherPrimeiraVez: boolean): Promise<void> {
+  let escolha = await lerEscolha();
+  if (escolha === null) {
+    if (!escolherPrimeiraVez) return;
+    await salvarEscolha(new Set(nomesGrandes(proximos)));
+    await Avisos.pedirPermissao();
+    // the events tab may have changed the choice while the permission dialog was up
+    escolha = await lerEscolha();
+  }
+  if (escolha === null) return;
+  await Avisos.reagendar(proximos, escolha);
+  await salvarSincronia(new Date());
+}
 
 /**
  * Reschedules the reminders from a fresh agenda when the home screen opens. On the first run
  * the big events become the choice. Failures are dropped: what was scheduled before stays.
  */
 export async function sincronizarAvisos(): Promise<void> {
-  try {
-    const proximos = lerProximos(await Api.instancia.get('agenda'));
-    let escolha = await lerEscolha();
-    if (escolha === null) {
-      await salvarEscolha(new Set(nomesGrandes(proximos)));
-      await Avisos.pedirPermissao();
-      // the events tab may have changed the choice while the permission dialog was up
-      escolha = await lerEscolha();
-    }
-    if (escolha !== null) await Avisos.reagendar(proximos, escolha);
-  } catch {
-    // a reminder sync never bothers the player
-  }
+  await sincronizar({ escolherPrimeiraVez: true });
 }

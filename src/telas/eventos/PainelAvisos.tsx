@@ -9,6 +9,7 @@ import { Cartao } from '../../widgets/Cartao';
 import { useMontado } from '../../widgets/useMontado';
 import type { Evento } from '../../agenda/lerAgenda';
 import { AvisosBloqueados, ProximoAviso, useSistemaDeAvisos } from './SistemaDeAvisos';
+import { UltimaSincronia } from './UltimaSincronia';
 
 type Props = {
   proximos: readonly Evento[];
@@ -67,6 +68,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
       <Card.Content>
         <Text style={styles.nota}>O celular avisa 10 minutos antes de cada evento ligado.</Text>
         <ProximoAviso agendados={sistema.agendados} agora={agora ?? new Date()} />
+        <UltimaSincronia agora={agora ?? new Date()} />
         {nomes.map((nome) => (
           <View key={nome} style={styles.linha}>
             <Text style={styles.nome}>{nome}</Text>

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { AppState, Linking, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { Avisos, type Agendado } from '../../avisos/Avisos';
 import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { Cartao } from '../../widgets/Cartao';
-import { rotuloDoDia } from './rotuloDoDia';
+import { diaEHora } from './diaEHora';
 
 export interface SistemaDeAvisos {
   /** the phone refuses our notifications */
@@ -77,8 +76,7 @@ export function AvisosBloqueados() {
 export function ProximoAviso({ agendados, agora }: { agendados: readonly Agendado[]; agora: Date }) {
   const proximo = agendados.find((a) => a.instante > agora);
   if (!proximo) return null;
-  const dia = rotuloDoDia(proximo.instante, agora).toLocaleLowerCase('pt-BR');
-  return <Text style={styles.proximo}>{`Próximo aviso: ${proximo.nome}, ${dia} às ${format(proximo.instante, 'HH:mm')}`}</Text>;
+  return <Text style={styles.proximo}>{`Próximo aviso: ${proximo.nome}, ${diaEHora(proximo.instante, agora)}`}</Text>;
 }
 
 const styles = StyleSheet.create({

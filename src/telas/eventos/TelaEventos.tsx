@@ -15,9 +15,8 @@ import { useTelaVisivel } from '../../widgets/telaVisivel';
 import { useMinuto } from '../../widgets/useMinuto';
 import { CartaoEvento } from './CartaoEvento';
 import { lerAgenda, type Instancia as DadosInstancia } from '../../agenda/lerAgenda';
+import { proximosGrandes } from '../../agenda/proximosGrandes';
 import { PainelAvisos } from './PainelAvisos';
-
-const MAXIMO_GRANDES = 12;
 
 /** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
@@ -31,7 +30,7 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
   const relogio = useMinuto(useTelaVisivel());
   // read once per answer, not at each tick of the clock
   const { agora, proximos, instancias } = useMemo(() => lerAgenda(resposta), [resposta]);
-  const grandes = proximos.filter((e) => e.destaque).slice(0, MAXIMO_GRANDES);
+  const grandes = proximosGrandes(proximos);
   return (
     <View style={margem}>
       {agora.length > 0 ? (

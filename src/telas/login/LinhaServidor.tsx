@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 import { Api } from '../../api/api';
 import { cores } from '../../tema';
 import { lerServidor } from '../conta/lerServidor';
-import { numero } from '../../widgets/formatos';
 import { Pontinho } from '../../widgets/Pontinho';
+import { textoDoServidor } from './textoDoServidor';
 
 /** Players online, null when the game server does not answer; undefined while asking. */
 type Estado = number | null | undefined;
@@ -33,7 +33,7 @@ export function LinhaServidor() {
 
   // the line keeps its height while asking, so the form does not jump when the answer comes
   if (online === undefined) return <View style={styles.linha} />;
-  const texto = online === null ? 'Servidor sem resposta' : `Servidor online · ${numero.format(online)} ${online === 1 ? 'jogador' : 'jogadores'}`;
+  const texto = textoDoServidor(online);
   return (
     <View style={styles.linha} accessible accessibilityLabel={texto}>
       <Pontinho ativo={online !== null && online > 0} />

@@ -1,0 +1,96 @@
+import { Api } from '../api/api';
+import { lerProximos, type Evento } from '../agenda/lerAgenda';
+import { proximosGrandes } from '../agenda/proximosGrandes';
+import { lerServidor } from '../telas/conta/lerServidor';
+
+/** A big event as the widget keeps it. */
+export interface EventoWidget {
+  nome: string;
+  inicio: Date;
+  fim: Date;
+}
+
+/** What the widget draws: the next big events and the server line, as read at `lidoEm`. */
+export interface DadosWidget {
+  eventos: EventoWidget[];
+  /** players online; null when the game server does not answer */
+  online: number | null;
+  lidoEm: Date;
+}
+
+/** The data to draw and whether it came now or is the last that came. */
+export interface Leitura {
+  dados: DadosWidget | null;
+  /** false: the panel did not answer and `dados` are what was shown before */
+  atual: boolean;
+}
+
+// Neither belongs to a session: the widget shows them logged out as well, and keeps them past a logout.
+const CHAVE = 'widget_eventos';
+
+type Guardado = { eventos: { nome: string; inicio: number; fim: number }[]; online: number | null; lidoEm: number };
+
+function deGuardado(texto: string | null): DadosWidget | null {
+  if (texto === null) return null;
+  try {
+    const g = JSON.parse(texto) as Guardado;
+    const dados: DadosWidget = {
+      eventos: g.eventos.map((e) => ({ nome: e.nome, inicio: new Date(e.inicio), fim: new Date(e.fim) })),
+      online: g.online,
+      lidoEm: new Date(g.lidoEm),
+    };
+    const datas = [dados.lidoEm, ...dados.eventos.flatMap((e) => [e.inicio, e.fim])];
+    const valido =
+      datas.every((d) => Number.isFinite(d.getTime())) &&
+      dados.eventos.every((e) => typeof e.nome === 'string') &&
+      (dados.online === null || typeof dados.online === 'number');
+    return valido ? dados : null;
+  } catch {
+    // an unreadable copy is as good as none
+    return null;
+  }
+}
+
+const paraGuardar = (d: DadosWidget): Guardado => ({
+  eventos: d.eventos.map((e) => ({ nome: e.nome, inicio: e.inicio.getTime(), fim: e.fim.getTime() })),
+  online: d.online,
+  lidoEm: d.lidoEm.getTime(),
+});
+
+/** What the widget keeps of a fresh agenda and server answer: the agenda's next big events. */
+export function montarDados(proximos: readonly Evento[], online: number | null, lidoEm: Date): DadosWidget {
+  return { eventos: proximosGrandes(proximos).map(({ nome, inicio, fim }) => ({ nome, inicio, fim })), online, lidoEm };
+}
+
+async function servidorOnline(): Promise<number | null> {
+  try {
+    return lerServidor(await Api.instancia.get('servidor')).online;
+  } catch {
+    // as on the login screen: any failure reads as no answer
+    return null;
+  }
+}
+
+async function buscarProximos(): Promise<Evento[] | null> {
+  try {
+    return lerProximos(await Api.instancia.get('agenda'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The widget's data: from `proximos` when the caller has just read the agenda, fetched when it
+ * is undefined; when the agenda did not come (null, or the fetch failed) the last data kept.
+ * Fresh data are kept for the next time the panel does not answer.
+ */
+export async function lerDadosWidget(proximos?: readonly Evento[] | null): Promise<Leitura> {
+  const agenda = proximos === undefined ? await buscarProximos() : proximos;
+  if (agenda === null) {
+    const guardado = await Api.instancia.armazenamento.ler(CHAVE).catch(() => null);
+    return { dados: deGuardado(guardado), atual: false };
+  }
+  const dados = montarDados(agenda, await servidorOnline(), new Date());
+  await Api.instancia.armazenamento.gravar(CHAVE, JSON.stringify(paraGuardar(dados))).catch(() => undefined);
+  return { dados, atual: true };
+}
