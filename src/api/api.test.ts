@@ -26,7 +26,8 @@ beforeEach(() => {
 
 // a limit far above a loaded machine's slowest answer; the tests of the limit itself pass a short one
 const CURTO = { getMs: 300, postMs: 600 };
-function novaApi(token: string | null = null, limites = { getMs: 10_000, postMs: 10_000 }) {
+// limits far above a local answer, so a busy machine does not turn an answer into a time-out
+function novaApi(token: string | null = null, limites = { getMs: 30_000, postMs: 30_000 }) {
   const store = armazenamentoMemoria(token === null ? {} : { token });
   const api = new Api(servidor.url, store, limites);
   api.token = token;

@@ -79,4 +79,5 @@ test.each(CASOS)('%s: 10,000 rows mount a window, and the last row is reached by
   const montadas = await rolarAte(ID_DA_LISTA[caso], ultima);
   expect(montadas).toBeLessThan(200);
   expect(screen.getByText(ultima)).toBeTruthy();
-});
+  // 10,000 rows read and scrolled through: on a machine busy with other builds this takes a while
+}, 120_000);
