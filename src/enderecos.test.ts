@@ -1,7 +1,7 @@
 import { enderecoDaRota, enderecoDoEstado, enderecoParaCompartilhar, estadoDoEndereco, type Rota } from './enderecos';
 
 const INICIO: Rota = { name: 'TelaInicio' };
-const topo = (estado: { routes: readonly Rota[] }) => estado.routes.map((r) => (r.params ? { name: r.name, params: r.params } : { name: r.name }));
+const topo = (estado: { routes: readonly { name: string; params?: object }[] }) => estado.routes.map((r) => (r.params ? { name: r.name, params: r.params } : { name: r.name }));
 
 describe('logged in, each address opens its screen (over the home screen) and the screen gives the address back', () => {
   test.each<[string, Rota[]]>([
