@@ -4,6 +4,7 @@ import {
   getStateFromPath,
   StackActions,
   type LinkingOptions,
+  type NavigationProp,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -116,12 +117,14 @@ function acaoDoEstado(estado: Estado): AcaoDeEndereco {
   return StackActions.push(alvo.name, alvo.params) as unknown as AcaoDeEndereco;
 }
 
-/** After a login or a registration: the address asked for while logged out, or the home screen. */
-export function entrarNoApp(): void {
-  if (!navegador.isReady()) return;
-  const login = navegador.getRootState()?.routes.find((r) => r.name === 'TelaLogin');
+/**
+ * After a login or a registration, from its screen: the address asked for while logged out
+ * (kept by the login screen), or the home screen.
+ */
+export function entrarNoApp(navigation: NavigationProp<Rotas>): void {
+  const login = navigation.getState().routes.find((r) => r.name === 'TelaLogin');
   const destino = (login?.params as Rotas['TelaLogin'])?.destino;
-  navegador.reset(estadoDoEndereco(destino ?? '/', true));
+  navigation.reset(estadoDoEndereco(destino ?? '/', true) as Parameters<NavigationProp<Rotas>['reset']>[0]);
 }
 
 /**

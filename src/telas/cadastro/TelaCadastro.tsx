@@ -101,7 +101,7 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
         if (montado.current) navigation.goBack();
       } else {
         avisar('Conta criada! Bem-vindo ao Skarnelia.');
-        entrarNoApp();
+        entrarNoApp(navigation);
       }
     } catch (e) {
       if (montado.current) setErro(textoDaFalha(e));

@@ -36,7 +36,7 @@ export function TelaLogin({ navigation, route }: PropsTela<'TelaLogin'>) {
     setErro(null);
     try {
       await Api.instancia.login(nome, senha);
-      if (montado.current) entrarNoApp();
+      if (montado.current) entrarNoApp(navigation);
     } catch (e) {
       if (montado.current) setErro(textoDaFalha(e));
     } finally {
