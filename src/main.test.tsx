@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { Api, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api/api';
 import { escreverJson, lerJson } from './api/json';
@@ -178,6 +178,11 @@ describe('addresses on the phone (skarnelia://)', () => {
     // the app bar holds the name once loaded, beside the content's own
     await waitFor(() => expect(screen.getAllByText(nomeDoItem)).toHaveLength(2));
     expect(screen.queryByText('Item #14029')).toBeNull();
+    // the system's share sheet cannot open here
+    const compartilhar = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    expect(compartilhar).toHaveBeenCalledWith({ message: `${nomeDoItem} · skarnelia://item/14029` });
+    compartilhar.mockRestore();
   });
 
   test('the widget\'s address opens the Eventos tab, after the login when logged out', async () => {
@@ -221,6 +226,8 @@ describe('addresses on the phone (skarnelia://)', () => {
     await act(async () => navegador.navigate('TelaItem', { id: 14029 }));
     await act(async () => ouvintes.forEach((o) => o({ url: 'skarnelia://monstro/20901' })));
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaItem', 'TelaMonstro']));
+    await waitFor(() => expect(screen.getAllByText('Rainha Gosmélia')).toHaveLength(2));
+    expect(screen.queryByText('Monstro #20901')).toBeNull();
     await act(async () => ouvintes.forEach((o) => o({ url: 'skarnelia://rankings' })));
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
     expect(navegador.getCurrentRoute()?.params).toEqual({ aba: 'rankings' });
