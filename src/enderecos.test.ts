@@ -109,3 +109,19 @@ test('a shared item or monster carries the app\'s own address on the phone', () 
   expect(enderecoParaCompartilhar({ name: 'TelaMonstro', params: { id: 9007199254740993n } })).toBe('skarnelia://monstro/9007199254740993');
   expect(enderecoDaRota({ name: 'TelaInicio', params: { aba: 'eventos' } })).toBe('/eventos');
 });
+
+test('a web build under a sub-path has its addresses under it', async () => {
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { experiments: { baseUrl: '/skarnelia/' } } } }));
+    const { Platform } = await import('react-native');
+    Platform.OS = 'web';
+    const sob = await import('./enderecos');
+    const estado = sob.estadoDoEndereco('/skarnelia/item/14029', true);
+    expect(topo(estado)).toEqual([INICIO, { name: 'TelaItem', params: { id: 14029 } }]);
+    expect(sob.enderecoDoEstado(estado)).toBe('/skarnelia/item/14029');
+    expect(sob.enderecoDoEstado({ routes: [{ name: 'TelaLogin' }] })).toBe('/skarnelia');
+    // outside the sub-path nothing of the app is named
+    expect(topo(sob.estadoDoEndereco('/item/14029', true))).toEqual([INICIO]);
+  });
+  jest.dontMock('expo-constants');
+});

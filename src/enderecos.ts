@@ -96,7 +96,7 @@ type EstadoLido = { index?: number; routes: readonly { name: string; params?: ob
  */
 export function enderecoDoEstado(estado: EstadoLido): string {
   const abertas = estado.routes.slice(0, (estado.index ?? estado.routes.length - 1) + 1);
-  const rota = abertas.findLast((r) => COM_ENDERECO.has(r.name));
+  const rota = [...abertas].reverse().find((r) => COM_ENDERECO.has(r.name));
   return enderecoDaRota((rota as Rota | undefined) ?? { name: 'TelaLogin' });
 }
 
