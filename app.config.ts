@@ -153,6 +153,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'skarnelia',
   version: '1.0.0',
   orientation: 'portrait',
+  // skarnelia://item/14029 and the other screens' addresses (src/enderecos.ts) open the app
+  scheme: 'skarnelia',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0A0C0F',

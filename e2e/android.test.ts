@@ -176,3 +176,17 @@ test('the home-screen widget: its receiver, its info and its preview', () => {
   const java = join(pasta, 'android/app/src/main/java/br/com/skarnelia/app/widget/ProximoEvento.java');
   assert.match(readFileSync(java, 'utf8'), /class ProximoEvento extends RNWidgetProvider/);
 });
+
+test('skarnelia:// addresses open the main activity, the one already running if there is one', () => {
+  const atividade = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifesto)?.[0] ?? '';
+  const filtros = [...atividade.matchAll(/<intent-filter>[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
+  const doEsquema = filtros.filter((f) => f.includes('<data android:scheme="skarnelia"/>'));
+  assert.equal(doEsquema.length, 1);
+  for (const parte of ['action android:name="android.intent.action.VIEW"', 'category android:name="android.intent.category.DEFAULT"', 'category android:name="android.intent.category.BROWSABLE"']) {
+    assert.ok(doEsquema[0].includes(parte), parte);
+  }
+  // the app claims no web addresses: only its own scheme
+  assert.doesNotMatch(atividade, /android:scheme="https?"/);
+  // a tapped address (the widget's, a shared item) reaches the running app instead of a second copy
+  assert.match(atividade, /android:launchMode="singleTask"/);
+});

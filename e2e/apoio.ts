@@ -144,3 +144,10 @@ export function ambienteDoArquivo(): { painel: Painel; s: Sessao } {
   });
   return amb;
 }
+
+/** A detail page once loaded: its name shows twice, in the app bar and over the content. */
+export const nomeNaBarra = (pagina: Page, nome: string) =>
+  pagina.waitForFunction(
+    (n) => [...document.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && e.textContent === n && e.checkVisibility()).length >= 2,
+    nome,
+  );

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MONSTROS } from '../painel-demo/mundo/monstros';
 import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, APP_URL, entrar, subirPainel, type Sessao } from './apoio';
+import { abrirNavegador, APP_URL, entrar, nomeNaBarra, subirPainel, type Sessao } from './apoio';
 
 let painel: Painel;
 let s: Sessao;
@@ -33,19 +33,20 @@ test('search an item by part of its name, follow a drop to its monster and back 
   await visivel(pagina, 'Espada · #14029').waitFor();
   await visivel(pagina, 'Espada Curta de Oricobre').click();
 
-  await visivel(pagina, 'Item #14029').waitFor();
+  // once loaded, the app bar holds the name in place of "Item #14029"
+  await nomeNaBarra(pagina, 'Espada Curta de Oricobre');
   await visivel(pagina, 'Nível mínimo').waitFor();
   await visivel(pagina, 'Rainha Gosmélia').click();
 
-  await visivel(pagina, 'Monstro #20901').waitFor();
+  await nomeNaBarra(pagina, 'Rainha Gosmélia');
   await visivel(pagina, 'MVP').waitFor();
   await visivel(pagina, 'Gel de Gosmo').click();
-  await visivel(pagina, 'Item #12001').waitFor();
+  await nomeNaBarra(pagina, 'Gel de Gosmo');
 
-  await voltar(pagina, 'Monstro #20901');
-  await visivel(pagina, 'Monstro #20901').waitFor();
-  await voltar(pagina, 'Item #14029');
-  await visivel(pagina, 'Item #14029').waitFor();
+  await voltar(pagina, 'MVP');
+  await nomeNaBarra(pagina, 'Rainha Gosmélia');
+  await voltar(pagina, 'Nível mínimo');
+  await nomeNaBarra(pagina, 'Espada Curta de Oricobre');
   await voltar(pagina, 'Database');
   await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
   assert.equal(await pagina.getByLabel('Buscar por nome ou ID').inputValue(), 'curta de ORI');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { Api, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api/api';
 import { escreverJson, lerJson } from './api/json';
@@ -159,4 +159,77 @@ test('a store that cannot be read opens the login screen instead of hanging', as
   quebrado.ler = () => Promise.reject(new Error('armazenamento corrompido'));
   Api.instancia = new Api(t.painel.url, quebrado);
   await expect(prepararInicio()).resolves.toBe(false);
+});
+
+describe('addresses on the phone (skarnelia://)', () => {
+  /** Opens the app as the system does for an address: it is the launch's initial URL. */
+  async function abrirEm(url: string, logado: boolean) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
+    await abrir(logado);
+  }
+  const nomeDoItem = 'Espada Curta de Oricobre';
+
+  test('logged out, an item\'s address shows the login screen, then that item over the home screen', async () => {
+    await abrirEm('skarnelia://item/14029', false);
+    await screen.findByText('Entre com a sua conta do jogo');
+    await entrar('jogador', 'demo1234');
+    expect(await screen.findByText('Nível mínimo')).toBeTruthy();
+    expect(rotas()).toEqual(['TelaInicio', 'TelaItem']);
+    // the app bar holds the name once loaded, beside the content's own
+    await waitFor(() => expect(screen.getAllByText(nomeDoItem)).toHaveLength(2));
+    expect(screen.queryByText('Item #14029')).toBeNull();
+    // the system's share sheet cannot open here
+    const compartilhar = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    expect(compartilhar).toHaveBeenCalledWith({ message: `${nomeDoItem} · skarnelia://item/14029` });
+    compartilhar.mockRestore();
+  });
+
+  test('the widget\'s address opens the Eventos tab, after the login when logged out', async () => {
+    await abrirEm('skarnelia://eventos', false);
+    await entrar('jogador', 'demo1234');
+    await waitFor(() => expect(navegador.getCurrentRoute()).toMatchObject({ name: 'TelaInicio', params: { aba: 'eventos' } }));
+    expect(rotas()).toEqual(['TelaInicio']);
+    expect(screen.getByRole('tab', { name: 'Eventos', selected: true })).toBeTruthy();
+  });
+
+  test('the admin address opens the admin area for the staff, the home screen for a player', async () => {
+    await t.api.login('equipe', 'demo1234');
+    await abrirEm('skarnelia://admin', true);
+    // the dashboard drawn: the check let the area through
+    expect(await screen.findByText(/problemas?$/)).toBeTruthy();
+    expect(rotas()).toEqual(['TelaInicio', 'TelaAdmin']);
+    screen.unmount();
+
+    await t.api.login('jogador', 'demo1234');
+    await abrirEm('skarnelia://admin', true);
+    await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
+    expect(screen.queryByText('Acesso restrito à equipe.')).toBeNull();
+  });
+
+  test('an address the app does not know opens the home screen', async () => {
+    await t.api.login('jogador', 'demo1234');
+    await abrirEm('skarnelia://item/catorze', true);
+    await screen.findByText('Minha conta');
+    expect(rotas()).toEqual(['TelaInicio']);
+  });
+
+  test('an address that arrives while the app runs opens above the screen shown; a tab\'s brings the home screen back', async () => {
+    const ouvintes: ((e: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_tipo, ouvinte) => {
+      ouvintes.push(ouvinte as (e: { url: string }) => void);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    await t.api.login('jogador', 'demo1234');
+    await abrir(true);
+    await screen.findByText('Minha conta');
+    await act(async () => navegador.navigate('TelaItem', { id: 14029 }));
+    await act(async () => ouvintes.forEach((o) => o({ url: 'skarnelia://monstro/20901' })));
+    await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaItem', 'TelaMonstro']));
+    await waitFor(() => expect(screen.getAllByText('Rainha Gosmélia')).toHaveLength(2));
+    expect(screen.queryByText('Monstro #20901')).toBeNull();
+    await act(async () => ouvintes.forEach((o) => o({ url: 'skarnelia://rankings' })));
+    await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
+    expect(navegador.getCurrentRoute()?.params).toEqual({ aba: 'rankings' });
+  });
 });

@@ -10,9 +10,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Api } from './api/api';
 import { Avisos } from './avisos/Avisos';
 import { ouvirToquesNosAvisos } from './avisos/toqueNoAviso';
+import { conferirSessao, linking } from './enderecos';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
 import { registrarSegundoPlano } from './segundoPlano';
 import { cores, estilos, tema, temaNavegacao } from './tema';
+import { soEquipe } from './telas/admin/soEquipe';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
 import { TelaLogin } from './telas/login/TelaLogin';
 import { fecharDialogos } from './widgets/dialogo';
@@ -33,7 +35,8 @@ const TelaArmazem = sobDemanda(() => areaLogada().then((m) => m.TelaArmazem));
 const TelaItem = sobDemanda(() => areaLogada().then((m) => m.TelaItem));
 const TelaMonstro = sobDemanda(() => areaLogada().then((m) => m.TelaMonstro));
 const areaAdmin = () => import('./areaAdmin');
-const TelaAdmin = sobDemanda(() => areaAdmin().then((m) => m.TelaAdmin));
+// opened by its address, the staff is checked before the admin area is fetched
+const TelaAdmin = soEquipe(sobDemanda(() => areaAdmin().then((m) => m.TelaAdmin)));
 const TelaAdminEdicao = sobDemanda(() => areaAdmin().then((m) => m.TelaAdminEdicao));
 const EscolherVisual = sobDemanda(() => areaAdmin().then((m) => m.EscolherVisual));
 
@@ -52,6 +55,8 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
       <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>
         <NavigationContainer
           ref={navegador}
+          linking={linking}
+          onStateChange={conferirSessao}
           theme={temaNavegacao}
           documentTitle={{ formatter: () => 'Skarnelia' }}
         >
@@ -89,7 +94,7 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
             <Pilha.Screen
               name="TelaPersonagem"
               component={TelaPersonagem}
-              options={({ route }) => ({ title: route.params.nome })}
+              options={({ route }) => ({ title: route.params.nome ?? 'Personagem' })}
             />
             <Pilha.Screen name="TelaArmazem" component={TelaArmazem} options={{ title: 'Armazém' }} />
             <Pilha.Screen

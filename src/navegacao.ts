@@ -4,20 +4,24 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Id } from './api/leitura';
 import { fecharDialogos } from './widgets/dialogo';
 
-/** The tabs of the home screen. */
-export type AbaInicio = 'conta' | 'eventos' | 'rankings' | 'database' | 'loja';
+/** The tabs of the home screen, in their order; each is also an address (`/eventos`). */
+export const ABAS_INICIO = ['conta', 'eventos', 'rankings', 'database', 'loja'] as const;
+export type AbaInicio = (typeof ABAS_INICIO)[number];
 
 /** Every screen of the stack and its parameters: pushing a screen with wrong ones does not compile. */
 export type Rotas = {
-  TelaLogin: { mensagem?: string } | undefined;
+  /** `destino`: the address asked for while logged out, opened after the login */
+  TelaLogin: { mensagem?: string; destino?: string } | undefined;
   TelaCadastro: undefined;
-  /** `aba`: the tab to bring to the front (taken once, then cleared) */
+  /** `aba`: the tab shown; set from outside, it brings that tab to the front */
   TelaInicio: { aba?: AbaInicio } | undefined;
-  TelaPersonagem: { id: Id; nome: string };
+  /** `nome` is unknown when opened by its address: the title then waits for the answer */
+  TelaPersonagem: { id: Id; nome?: string };
   TelaArmazem: undefined;
   TelaItem: { id: Id };
   TelaMonstro: { id: Id };
-  TelaAdmin: undefined;
+  /** `conferir`: opened by its address, so the account is checked to be staff first */
+  TelaAdmin: { conferir?: boolean } | undefined;
   TelaAdminEdicao: { id: Id };
   EscolherVisual: { pedido: number };
 };

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as navegacao from '../../navegacao';
+import * as enderecos from '../../enderecos';
 import { painelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { TelaLogin } from '../login/TelaLogin';
@@ -51,7 +51,7 @@ test.each([
 });
 
 test('the gender comes first; a second tap clears it; with it chosen the form is sent', async () => {
-  const navegar = jest.spyOn(navegacao, 'irParaInicio').mockImplementation(() => undefined);
+  const navegar = jest.spyOn(enderecos, 'entrarNoApp').mockImplementation(() => undefined);
   await renderizarTela('TelaCadastro', TelaCadastro);
   await preencher({ Senha: 'ab c', 'Data de nascimento': '31022000' });
   await criar();

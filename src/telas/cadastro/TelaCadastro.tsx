@@ -4,7 +4,8 @@ import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
-import { irParaInicio, type PropsTela } from '../../navegacao';
+import { entrarNoApp } from '../../enderecos';
+import type { PropsTela } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { abrirLink } from '../../widgets/abrirLink';
@@ -100,7 +101,7 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
         if (montado.current) navigation.goBack();
       } else {
         avisar('Conta criada! Bem-vindo ao Skarnelia.');
-        irParaInicio();
+        entrarNoApp(navigation);
       }
     } catch (e) {
       if (montado.current) setErro(textoDaFalha(e));

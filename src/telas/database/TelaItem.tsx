@@ -15,6 +15,7 @@ import { TextoColorido } from '../../widgets/TextoColorido';
 import { lerItem, type DropDoItem } from './lerItem';
 import { ListaDrops } from './ListaDrops';
 import { Propriedade } from './Propriedade';
+import { useBarraDoDetalhe } from './useBarraDoDetalhe';
 
 /** One item of the game database; its drops open the monsters, which open items again. */
 export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
@@ -23,16 +24,17 @@ export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
     <Carregador
       carregar={() => Api.instancia.get('item', { id: String(id) })}
       rolar={false}
-      construir={(item) => <ConteudoItem resposta={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
+      construir={(item) => <ConteudoItem id={id} resposta={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
     />
   );
 }
 
 const subtitulo = (d: DropDoItem) => `Nível ${d.nivel}${d.mvp ? ' · prêmio de MVP' : ''}`;
 
-function ConteudoItem({ resposta, abrirMonstro }: { resposta: ObjetoJson; abrirMonstro: (id: Id) => void }) {
+function ConteudoItem({ id, resposta, abrirMonstro }: { id: Id; resposta: ObjetoJson; abrirMonstro: (id: Id) => void }) {
   // read once per answer: the drop list keeps its rows when the screen redraws
   const item = useMemo(() => lerItem(resposta), [resposta]);
+  useBarraDoDetalhe(item.nome, { name: 'TelaItem', params: { id } });
   const cabeca = (
     <View>
       <View style={styles.cabeca}>

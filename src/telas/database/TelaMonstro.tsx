@@ -14,6 +14,7 @@ import { Secao } from '../../widgets/Secao';
 import { ATRIBUTOS, lerMonstro, type DropDoMonstro } from './lerMonstro';
 import { ListaDrops } from './ListaDrops';
 import { Propriedade } from './Propriedade';
+import { useBarraDoDetalhe } from './useBarraDoDetalhe';
 
 /** One monster of the game database; its drops open the items, which open monsters again. */
 export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
@@ -22,7 +23,7 @@ export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
     <Carregador
       carregar={() => Api.instancia.get('monstro', { id: String(id) })}
       rolar={false}
-      construir={(m) => <ConteudoMonstro resposta={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
+      construir={(m) => <ConteudoMonstro id={id} resposta={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
     />
   );
 }
@@ -30,9 +31,10 @@ export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
 const subtitulo = (d: DropDoMonstro) => (d.mvp ? 'Prêmio de MVP' : undefined);
 const inicio = (d: DropDoMonstro) => <ImagemItem url={d.icone} tamanho={28} icone="package-variant" cor={cores.textoApagado} />;
 
-function ConteudoMonstro({ resposta, abrirItem }: { resposta: ObjetoJson; abrirItem: (id: Id) => void }) {
+function ConteudoMonstro({ id, resposta, abrirItem }: { id: Id; resposta: ObjetoJson; abrirItem: (id: Id) => void }) {
   // read once per answer: the drop list keeps its rows when the screen redraws
   const m = useMemo(() => lerMonstro(resposta), [resposta]);
+  useBarraDoDetalhe(m.nome, { name: 'TelaMonstro', params: { id } });
   const [min, max] = m.ataque;
   const cabeca = (
     <View>

@@ -59,16 +59,19 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   // a slow server can take its whole limit to answer `sair`: show it, and send it once
   const { ocupado: saindo, rodar } = useOcupado();
 
-  // a tab asked from outside (a tapped reminder): shown once, then cleared so a later ask counts
+  // a tab asked from outside (a tapped reminder, an address) comes to the front
   const pedida = route.params?.aba;
   const [atendida, setAtendida] = useState(pedida);
   if (pedida !== atendida) {
     setAtendida(pedida);
     if (pedida !== undefined) setAba(ABAS.findIndex((a) => a.key === pedida));
   }
+  // and the tab shown is the route's, so the address follows it (/eventos); after the paint, so
+  // the switch itself does not wait for the navigator
+  const mostrada = ABAS[aba].key;
   useEffect(() => {
-    if (pedida !== undefined) navigation.setParams({ aba: undefined });
-  }, [pedida, navigation]);
+    if (pedida !== mostrada) navigation.setParams({ aba: mostrada });
+  }, [pedida, mostrada, navigation]);
   const escolher = useCallback(({ route }: { route: { key: string } }) => setAba(rotas.findIndex((r) => r.key === route.key)), []);
 
   useEffect(() => {

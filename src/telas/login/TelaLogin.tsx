@@ -4,6 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
+import { entrarNoApp } from '../../enderecos';
 import type { PropsTela } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
@@ -35,7 +36,7 @@ export function TelaLogin({ navigation, route }: PropsTela<'TelaLogin'>) {
     setErro(null);
     try {
       await Api.instancia.login(nome, senha);
-      if (montado.current) navigation.replace('TelaInicio');
+      if (montado.current) entrarNoApp(navigation);
     } catch (e) {
       if (montado.current) setErro(textoDaFalha(e));
     } finally {

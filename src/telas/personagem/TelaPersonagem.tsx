@@ -17,6 +17,7 @@ import { ListaItens } from '../../widgets/ListaItens';
 import { Pontinho } from '../../widgets/Pontinho';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
 import { useMontado } from '../../widgets/useMontado';
+import { useTitulo } from '../../widgets/useTitulo';
 import { Barras } from './Barra';
 import { ATRIBUTOS, lerPersonagem, type Personagem } from './lerPersonagem';
 
@@ -69,6 +70,8 @@ type PropsFicha = { resposta: ObjetoJson; id: Id; montado: RefObject<boolean>; r
 
 function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
   const p = useMemo(() => lerPersonagem(resposta), [resposta]);
+  // opened by its address the route has no name
+  useTitulo(p.nome);
   return (
     <ListaItens
       listas={[
