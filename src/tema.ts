@@ -15,12 +15,16 @@ export const cores = {
   bordaOuro: '#A06C1C',
   texto: '#ECE4D2',
   textoSecundario: '#B7AE9A',
-  textoApagado: '#807A6C',
+  // the muted grey lifted (same hue) to 4.5:1 on the cards and the fields, small text included
+  textoApagado: '#90897B',
   erro: '#E25B52',
   // colours with a fixed meaning
   verde: '#6CC77A',
   aviso: '#E8B04A',
   ciano: '#78C6D6',
+  // the chosen mark of a test: its state colour at 18% over a card
+  fundoVerde: 'rgba(108, 199, 122, 0.18)',
+  fundoErro: 'rgba(226, 91, 82, 0.18)',
 } as const;
 
 /** Primary amber at 18% opacity: the navigation indicator. */
