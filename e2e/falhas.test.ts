@@ -357,7 +357,7 @@ const TELAS_MAIS: Tela[] = [
     nome: 'donations history',
     acao: 'pix_historico',
     abrir: (p) => loja(p, 'Doar'),
-    conteudo: (p) => p.getByTestId('historico').getByText('Estorno negado').filter({ visible: true }),
+    conteudo: (p) => p.getByTestId('doar').getByText('Estorno negado').filter({ visible: true }),
   },
   { nome: 'admin dashboard', acao: 'admin_central', usuario: 'equipe', abrir: (p) => admin(p), conteudo: (p) => visivel(p, /^\d+ problemas?$/) },
   {
@@ -479,7 +479,7 @@ test('the web reload button has a row of its own: it lies over nothing on any lo
     ['Rankings', () => ate(pagina, 'Rankings'), () => visivel(pagina, /^Caçadores de MVP · 7 dias$/i)],
     ['Vitrine', () => ate(pagina, 'Loja'), () => visivel(pagina, 'Noite Estrelada')],
     ['Economia', () => pagina.getByRole('tab', { name: 'Economia' }).click(), () => visivel(pagina, 'TICKET SKARNELIA')],
-    ['Doar', () => pagina.getByRole('tab', { name: 'Doar' }).click(), () => pagina.getByTestId('historico').getByText('Estorno negado').filter({ visible: true })],
+    ['Doar', () => pagina.getByRole('tab', { name: 'Doar' }).click(), () => pagina.getByTestId('doar').getByText('Estorno negado').filter({ visible: true })],
   ];
   const equipe: Pagina[] = [
     ['Admin', () => botao(pagina, 'Admin').click(), () => visivel(pagina, /^\d+ problemas?$/)],
