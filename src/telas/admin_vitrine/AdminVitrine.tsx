@@ -24,7 +24,7 @@ import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
 import type { DadosEdicao } from './lerEdicao';
 import { lerEdicoes, type ResumoEdicao } from './lerEdicoes';
-import { inteira, juntar } from './semQuebra';
+import { inteira, juntar } from '../../widgets/semQuebra';
 
 /** The "still on screen" flag of the caller (`useMontado`). */
 export type Montado = { readonly current: boolean };

@@ -9,7 +9,7 @@ import { Campo } from '../../widgets/Campo';
 import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import type { CorVisual, Modelo } from './lerEdicao';
-import { JUNCAO, juntar } from './semQuebra';
+import { JUNCAO, juntar } from '../../widgets/semQuebra';
 
 type Pedido = { modelos: Modelo[]; responder: (cor: CorVisual | null) => void };
 
