@@ -54,8 +54,10 @@ export const tema: MD3Theme = {
     onSurfaceVariant: cores.textoSecundario,
     outline: cores.borda,
     outlineVariant: cores.borda,
-    inverseSurface: cores.preenchimento,
-    inverseOnSurface: cores.texto,
+    // Material's inverse surface: the light one of a dark theme, so short messages stand apart
+    // from the cards
+    inverseSurface: cores.texto,
+    inverseOnSurface: cores.superficie,
     elevation: {
       ...MD3DarkTheme.colors.elevation,
       level0: 'transparent',
@@ -106,7 +108,11 @@ export const estilos = {
   /** labelStyle of a segmented button: the taller line makes the segment 48 high */
   rotuloSegmento: { lineHeight: 30 } as TextStyle,
   conteudoBotaoPrincipal: { paddingHorizontal: 20 - 12, paddingVertical: 14 - 10 } as ViewStyle,
-  rotuloBotaoPrincipal: { fontWeight: '800', letterSpacing: 0.6 } as TextStyle,
+  /**
+   * One case rule for button labels: a filled main action (a form's button, a dialog's
+   * confirming one) reads in capitals; outlined and text buttons read as written.
+   */
+  rotuloBotaoPrincipal: { fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' } as TextStyle,
   botaoContorno: { borderRadius: 8, borderWidth: 1, borderColor: cores.bordaOuro } as ViewStyle,
   campo: { backgroundColor: cores.preenchimento } as TextStyle,
   contornoCampo: { borderRadius: 8, borderWidth: 1 } as ViewStyle,
