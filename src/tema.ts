@@ -115,5 +115,10 @@ export const estilos = {
   rotuloBotaoPrincipal: { fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' } as TextStyle,
   botaoContorno: { borderRadius: 8, borderWidth: 1, borderColor: cores.bordaOuro } as ViewStyle,
   campo: { backgroundColor: cores.preenchimento } as TextStyle,
+  /** the one look of a bar of tabs (the shop's and the admin area's) */
+  barraAbas: { backgroundColor: cores.fundo, elevation: 0, shadowOpacity: 0, borderBottomWidth: 1, borderBottomColor: cores.borda } as ViewStyle,
+  indicadorAbas: { backgroundColor: cores.ambar, height: 3 } as ViewStyle,
+  // the font of the app's own texts: the navigator's label would bring its own stack otherwise
+  rotuloAba: { fontFamily: tema.fonts.labelLarge.fontFamily, fontSize: 14, fontWeight: '700', letterSpacing: 0.6, textTransform: 'none' } as TextStyle,
   contornoCampo: { borderRadius: 8, borderWidth: 1 } as ViewStyle,
 } as const;

@@ -96,7 +96,15 @@ describe('against the demo panel', () => {
     await abrir(5);
     expect(screen.getByText('VISUAIS (4)')).toBeTruthy();
     await fireEvent.press(screen.getByText(/^Adicionar visual/));
-    await fireEvent.changeText(await screen.findByLabelText('Buscar pelo nome ou modelo'), 'RAPOSA');
+    const busca = await screen.findByLabelText('Buscar pelo nome ou modelo');
+    // a search that finds nothing is cleared with the field's own button, as the database's
+    expect(screen.queryByLabelText('Limpar busca')).toBeNull();
+    await fireEvent.changeText(busca, 'zzz');
+    expect(screen.getByText('Nenhum modelo livre com esse nome.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Limpar busca'));
+    expect(screen.getByLabelText('Buscar pelo nome ou modelo').props.value).toBe('');
+    expect(screen.queryByText('Nenhum modelo livre com esse nome.')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Buscar pelo nome ou modelo'), 'RAPOSA');
     // the title drops the colour in parentheses; the base colour has a name of its own
     await fireEvent.press(screen.getByText('Máscara de Raposa Prateada'));
     expect(screen.getByText('Cor base')).toBeTruthy();
