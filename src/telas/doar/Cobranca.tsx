@@ -52,7 +52,7 @@ async function _copiar(codigo: string) {
 export function Cobranca({ cobranca }: { cobranca: DadosCobranca }) {
   const { valor, cash, qrcode, payload } = cobranca;
   return (
-    <Cartao>
+    <Cartao testID="cobranca">
       <Card.Content style={styles.conteudo}>
         <Text style={styles.valor}>{`R$ ${valor},00${cash === null ? '' : ` → ${numero.format(cash)} cash`}`}</Text>
         {qrcode ? <QrCode key={qrcode} base64={qrcode} /> : null}
