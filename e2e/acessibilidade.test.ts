@@ -111,7 +111,7 @@ test('login and registration', async () => {
   await pagina.goto(APP_URL);
   await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
   await auditar(pagina, 'login');
-  await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await pagina.getByRole('button', { name: 'Criar conta' }).click();
   await pagina.getByText('A mesma conta serve para o jogo, o site e o app.').waitFor();
   await auditar(pagina, 'cadastro');
   // the gender selector tells which segment is chosen, and that none may be
@@ -238,7 +238,7 @@ test('admin tabs, the edition editor and its dialogs', async () => {
   await pagina.getByText('Editar edição').waitFor();
   await auditar(pagina, 'diálogo de editar edição');
   await pagina.getByText('Abre', { exact: true }).click();
-  await pagina.getByText('Abre: escolha a data').waitFor();
+  await pagina.getByText('Abre: escolha a data', { exact: true }).waitFor();
   await auditar(pagina, 'seletor de dia');
   await pagina.getByTestId('react-native-paper-dates-save').click();
   await pagina.getByText('Abre: escolha o horário').waitFor();

@@ -275,7 +275,7 @@ test('login: each failure shows its message, keeps the text and frees the button
 test('registration: each failure keeps the whole form and frees the button; then the account is made', async (t) => {
   const { pagina } = s;
   await abrirNoLogin(pagina);
-  await botao(pagina, 'CRIAR CONTA').click();
+  await botao(pagina, 'Criar conta').click();
   const valores: [string, string][] = [
     ['Usuário', 'viajante_falhas'],
     ['Senha', 'Bruma#42'],

@@ -141,3 +141,42 @@ test('donation at 320: the PIX code stays inside its card, the history scrolls w
     await pagina.setViewportSize({ width: 412, height: 860 });
   }
 });
+
+test('showcase at 320: the cards of a row are as tall as each other, their prices on one line, no line ends on "·"', async () => {
+  const { pagina } = amb.s;
+  await pagina.setViewportSize({ width: 320, height: 640 });
+  try {
+    await abrirNoLogin(pagina);
+    await entrar(pagina, 'jogador');
+    await pagina.getByRole('tab', { name: 'Loja' }).click();
+    const linhas = pagina.getByTestId('linha-grade').filter({ visible: true });
+    await linhas.first().waitFor();
+    for (const linha of await linhas.all()) {
+      const cartoes = linha.getByTestId('card-container');
+      const alturas = await cartoes.evaluateAll((cs) => cs.map((c) => Math.round(c.getBoundingClientRect().height)));
+      const precos = await linha.getByTestId('preco-vitrine').evaluateAll((ps) => ps.map((p) => Math.round(p.getBoundingClientRect().top)));
+      assert.equal(new Set(alturas).size, 1, `alturas ${alturas}`);
+      assert.equal(new Set(precos).size, 1, `preços em ${precos}`);
+    }
+    // every line of a limit line, as drawn: none ends on the dot, none starts inside a part
+    const fins = await pagina.getByText(/por conta/).filter({ visible: true }).evaluateAll((ts) =>
+      ts.flatMap((t) => {
+        const linhas = new Map<number, string>();
+        const n = t.firstChild!;
+        for (let i = 0; i < (n.textContent ?? '').length; i++) {
+          const r = document.createRange();
+          r.setStart(n, i);
+          r.setEnd(n, i + 1);
+          const topo = Math.round(r.getClientRects()[0]?.top ?? -1);
+          linhas.set(topo, (linhas.get(topo) ?? '') + n.textContent![i]);
+        }
+        return [...linhas.values()].map((l) => l.replaceAll('\u00a0', ' ').trim());
+      }),
+    );
+    assert.ok(fins.some((l) => l.startsWith('· ')), `nenhuma linha quebrou: ${fins.join(' | ')}`);
+    for (const l of fins) assert.match(l, /^(· )?(Limite \S+ por conta|[\d.]+ vendidos?)( · [\d.]+ vendidos?)?$/);
+    await pagina.getByRole('button', { name: 'Sair' }).click();
+  } finally {
+    await pagina.setViewportSize({ width: 412, height: 860 });
+  }
+});
