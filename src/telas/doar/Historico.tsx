@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -28,7 +28,8 @@ type Props = { dados: ObjetoJson; recarregar: () => Promise<void>; aoLer: (h: Hi
  */
 export function Historico({ dados, recarregar, aoLer }: Props) {
   const doacoes = useMemo(() => lerHistorico(dados), [dados]);
-  useEffect(() => {
+  // before the frame is painted: the rows come with the loader's content, never a frame later
+  useLayoutEffect(() => {
     aoLer({ doacoes, recarregar });
   }, [aoLer, doacoes, recarregar]);
   return doacoes.length === 0 ? <Text style={styles.vazio}>Nenhuma doação ainda.</Text> : null;
