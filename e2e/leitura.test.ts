@@ -159,7 +159,7 @@ test('showcase at 320: the cards of a row are as tall as each other, their price
       assert.equal(new Set(precos).size, 1, `preços em ${precos}`);
     }
     // every line of a limit line, as drawn: none ends on the dot, none starts inside a part
-    const fins = await pagina.getByText(/por conta/).filter({ visible: true }).evaluateAll((ts) =>
+    const fins = await pagina.getByText(/por\sconta/).filter({ visible: true }).evaluateAll((ts) =>
       ts.flatMap((t) => {
         const linhas = new Map<number, string>();
         const n = t.firstChild!;
