@@ -13,11 +13,6 @@ const achadas: Violacao[] = [];
 const ingleses: string[] = [];
 const excluidas: string[] = [];
 const alvosPequenos: string[] = [];
-/**
- * Contrast pairs of the palette itself, which the product fixes: the muted text on the surface
- * colour (4.1:1) is below 4.5:1. Only these exact pairs are left out, and each is listed.
- */
-const PARES_DO_TEMA = new Set(['#807a6c sobre #141a20']);
 /** Controls drawn by the toolkit at a fixed size below 48 in the browser, left as they are for now: the switch. */
 const ALVOS_DE_FORA = ['[role="switch"]'];
 /**
@@ -66,8 +61,8 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
     violacoes = await rodar();
   }
   for (const v of violacoes) {
-    const nos = v.nodes.filter((n) => !(v.id === 'color-contrast' && PARES_DO_TEMA.has(n.par)));
-    if (nos.length < v.nodes.length) excluidas.push(`${tela}: ${v.nodes.length - nos.length} × ${v.id} (${v.nodes[0].par})`);
+    // colour contrast included: no pair of the palette is left out
+    const nos = v.nodes;
     if (DO_SELETOR[tela]?.includes(v.id)) {
       excluidas.push(`${tela}: ${nos.length} × ${v.id} (seletor de data/hora da biblioteca)`);
       continue;
@@ -116,7 +111,7 @@ test('login and registration', async () => {
   await pagina.goto(APP_URL);
   await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
   await auditar(pagina, 'login');
-  await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await pagina.getByRole('button', { name: 'Criar conta' }).click();
   await pagina.getByText('A mesma conta serve para o jogo, o site e o app.').waitFor();
   await auditar(pagina, 'cadastro');
   // the gender selector tells which segment is chosen, and that none may be
@@ -243,13 +238,13 @@ test('admin tabs, the edition editor and its dialogs', async () => {
   await pagina.getByText('Editar edição').waitFor();
   await auditar(pagina, 'diálogo de editar edição');
   await pagina.getByText('Abre', { exact: true }).click();
-  await pagina.getByText('Selecione a data').waitFor();
+  await pagina.getByText('Abre: escolha a data', { exact: true }).waitFor();
   await auditar(pagina, 'seletor de dia');
   await pagina.getByTestId('react-native-paper-dates-save').click();
-  await pagina.getByText('Escolha o horário').waitFor();
+  await pagina.getByText('Abre: escolha o horário').waitFor();
   await auditar(pagina, 'seletor de horário');
   await pagina.getByRole('button', { name: 'Cancelar' }).last().click();
-  await pagina.getByText('Escolha o horário').waitFor({ state: 'detached' });
+  await pagina.getByText('Abre: escolha o horário').waitFor({ state: 'detached' });
   await pagina.getByRole('button', { name: 'Cancelar' }).last().click();
 
   const linha = pagina.getByTestId(/^visual-\d+$/).first();

@@ -29,7 +29,7 @@ test('a character: reset its position; then the storage filtered by "Etc"', asyn
 test('create an account from the login screen and land on the home screen', async () => {
   const { pagina } = amb.s;
   await abrirNoLogin(pagina);
-  await pagina.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await pagina.getByRole('button', { name: 'Criar conta' }).click();
   await pagina.getByText('A mesma conta serve para o jogo, o site e o app.').waitFor();
 
   // a 24th character cannot be typed

@@ -275,7 +275,7 @@ test('login: each failure shows its message, keeps the text and frees the button
 test('registration: each failure keeps the whole form and frees the button; then the account is made', async (t) => {
   const { pagina } = s;
   await abrirNoLogin(pagina);
-  await botao(pagina, 'CRIAR CONTA').click();
+  await botao(pagina, 'Criar conta').click();
   const valores: [string, string][] = [
     ['Usuário', 'viajante_falhas'],
     ['Senha', 'Bruma#42'],
@@ -357,7 +357,7 @@ const TELAS_MAIS: Tela[] = [
     nome: 'donations history',
     acao: 'pix_historico',
     abrir: (p) => loja(p, 'Doar'),
-    conteudo: (p) => p.getByTestId('historico').getByText('Estorno negado').filter({ visible: true }),
+    conteudo: (p) => p.getByTestId('doar').getByText('Estorno negado').filter({ visible: true }),
   },
   { nome: 'admin dashboard', acao: 'admin_central', usuario: 'equipe', abrir: (p) => admin(p), conteudo: (p) => visivel(p, /^\d+ problemas?$/) },
   {
@@ -517,7 +517,7 @@ test('the web reload button has a row of its own: it lies over nothing on any lo
     ['Rankings', () => ate(pagina, 'Rankings'), () => visivel(pagina, /^Caçadores de MVP · 7 dias$/i)],
     ['Vitrine', () => ate(pagina, 'Loja'), () => visivel(pagina, 'Noite Estrelada')],
     ['Economia', () => pagina.getByRole('tab', { name: 'Economia' }).click(), () => visivel(pagina, 'TICKET SKARNELIA')],
-    ['Doar', () => pagina.getByRole('tab', { name: 'Doar' }).click(), () => pagina.getByTestId('historico').getByText('Estorno negado').filter({ visible: true })],
+    ['Doar', () => pagina.getByRole('tab', { name: 'Doar' }).click(), () => pagina.getByTestId('doar').getByText('Estorno negado').filter({ visible: true })],
   ];
   const equipe: Pagina[] = [
     ['Admin', () => botao(pagina, 'Admin').click(), () => visivel(pagina, /^\d+ problemas?$/)],

@@ -50,12 +50,14 @@ test('the shop: showcase with its countdown, a first donation by PIX, the econom
   await pagina.getByText('TICKET SKARNELIA', { exact: true }).waitFor({ state: 'detached' });
 
   assert.equal(await pagina.getByLabel('Valor (R$)', { exact: true }).inputValue(), '20');
-  const historico = pagina.getByTestId('historico');
+  const historico = pagina.getByTestId('doar');
   await historico.getByText('Estorno negado').waitFor();
   const antes = await historico.getByText('R$ 20,00', { exact: true }).count();
 
   await gerar.click();
-  await pagina.getByText('Primeira doação: o banco pede seu nome completo e CPF.', { exact: true }).waitFor();
+  // said once, as guidance: the gold note over the new fields, and no red error before typing
+  await pagina.getByText('Primeira doação: o banco pede seu nome completo e CPF (só uma vez).', { exact: true }).waitFor();
+  assert.equal(await pagina.getByText('Primeira doação: o banco pede seu nome completo e CPF.', { exact: true }).count(), 0);
   await pagina.getByLabel('Nome completo', { exact: true }).fill('Ana Souza');
   await pagina.getByLabel('CPF (só números)', { exact: true }).pressSequentially('529.982.247-25');
   await gerar.click();

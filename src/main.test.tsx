@@ -47,7 +47,7 @@ test('without a token the first screen is the login screen, with no message', as
 
 test('the back arrow of a pushed screen is announced in Portuguese and goes back', async () => {
   await abrir(false);
-  await fireEvent.press(screen.getByText('CRIAR CONTA'));
+  await fireEvent.press(screen.getByText('Criar conta'));
   await screen.findByText('A mesma conta serve para o jogo, o site e o app.');
   expect(screen.queryByLabelText(/back/i)).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));

@@ -15,12 +15,16 @@ export const cores = {
   bordaOuro: '#A06C1C',
   texto: '#ECE4D2',
   textoSecundario: '#B7AE9A',
-  textoApagado: '#807A6C',
+  // the muted grey lifted (same hue) to 4.5:1 on the cards and the fields, small text included
+  textoApagado: '#90897B',
   erro: '#E25B52',
   // colours with a fixed meaning
   verde: '#6CC77A',
   aviso: '#E8B04A',
   ciano: '#78C6D6',
+  // the chosen mark of a test: its state colour at 18% over a card
+  fundoVerde: 'rgba(108, 199, 122, 0.18)',
+  fundoErro: 'rgba(226, 91, 82, 0.18)',
 } as const;
 
 /** Primary amber at 18% opacity: the navigation indicator. */
@@ -50,8 +54,10 @@ export const tema: MD3Theme = {
     onSurfaceVariant: cores.textoSecundario,
     outline: cores.borda,
     outlineVariant: cores.borda,
-    inverseSurface: cores.preenchimento,
-    inverseOnSurface: cores.texto,
+    // Material's inverse surface: the light one of a dark theme, so short messages stand apart
+    // from the cards
+    inverseSurface: cores.texto,
+    inverseOnSurface: cores.superficie,
     elevation: {
       ...MD3DarkTheme.colors.elevation,
       level0: 'transparent',
@@ -102,8 +108,17 @@ export const estilos = {
   /** labelStyle of a segmented button: the taller line makes the segment 48 high */
   rotuloSegmento: { lineHeight: 30 } as TextStyle,
   conteudoBotaoPrincipal: { paddingHorizontal: 20 - 12, paddingVertical: 14 - 10 } as ViewStyle,
-  rotuloBotaoPrincipal: { fontWeight: '800', letterSpacing: 0.6 } as TextStyle,
+  /**
+   * One case rule for button labels: a filled main action (a form's button, a dialog's
+   * confirming one) reads in capitals; outlined and text buttons read as written.
+   */
+  rotuloBotaoPrincipal: { fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' } as TextStyle,
   botaoContorno: { borderRadius: 8, borderWidth: 1, borderColor: cores.bordaOuro } as ViewStyle,
   campo: { backgroundColor: cores.preenchimento } as TextStyle,
+  /** the one look of a bar of tabs (the shop's and the admin area's) */
+  barraAbas: { backgroundColor: cores.fundo, elevation: 0, shadowOpacity: 0, borderBottomWidth: 1, borderBottomColor: cores.borda } as ViewStyle,
+  indicadorAbas: { backgroundColor: cores.ambar, height: 3 } as ViewStyle,
+  // the font of the app's own texts: the navigator's label would bring its own stack otherwise
+  rotuloAba: { fontFamily: tema.fonts.labelLarge.fontFamily, fontSize: 14, fontWeight: '700', letterSpacing: 0.6, textTransform: 'none' } as TextStyle,
   contornoCampo: { borderRadius: 8, borderWidth: 1 } as ViewStyle,
 } as const;

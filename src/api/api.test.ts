@@ -459,7 +459,7 @@ describe('what the server writes', () => {
   test.each([
     ['an object', '{"erro":{"campo":"cpf","motivo":"inválido"}}', '{"campo":"cpf","motivo":"inválido"}'],
     ['a list', '{"erro":["cpf","nome"]}', '["cpf","nome"]'],
-    ['a real', '{"erro":4.0}', '4.0'],
+    ['a real', '{"erro":4.0}', '4,0'],
     ['a big integer', '{"erro":9007199254740993}', '9007199254740993'],
   ])('a refusal whose erro is %s shows its JSON text', async (_caso, corpo, mensagem) => {
     resposta = { status: 422, corpo };

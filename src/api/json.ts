@@ -99,18 +99,21 @@ function textoDeInteiro(v: number): string {
   return Number.isSafeInteger(v) ? String(v) : BigInt(v).toString();
 }
 
+/** A real's text for a player: the digits as written, with the pt-BR decimal comma. */
+const comVirgula = (texto: string) => texto.replace('.', ',');
+
 /**
- * A decoded JSON value as text, as the server sent it: 1234, 5.0, 0.25, 1e-7, text unchanged,
- * true / false, lists and objects as JSON text. A real that no double holds (1e400, 30 digits
- * after the point) keeps the text the server wrote. Null and undefined give "" so that a field
- * the server left out shows as nothing rather than as "null".
+ * A decoded JSON value as text, as the server sent it, for a player to read: 1234, 5,0, 0,25,
+ * 1e-7, text unchanged, true / false, lists and objects as JSON text. A real that no double holds
+ * (1e400, 30 digits after the point) keeps the digits the server wrote. Null and undefined give ""
+ * so that a field the server left out shows as nothing rather than as "null".
  */
 export function textoDeValor(valor: unknown): string {
   if (valor === null || valor === undefined) return '';
-  if (valor instanceof Real) return realExato(valor) ? textoDeReal(valor.valor) : valor.texto;
+  if (valor instanceof Real) return comVirgula(realExato(valor) ? textoDeReal(valor.valor) : valor.texto);
   if (typeof valor === 'bigint') return valor.toString();
   if (typeof valor === 'number') {
-    return Number.isInteger(valor) ? textoDeInteiro(valor) : textoDeReal(valor);
+    return Number.isInteger(valor) ? textoDeInteiro(valor) : comVirgula(textoDeReal(valor));
   }
   if (typeof valor === 'string') return valor;
   if (typeof valor === 'boolean') return valor ? 'true' : 'false';

@@ -51,7 +51,8 @@ test.each<[string, unknown, unknown, unknown, unknown, unknown]>([
   ['1e400', recusa, recusa, recusa, recusa, '1e400'],
   ['-1e400', recusa, recusa, recusa, recusa, '-1e400'],
   ['1e-400', recusa, recusa, 0, 0, '1e-400'],
-  ['2.5', recusa, recusa, 2.5, 2.5, '2.5'],
+  // the text a player reads: the pt-BR decimal comma
+  ['2.5', recusa, recusa, 2.5, 2.5, '2,5'],
 ])('%s', (json, id, int, num, numJson, exato) => {
   const o = campo(json);
   const ler = (f: (o: ObjetoJson, c: string) => unknown) => {

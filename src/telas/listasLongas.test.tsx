@@ -60,7 +60,7 @@ const CASOS: [string, () => Promise<unknown>, ObjetoJson, string, string][] = [
 
 const ID_DA_LISTA: Record<string, string> = {
   rankings: 'lista-rankings', storage: 'lista-itens', inventory: 'lista-itens', 'item drops': 'lista-drops',
-  'monster drops': 'lista-drops', 'donation history': 'historico', economy: 'lista-economia', 'admin checks': 'lista-central',
+  'monster drops': 'lista-drops', 'donation history': 'doar', economy: 'lista-economia', 'admin checks': 'lista-central',
 };
 
 let resposta: ObjetoJson = {};

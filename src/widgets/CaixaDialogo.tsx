@@ -41,7 +41,7 @@ export function CaixaDialogo({ titulo, children, aoCancelar, rotuloCancelar = 'C
             {rotuloCancelar}
           </Button>
           {acao ? (
-            <Button contentStyle={estilos.alvoBotao} mode="contained" onPress={acao.aoApertar}>
+            <Button contentStyle={estilos.alvoBotao} labelStyle={estilos.rotuloBotaoPrincipal} mode="contained" onPress={acao.aoApertar}>
               {acao.rotulo}
             </Button>
           ) : null}

@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { cores, tema } from '../tema';
@@ -18,9 +20,36 @@ export function limparAvisos(): void {
   fila.esvaziar();
 }
 
+// The height of the bar at the bottom of the screen in view (the home screen's navigation bar),
+// 0 where there is none: messages show above it, never over it.
+let piso = 0;
+const ouvintesPiso = new Set<() => void>();
+function definirPiso(altura: number) {
+  piso = altura;
+  ouvintesPiso.forEach((o) => o());
+}
+const assinarPiso = (o: () => void) => {
+  ouvintesPiso.add(o);
+  return () => {
+    ouvintesPiso.delete(o);
+  };
+};
+const lerPiso = () => piso;
+
+/** For a screen with a bar at its bottom: while it is in view, messages rise above the bar. */
+export function useAvisosAcimaDe(altura: number) {
+  useFocusEffect(
+    useCallback(() => {
+      definirPiso(altura);
+      return () => definirPiso(0);
+    }, [altura]),
+  );
+}
+
 /** Draws the first queued message; mounted once, above the navigator, so it survives screen changes. */
 export function HospedeAvisos() {
   const atual = fila.useItens()[0];
+  const acima = useSyncExternalStore(assinarPiso, lerPiso, lerPiso);
   if (!atual) return null;
   // The key gives each message a Snackbar, and so a timer, of its own.
   return (
@@ -30,9 +59,11 @@ export function HospedeAvisos() {
         testID="aviso"
         duration={4000}
         onDismiss={() => fila.tirar(atual)}
-        style={{ backgroundColor: atual.erro ? cores.erro : cores.preenchimento }}
+        // the bar's height already holds the system's bottom inset
+        wrapperStyle={acima > 0 ? { bottom: acima, paddingBottom: 0 } : undefined}
+        style={{ backgroundColor: atual.erro ? cores.erro : tema.colors.inverseSurface }}
       >
-        <Text style={{ color: atual.erro ? tema.colors.onError : cores.texto }}>{atual.texto}</Text>
+        <Text style={{ color: atual.erro ? tema.colors.onError : tema.colors.inverseOnSurface }}>{atual.texto}</Text>
       </Snackbar>
     </Portal>
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Linking, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores, tema } from '../tema';
 import { renderizar } from '../testes/renderizar';
 import { abrirLink } from './abrirLink';
 import { avisar } from './avisar';
@@ -114,7 +114,7 @@ describe('avisar', () => {
   });
 
   test.each([
-    [false, cores.preenchimento],
+    [false, tema.colors.inverseSurface],
     [true, cores.erro],
   ])('erro=%p shows on %p', async (erro, fundo) => {
     await renderizar(<View />);

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { cores } from '../tema';
 import { renderizar } from '../testes/renderizar';
+import { BotaoContorno } from './BotaoContorno';
 import { BotaoPrincipal } from './BotaoPrincipal';
+import { CaixaDialogo } from './CaixaDialogo';
 import { Campo } from './Campo';
 import { Mensagem } from './Mensagem';
 import { Pontinho } from './Pontinho';
@@ -53,6 +55,23 @@ test('BotaoPrincipal ocupado is disabled and shows the spinner beside its label,
   await fireEvent.press(botao);
   expect(aoTocar).not.toHaveBeenCalled();
   expect(StyleSheet.flatten(screen.getByTestId('button-container').props.style)).toMatchObject({ borderRadius: 8 });
+});
+
+test('one case rule: filled main actions read in capitals, the other buttons as written', async () => {
+  const caixa = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).textTransform;
+  const { rerender } = await renderizar(
+    <View>
+      <BotaoPrincipal onPress={() => {}}>Nova edição</BotaoPrincipal>
+      <BotaoContorno onPress={() => {}}>Copiar código PIX</BotaoContorno>
+    </View>,
+  );
+  expect([caixa('Nova edição'), caixa('Copiar código PIX')]).toEqual(['uppercase', undefined]);
+  await rerender(
+    <CaixaDialogo titulo="Tirar da edição?" aoCancelar={() => {}} acao={{ rotulo: 'Confirmar', aoApertar: () => {} }}>
+      <View />
+    </CaixaDialogo>,
+  );
+  expect([caixa('Confirmar'), caixa('Cancelar')]).toEqual(['uppercase', undefined]);
 });
 
 test('Campo shows the help line, and the error in its place', async () => {

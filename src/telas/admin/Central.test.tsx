@@ -87,11 +87,11 @@ test('an event at "Z" shows on the phone clock (UTC−3); a running one says Ago
   expect(screen.queryByText('18:00')).toBeNull();
 });
 
-test('the economy card prints the daily values as sent, with a real minus sign', async () => {
+test('the economy card prints the daily values as sent in pt-BR, with a real minus sign and no sign before a missing one', async () => {
   await abrir(
     base({
       economia: {
-        ticket: { total: 1234567, criados_dia: 850, gastos_dia: 790 },
+        ticket: { total: 1234567, criados_dia: 312.5, gastos_dia: null },
         bencao: { total: 4000, criados_dia: null, gastos_dia: 12.5 },
         zeny: 12_500_000_000,
         vendas: 3210,
@@ -99,8 +99,8 @@ test('the economy card prints the daily values as sent, with a real minus sign',
       },
     }),
   );
-  expect(screen.getByText('Tickets com jogadores: 1.234.567 (+850 / \u2212790 por dia)')).toBeTruthy();
-  expect(screen.getByText('Bênçãos de Ferreiro: 4.000 (+- / \u221212.5 por dia)')).toBeTruthy();
+  expect(screen.getByText('Tickets com jogadores: 1.234.567 (+312,5 / - por dia)')).toBeTruthy();
+  expect(screen.getByText('Bênçãos de Ferreiro: 4.000 (- / \u221212,5 por dia)')).toBeTruthy();
   expect(screen.getByText('Zeny total: 12,5b · vendas nas lojas: 3.210')).toBeTruthy();
   expect(screen.getByText('Atualizado em 2025-03-08 20:10')).toBeTruthy();
 });

@@ -154,12 +154,12 @@ function Proximos({ eventos }: { eventos: EventoProximo[] | null }) {
   );
 }
 
-/** A daily value as sent; "-" when the server has none. */
-const diario = (v: ValorJson) => (v === null ? '-' : textoDeValor(v));
+/** A daily value as sent, after its sign; a lone "-" (no sign) when the server has none. */
+const diario = (sinal: string, v: ValorJson) => (v === null ? '-' : sinal + textoDeValor(v));
 
 function linhaMoeda(rotulo: string, moeda: Moeda): string {
   // U+2212 before the spent value: a hyphen would read as part of the number
-  return `${rotulo}${numero.format(moeda.total)} (+${diario(moeda.criadosDia)} / \u2212${diario(moeda.gastosDia)} por dia)`;
+  return `${rotulo}${numero.format(moeda.total)} (${diario('+', moeda.criadosDia)} / ${diario('\u2212', moeda.gastosDia)} por dia)`;
 }
 
 function Economia({ economia }: { economia: EconomiaCentral | null }) {

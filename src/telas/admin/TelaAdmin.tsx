@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import type { PropsTela } from '../../navegacao';
-import { ambarIndicador, cores } from '../../tema';
+import { ambarIndicador, cores, estilos } from '../../tema';
 import { AdminVitrine } from '../admin_vitrine/AdminVitrine';
 import { _Central } from './Central';
 import { _Testes } from './Testes';
@@ -16,12 +16,13 @@ export function TelaAdmin(_props: PropsTela<'TelaAdmin'>) {
       screenOptions={{
         tabBarScrollEnabled: false,
         swipeEnabled: true,
-        tabBarStyle: { backgroundColor: cores.fundo, elevation: 0, shadowOpacity: 0, borderBottomWidth: 1, borderBottomColor: cores.borda },
-        tabBarIndicatorStyle: { backgroundColor: cores.ambar, height: 3 },
+        // the shop's tab style
+        tabBarStyle: estilos.barraAbas,
+        tabBarIndicatorStyle: estilos.indicadorAbas,
         tabBarActiveTintColor: cores.ouro,
         tabBarInactiveTintColor: cores.textoSecundario,
         tabBarPressColor: ambarIndicador,
-        tabBarLabelStyle: { fontWeight: '700', textTransform: 'none', fontSize: 14 },
+        tabBarLabelStyle: estilos.rotuloAba,
         sceneStyle: { backgroundColor: cores.fundo },
       }}
     >

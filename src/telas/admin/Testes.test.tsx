@@ -44,11 +44,14 @@ test('the summary line and the round come from the server', async () => {
   expect(screen.getByText(/^\d+ ok · \d+ falhou · \d+ faltando, de \d+$/)).toHaveStyle({ color: cores.ouro, fontWeight: '800' });
 });
 
-test('"Deu certo" on a failed test keeps its note', async () => {
+test('"Deu certo" on a failed test keeps its note; the chosen mark follows the state', async () => {
   await abrir();
   expect(cartao(RESETAR).getByText('FALHOU')).toBeTruthy();
+  // the mark a test carries is the one drawn chosen, never "Deu certo" on a failed test
+  expect(within(cartao(RESETAR).getByTestId('marca-escolhida')).getByText('Falhou')).toBeTruthy();
   await fireEvent.press(cartao(RESETAR).getByRole('button', { name: /Deu certo/ }));
   await waitFor(() => expect(cartao(RESETAR).getByText('OK')).toBeTruthy());
+  expect(within(cartao(RESETAR).getByTestId('marca-escolhida')).getByText('Deu certo')).toBeTruthy();
   expect(cartao(RESETAR).getByText('Nota: O aviso apareceu em inglês.')).toBeTruthy();
   expect(cartao(RESETAR).getByText(/^Marcado por equipe em \d\d\/\d\d às \d\d:\d\d$/)).toBeTruthy();
 });
@@ -88,16 +91,18 @@ test('a refused mark shows the server text, brings the buttons back and does not
 const teste = (extra: ObjetoJson) => lerTeste({ id: 7, titulo: 'Login', como: 'Entre.', estado: 'pendente', nota: null, ...extra });
 
 test.each([
-  ['pendente', null, cores.borda, 1, 2],
-  ['ok', 'OK', cores.verde, 2, 3],
-  ['falhou', 'FALHOU', cores.erro, 2, 3],
-])('a %s test shows %p with a %s outline %p wide and %p buttons', async (estado, palavra, cor, largura, botoes) => {
+  ['pendente', null, cores.borda, 1, 2, null],
+  ['ok', 'OK', cores.verde, 2, 3, 'Deu certo'],
+  ['falhou', 'FALHOU', cores.erro, 2, 3, 'Falhou'],
+])('a %s test shows %p with a %s outline %p wide, %p buttons and %p as the chosen mark', async (estado, palavra, cor, largura, botoes, escolhida) => {
   await renderizar(<_Teste teste={teste({ estado })} recarregar={async () => {}} />);
   const c = screen.getByTestId('teste');
   expect(StyleSheet.flatten(screen.getByTestId('teste-container').props.style)).toMatchObject({ borderColor: cor, borderWidth: largura });
   if (palavra) expect(screen.getByText(palavra)).toHaveStyle({ color: cor });
   else expect(screen.queryByText(/^(OK|FALHOU)$/)).toBeNull();
   expect(within(c).getAllByRole('button')).toHaveLength(botoes);
+  if (escolhida) expect(within(screen.getByTestId('marca-escolhida')).getByText(escolhida)).toBeTruthy();
+  else expect(screen.queryByTestId('marca-escolhida')).toBeNull();
 });
 
 test('the mark line shows "quando" on the phone clock; an empty note shows no line', async () => {

@@ -149,20 +149,12 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
               <ProgressBar indeterminate color={cores.ambar} style={styles.progresso} testID="salvando" />
             ) : (
               <View style={styles.botoes}>
-                <Button compact contentStyle={estilos.alvoBotao} mode="contained" icon={iconeBotao('check')} onPress={() => void this.marcar('ok')}>
+                <Marca estado="ok" atual={estado} aoTocar={() => void this.marcar('ok')}>
                   Deu certo
-                </Button>
-                <Button
-                  compact
-                  contentStyle={estilos.alvoBotao}
-                  mode="outlined"
-                  icon={iconeBotao('close')}
-                  textColor={cores.ouro}
-                  style={styles.contorno}
-                  onPress={() => void this.marcar('falhou')}
-                >
+                </Marca>
+                <Marca estado="falhou" atual={estado} aoTocar={() => void this.marcar('falhou')}>
                   Falhou
-                </Button>
+                </Marca>
                 {pendente ? null : (
                   <Button compact contentStyle={estilos.alvoBotao} labelStyle={styles.rotuloTexto} onPress={() => void this.marcar('pendente')}>
                     Desmarcar
@@ -180,10 +172,43 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
 // a card redraws only when its own test or the reload changes, not on every row of the list
 const TesteNaLista = memo(_Teste);
 
-function iconeBotao(nome: 'check' | 'close') {
-  return function IconeBotao({ color }: { color: string }) {
-    return <Icon source={nome} size={18} color={color} />;
+const COR_ESTADO = { ok: cores.verde, falhou: cores.erro } as const;
+
+function iconeMarca(nome: 'check' | 'close', cor?: string) {
+  return function IconeMarca({ color }: { color: string }) {
+    return <Icon source={nome} size={18} color={cor ?? color} />;
   };
+}
+
+/** Each mark's icon, plain and chosen (in the state colour). */
+const ICONES = {
+  ok: [iconeMarca('check'), iconeMarca('check', cores.verde)],
+  falhou: [iconeMarca('close'), iconeMarca('close', cores.erro)],
+} as const;
+const FUNDO_ESTADO = { ok: cores.fundoVerde, falhou: cores.fundoErro } as const;
+
+/**
+ * One of the two marks. The one the test carries is drawn chosen (tinted in its state colour,
+ * with its border); the other stays a plain outlined button, so a failed test never shows
+ * "Deu certo" as the chosen mark. Either can still be pressed: marking again is allowed.
+ */
+function Marca({ estado, atual, aoTocar, children }: { estado: 'ok' | 'falhou'; atual: string; aoTocar: () => void; children: string }) {
+  const escolhida = estado === atual;
+  const cor = COR_ESTADO[estado];
+  return (
+    <Button
+      compact
+      contentStyle={estilos.alvoBotao}
+      mode="outlined"
+      icon={ICONES[estado][escolhida ? 1 : 0]}
+      textColor={escolhida ? cores.texto : cores.ouro}
+      style={escolhida ? [styles.escolhida, { borderColor: cor, backgroundColor: FUNDO_ESTADO[estado] }] : styles.contorno}
+      testID={escolhida ? 'marca-escolhida' : undefined}
+      onPress={aoTocar}
+    >
+      {children}
+    </Button>
+  );
 }
 
 function DialogoNota({ inicial, aoMarcar, aoCancelar }: { inicial: string; aoMarcar: (nota: string) => void; aoCancelar: () => void }) {
@@ -211,4 +236,5 @@ const styles = StyleSheet.create({
   // a text button draws no outline, so a narrower inner margin does not show
   rotuloTexto: { marginHorizontal: 4 },
   contorno: { borderColor: cores.bordaOuro },
+  escolhida: { borderWidth: 2 },
 });

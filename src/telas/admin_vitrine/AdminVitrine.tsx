@@ -24,7 +24,7 @@ import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
 import type { DadosEdicao } from './lerEdicao';
 import { lerEdicoes, type ResumoEdicao } from './lerEdicoes';
-import { inteira, juntar } from './semQuebra';
+import { inteira, juntar } from '../../widgets/semQuebra';
 
 /** The "still on screen" flag of the caller (`useMontado`). */
 export type Montado = { readonly current: boolean };
@@ -96,8 +96,11 @@ export async function executar(montado: Montado, acao: () => Promise<unknown>): 
 const INICIO_FAIXA = new Date(2024, 0, 1);
 const FIM_FAIXA = new Date(2035, 0, 1);
 
-/** Date, then time; either cancelled answers null. Seconds are always zero. */
-export async function escolher(montado: Montado, atual: Date): Promise<Date | null> {
+/**
+ * Date, then time; either cancelled answers null. Seconds are always zero. `qual` ("Abre",
+ * "Fecha") heads both pickers, so the staff know which of the two dates they are moving.
+ */
+export async function escolher(montado: Montado, atual: Date, qual: string): Promise<Date | null> {
   // The picker works on the phone's clock: hand it the same day at noon, which exists in any zone.
   const inicial = new Date(atual.getUTCFullYear(), atual.getUTCMonth(), atual.getUTCDate(), 12);
   const dia = await mostrarDialogo<Date | null>(
@@ -110,6 +113,7 @@ export async function escolher(montado: Montado, atual: Date): Promise<Date | nu
         validRange={{ startDate: INICIO_FAIXA, endDate: FIM_FAIXA }}
         startYear={2024}
         endYear={2035}
+        label={`${qual}: escolha a data`}
         onDismiss={dispensar}
         onConfirm={({ date }) => fechar(date ?? null)}
       />
@@ -125,7 +129,7 @@ export async function escolher(montado: Montado, atual: Date): Promise<Date | nu
         use24HourClock
         hours={atual.getUTCHours()}
         minutes={atual.getUTCMinutes()}
-        label="Escolha o horário"
+        label={`${qual}: escolha o horário`}
         cancelLabel="Cancelar"
         confirmLabel="OK"
         onDismiss={dispensar}
@@ -172,8 +176,8 @@ function DialogoEdicao({
   const [fim, setFim] = useState(inicial.fim);
   const montado = useMontado();
 
-  const trocar = async (atual: Date, definir: (d: Date) => void) => {
-    const nova = await escolher(montado, atual);
+  const trocar = async (atual: Date, qual: string, definir: (d: Date) => void) => {
+    const nova = await escolher(montado, atual, qual);
     if (nova && montado.current) definir(nova);
   };
   const salvar = () => {
@@ -188,8 +192,8 @@ function DialogoEdicao({
   return (
     <CaixaDialogo titulo={titulo} aoCancelar={aoCancelar} acao={{ rotulo: 'Salvar', aoApertar: salvar }}>
       <Campo rotulo="Nome (ex.: Edição de Janeiro)" valor={nome} aoMudar={setNome} maxLength={60} />
-      <LinhaData icone="play" cor={cores.verde} titulo="Abre" data={inicio} aoTocar={() => void trocar(inicio, setInicio)} />
-      <LinhaData icone="stop" cor={cores.erro} titulo="Fecha" data={fim} aoTocar={() => void trocar(fim, setFim)} />
+      <LinhaData icone="play" cor={cores.verde} titulo="Abre" data={inicio} aoTocar={() => void trocar(inicio, 'Abre', setInicio)} />
+      <LinhaData icone="stop" cor={cores.erro} titulo="Fecha" data={fim} aoTocar={() => void trocar(fim, 'Fecha', setFim)} />
       <Text style={styles.nota}>Horário do jogo (Brasília).</Text>
     </CaixaDialogo>
   );

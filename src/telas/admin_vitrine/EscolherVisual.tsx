@@ -8,8 +8,8 @@ import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
 import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
+import { JUNCAO, juntar } from '../../widgets/semQuebra';
 import type { CorVisual, Modelo } from './lerEdicao';
-import { JUNCAO, juntar } from './semQuebra';
 
 type Pedido = { modelos: Modelo[]; responder: (cor: CorVisual | null) => void };
 
@@ -90,7 +90,17 @@ export function EscolherVisual({ route, navigation }: PropsTela<'EscolherVisual'
   }, [modelos, busca, abertos]);
 
   const cabecalho = useMemo(
-    () => <Campo rotulo="Buscar pelo nome ou modelo" valor={busca} aoMudar={setBusca} icone="magnify" style={styles.busca} />,
+    () => (
+      <Campo
+        rotulo="Buscar pelo nome ou modelo"
+        valor={busca}
+        aoMudar={setBusca}
+        icone="magnify"
+        // the same clear button as the database's search
+        botao={busca ? { icone: 'close', dica: 'Limpar busca', aoTocar: () => setBusca('') } : undefined}
+        style={styles.busca}
+      />
+    ),
     [busca],
   );
   const linha = useCallback(

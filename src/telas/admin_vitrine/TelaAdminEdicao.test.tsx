@@ -79,7 +79,7 @@ describe('against the demo panel', () => {
     // each date, and each part of a composite line, stays whole when the line wraps
     const quebras = (t: string) => String(t).split(' ').length;
     expect(quebras(screen.getByText(/até .* \(horário do jogo\)$/).props.children)).toBe(3);
-    expect(linha('31072').getByText(/· 1 vendido$/).props.children).toBe('900\u00a0Tickets\u00a0· limite\u00a02\u00a0· ordem\u00a03\u00a0· 1\u00a0vendido');
+    expect(linha('31072').getByText(/· 1 vendido$/).props.children).toBe('900\u00a0Tickets ·\u00a0limite\u00a02 ·\u00a0ordem\u00a03 ·\u00a01\u00a0vendido');
     expect(linha('31072').queryByLabelText('Tirar da edição')).toBeNull();
     expect(linha('31012').getByText(/· 0 vendidos$/)).toBeTruthy();
     expect(linha('31012').getByLabelText('Tirar da edição')).toBeTruthy();
@@ -96,7 +96,15 @@ describe('against the demo panel', () => {
     await abrir(5);
     expect(screen.getByText('VISUAIS (4)')).toBeTruthy();
     await fireEvent.press(screen.getByText(/^Adicionar visual/));
-    await fireEvent.changeText(await screen.findByLabelText('Buscar pelo nome ou modelo'), 'RAPOSA');
+    const busca = await screen.findByLabelText('Buscar pelo nome ou modelo');
+    // a search that finds nothing is cleared with the field's own button, as the database's
+    expect(screen.queryByLabelText('Limpar busca')).toBeNull();
+    await fireEvent.changeText(busca, 'zzz');
+    expect(screen.getByText('Nenhum modelo livre com esse nome.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Limpar busca'));
+    expect(screen.getByLabelText('Buscar pelo nome ou modelo').props.value).toBe('');
+    expect(screen.queryByText('Nenhum modelo livre com esse nome.')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Buscar pelo nome ou modelo'), 'RAPOSA');
     // the title drops the colour in parentheses; the base colour has a name of its own
     await fireEvent.press(screen.getByText('Máscara de Raposa Prateada'));
     expect(screen.getByText('Cor base')).toBeTruthy();

@@ -27,7 +27,7 @@ import { useOcupado, type Esperar } from '../../widgets/useOcupado';
 import { dialogoEdicao, executar, periodo, seloSituacao, type Montado } from './AdminVitrine';
 import { escolherVisual } from './EscolherVisual';
 import { lerEdicao, type VisualEdicao } from './lerEdicao';
-import { inteira, juntar } from './semQuebra';
+import { inteira, juntar } from '../../widgets/semQuebra';
 
 const NUMEROS_INVALIDOS = 'Preço a partir de 1, limite de 1 a 255 e ordem de 0 a 255.';
 

@@ -97,7 +97,7 @@ test.each([
   else await ctx.falha({ acao: 'criar_conta', corpo: Buffer.from('{}').toString('base64') });
   await renderizarTela('TelaLogin', TelaLogin, undefined, { TelaCadastro });
   await fireEvent.changeText(screen.getByLabelText('Usuário'), 'quem_digitou');
-  await fireEvent.press(screen.getByText('CRIAR CONTA'));
+  await fireEvent.press(screen.getByText('Criar conta'));
   await preencher();
   await fireEvent.press(screen.getByText('Feminino'));
   await criar();

@@ -71,6 +71,8 @@ test('only true lights a character: the number 1 does not', async () => {
   expect(await screen.findByText('Um')).toBeTruthy();
   expect(corDoPontinho(1)).toBe(cores.textoApagado);
   expect(corDoPontinho(2)).toBe(cores.verde);
+  // the dot's colour is not the only sign: the online one says so in words
+  expect(screen.getAllByText('online')).toHaveLength(1);
 });
 
 test.each(['conta', 'servidor'])('a failure of %s fails the whole load with its message', async (acao) => {

@@ -16,6 +16,7 @@ import { numero, textoDeValor } from '../../widgets/formatos';
 import { Mensagem } from '../../widgets/Mensagem';
 import { Pontinho } from '../../widgets/Pontinho';
 import { Secao } from '../../widgets/Secao';
+import { JUNCAO } from '../../widgets/semQuebra';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
 import { lerConta, type PersonagemDaConta } from './lerConta';
 import { lerServidor } from './lerServidor';
@@ -29,10 +30,13 @@ async function _buscar(): Promise<Respostas> {
   return { conta, servidor };
 }
 
-/** "Classe · 99/70 · Guilda": the levels as sent, the guild only when there is one. */
+/**
+ * "Classe · 99/70 · Guilda": the levels as sent, the guild only when there is one. The line
+ * wraps (a narrow phone would cut the guild), with each "·" carried to the line after it.
+ */
 function legenda(p: PersonagemDaConta): string {
   const niveis = `${textoDeValor(p.nivelBase)}/${textoDeValor(p.nivelClasse)}`;
-  return [p.classe, niveis, ...(p.guilda === null ? [] : [p.guilda])].join(' · ');
+  return [p.classe, niveis, ...(p.guilda === null ? [] : [p.guilda])].join(JUNCAO);
 }
 
 /** The "Conta" tab: server state, the account card, the storage button and the characters. */
@@ -80,6 +84,7 @@ function Conteudo({ respostas }: { respostas: Respostas }) {
           <List.Item
             title={p.nome}
             description={legenda(p)}
+            descriptionNumberOfLines={4}
             titleStyle={styles.nome}
             descriptionStyle={styles.legenda}
             style={styles.linha}
@@ -87,6 +92,8 @@ function Conteudo({ respostas }: { respostas: Respostas }) {
             right={() => (
               <View style={styles.fim}>
                 <Pontinho ativo={p.online} />
+                {/* the dot's colour alone does not tell everyone */}
+                {p.online ? <Text style={styles.online}>online</Text> : null}
                 <Icon source="chevron-right" size={24} color={cores.textoApagado} />
               </View>
             )}
@@ -113,4 +120,5 @@ const styles = StyleSheet.create({
   nome: { fontWeight: '700' },
   legenda: { color: cores.textoSecundario },
   fim: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 8 },
+  online: { fontSize: 12, color: cores.verde },
 });

@@ -41,8 +41,8 @@ test('without a description there is no heading for it, but the drops heading st
 });
 
 test.each([
-  [18121, 'Nível 55', '0.01%'],
-  [12079, 'Nível 55 · prêmio de MVP', '100.0%'],
+  [18121, 'Nível 55', '0,01%'],
+  [12079, 'Nível 55 · prêmio de MVP', '100,0%'],
 ])('item %i: a drop shows the level, the chance as written, and opens its monster', async (id, subtitulo, chance) => {
   await renderizarTela('TelaItem', TelaItem, { id });
   expect(await screen.findByText(subtitulo)).toBeTruthy();

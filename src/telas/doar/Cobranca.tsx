@@ -52,7 +52,7 @@ async function _copiar(codigo: string) {
 export function Cobranca({ cobranca }: { cobranca: DadosCobranca }) {
   const { valor, cash, qrcode, payload } = cobranca;
   return (
-    <Cartao>
+    <Cartao testID="cobranca">
       <Card.Content style={styles.conteudo}>
         <Text style={styles.valor}>{`R$ ${valor},00${cash === null ? '' : ` → ${numero.format(cash)} cash`}`}</Text>
         {qrcode ? <QrCode key={qrcode} base64={qrcode} /> : null}
@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
   // a QR code is read dark on white, whatever the theme
   branco: { marginTop: 12, padding: 8, backgroundColor: '#FFFFFF', borderRadius: 4 },
   qr: { width: 220, height: 220 },
-  codigo: { marginTop: 12, fontSize: 12, color: cores.textoSecundario, textAlign: 'center' },
+  // The code is one long word: centred, it would take its own width and spill out of the card.
+  // Stretched to the card's width it wraps, anywhere, in monospace so no line looks ragged.
+  codigo: { marginTop: 12, alignSelf: 'stretch', fontSize: 12, lineHeight: 18, fontFamily: 'monospace', color: cores.textoSecundario, textAlign: 'left' },
   copiar: { marginTop: 12, alignSelf: 'stretch' },
 });

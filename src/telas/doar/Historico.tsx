@@ -1,11 +1,10 @@
 import { format } from 'date-fns/format';
-import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
-import { useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { lerHistorico, type Doacao } from './lerHistorico';
 import { Status } from './Status';
@@ -18,40 +17,27 @@ function _formatarReais(valor: number): string {
   return _reais.format(valor);
 }
 
-/** The player's donations, in the server's order, scrolling inside their box. */
-export function Historico({ dados }: { dados: ObjetoJson }) {
-  const controle = useControleRecarga();
+/** The history as the page draws it: its rows and the loader's reload. */
+export type HistoricoLido = { doacoes: Doacao[]; recarregar: () => Promise<void> };
+
+type Props = { dados: ObjetoJson; recarregar: () => Promise<void>; aoLer: (h: HistoricoLido) => void };
+
+/**
+ * The content of the history's loader. The rows themselves are drawn by the page's own list
+ * (one scroll, windowed), so this hands them up and draws only the empty state.
+ */
+export function Historico({ dados, recarregar, aoLer }: Props) {
   const doacoes = useMemo(() => lerHistorico(dados), [dados]);
-  if (doacoes.length === 0) {
-    return (
-      <View style={styles.vazio}>
-        <Text style={styles.textoVazio}>Nenhuma doação ainda.</Text>
-      </View>
-    );
-  }
-  return (
-    // nested in the page's own scrolling, in a box of its own: Android needs to be told; windowed,
-    // as an account's history only grows
-    <FlatList
-      nestedScrollEnabled
-      refreshControl={controle}
-      testID="historico"
-      data={doacoes}
-      keyExtractor={chave}
-      renderItem={desenhar}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={5}
-    />
-  );
+  // before the frame is painted: the rows come with the loader's content, never a frame later
+  useLayoutEffect(() => {
+    aoLer({ doacoes, recarregar });
+  }, [aoLer, doacoes, recarregar]);
+  return doacoes.length === 0 ? <Text style={styles.vazio}>Nenhuma doação ainda.</Text> : null;
 }
 
-const chave = (_: Doacao, i: number) => String(i);
-const desenhar = ({ item }: { item: Doacao }) => <Linha doacao={item} />;
-
-const Linha = memo(function Linha({ doacao: d }: { doacao: Doacao }) {
+export const LinhaDoacao = memo(function LinhaDoacao({ doacao: d }: { doacao: Doacao }) {
   return (
-    <Cartao style={styles.cartao}>
+    <Cartao style={styles.cartao} testID="doacao">
       <List.Item
         title={`R$ ${_formatarReais(d.valor)}`}
         titleStyle={styles.titulo}
@@ -69,8 +55,7 @@ const Linha = memo(function Linha({ doacao: d }: { doacao: Doacao }) {
 });
 
 const styles = StyleSheet.create({
-  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  textoVazio: { color: cores.textoApagado },
+  vazio: { color: cores.textoApagado, textAlign: 'center', marginVertical: 24 },
   cartao: { marginVertical: 3 },
   linha: { paddingVertical: 2 },
   titulo: { fontWeight: '700', color: cores.texto },

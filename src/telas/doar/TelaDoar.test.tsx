@@ -67,19 +67,25 @@ const colar = (campo: ReturnType<typeof screen.getByLabelText>, texto: string) =
   fireEvent.changeText(campo, typeof campo.props.maxLength === 'number' ? texto.slice(0, campo.props.maxLength) : texto);
 
 const gerar = () => fireEvent.press(screen.getByText('GERAR PIX'));
-const historico = () => screen.findByTestId('historico');
+// the history's rows are rows of the page's own list (one scroll)
+const pagina = () => screen.findByTestId('doar');
 
 test('first donation: the bank asks for name and CPF, then the charge and its history entry show', async () => {
   const post = jest.spyOn(t.api, 'post');
   const get = jest.spyOn(t.api, 'get');
   await renderizar(<TelaDoar />);
   expect(screen.getByLabelText('Valor (R$)').props.value).toBe('20');
-  expect(within(await historico()).getAllByText('R$ 20,00')).toHaveLength(1);
+  expect(await within(await pagina()).findAllByText('R$ 20,00')).toHaveLength(1);
 
+  // the first ask is said once, as guidance: the gold note over the fields, no red error
   await gerar();
-  expect(await screen.findByText('Primeira doação: o banco pede seu nome completo e CPF.')).toBeTruthy();
+  expect(await screen.findByText('Primeira doação: o banco pede seu nome completo e CPF (só uma vez).')).toHaveStyle({ color: cores.ouro });
   expect(post).toHaveBeenLastCalledWith('pix', { valor: 20 });
-  expect(screen.getByText('Primeira doação: o banco pede seu nome completo e CPF (só uma vez).')).toBeTruthy();
+  expect(screen.queryByText('Primeira doação: o banco pede seu nome completo e CPF.')).toBeNull();
+  // a press that still lacks them is the player's to mend: the server's words, in red
+  await gerar();
+  expect(await screen.findByText('Informe seu nome completo, com sobrenome.')).toHaveStyle({ color: cores.erro });
+  expect(post).toHaveBeenLastCalledWith('pix', { valor: 20, nome: '', cpf: '' });
   await fireEvent.changeText(screen.getByLabelText('Nome completo'), '  Ana Souza ');
   // a twelfth digit, and anything that is not a digit, is dropped
   await fireEvent.changeText(screen.getByLabelText('CPF (só números)'), '529.982.247-259');
@@ -95,8 +101,9 @@ test('first donation: the bank asks for name and CPF, then the charge and its hi
   expect(screen.queryByText('Primeira doação: o banco pede seu nome completo e CPF.')).toBeNull();
 
   // the history reloads by itself and lists the new charge first, still unpaid
-  await waitFor(() => expect(within(screen.getByTestId('historico')).getAllByText('R$ 20,00')).toHaveLength(2));
-  expect(within(screen.getByTestId('historico')).getAllByText('Aguardando')[0]).toHaveStyle({ color: cores.ambar });
+  await waitFor(() => expect(within(screen.getByTestId('doar')).getAllByText('R$ 20,00')).toHaveLength(2));
+  expect(within(screen.getByTestId('doar')).getAllByTestId('doacao').length).toBeGreaterThan(2);
+  expect(within(screen.getByTestId('doar')).getAllByText('Aguardando')[0]).toHaveStyle({ color: cores.ambar });
   expect(get.mock.calls.filter(([acao]) => acao === 'pix_historico')).toHaveLength(2);
 });
 
@@ -118,7 +125,7 @@ test('amount 5 is sent', async () => {
   await renderizar(<TelaDoar />);
   await fireEvent.changeText(screen.getByLabelText('Valor (R$)'), '5');
   await gerar();
-  expect(await screen.findByText('Primeira doação: o banco pede seu nome completo e CPF.')).toBeTruthy();
+  expect(await screen.findByText('Primeira doação: o banco pede seu nome completo e CPF (só uma vez).')).toBeTruthy();
   expect(post).toHaveBeenCalledWith('pix', { valor: 5 });
 });
 

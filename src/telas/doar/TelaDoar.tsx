@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, ApiErro } from '../../api/api';
@@ -7,11 +7,13 @@ import { cores } from '../../tema';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
 import { Carregador } from '../../widgets/Carregador';
+import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { useMontado } from '../../widgets/useMontado';
 import { Cobranca, lerCobranca, type DadosCobranca } from './Cobranca';
-import { Historico } from './Historico';
+import { Historico, LinhaDoacao, type HistoricoLido } from './Historico';
+import type { Doacao } from './lerHistorico';
 
 export const VALOR_MINIMO = 'O valor mínimo é R$ 5.';
 export const VALOR_ALTO = 'Valor alto demais: confira o número digitado.';
@@ -47,6 +49,8 @@ export function TelaDoar() {
   const [erro, setErro] = useState<string | null>(null);
   const [cobranca, setCobranca] = useState<DadosCobranca | null>(null);
   const [versaoHistorico, setVersaoHistorico] = useState(0);
+  const [historico, setHistorico] = useState<HistoricoLido | null>(null);
+  const [puxando, setPuxando] = useState(false);
   // two taps within one frame both reach here before the button is drawn disabled
   const enviando = useRef(false);
   const montado = useMontado();
@@ -77,19 +81,31 @@ export function TelaDoar() {
       // the bank keeps them now: the page has no reason to hold the CPF any longer
       setCampoNome('');
       setCampoCpf('');
-      setVersaoHistorico((v) => v + 1);
+      // the history loads again: in place when it is on screen, from scratch after a failed load
+      if (historico) void historico.recarregar();
+      else setVersaoHistorico((v) => v + 1);
     } catch (e) {
       if (!montado.current || !(e instanceof ApiErro)) return;
-      setErro(e.mensagem);
-      if (e.resposta?.cadastro_necessario === true) setPedirCadastro(true);
+      const faltaCadastro = e.resposta?.cadastro_necessario === true;
+      // the first ask is guidance (the gold note over the new fields), not a fault of the
+      // player; red only when a press with the fields shown still lacks them
+      if (!faltaCadastro || pedirCadastro) setErro(e.mensagem);
+      if (faltaCadastro) setPedirCadastro(true);
     } finally {
       enviando.current = false;
       if (montado.current) setGerando(false);
     }
   };
 
-  return (
-    <ScrollView contentContainerStyle={margem} keyboardShouldPersistTaps="handled">
+  const puxar = async () => {
+    if (!historico) return;
+    setPuxando(true);
+    await historico.recarregar();
+    if (montado.current) setPuxando(false);
+  };
+
+  const cabecalho = (
+    <>
       <Text style={styles.nota}>
         O cash cai sozinho no jogo, em até 1 minuto depois que o PIX for pago, mesmo com o personagem online.
       </Text>
@@ -134,17 +150,36 @@ export function TelaDoar() {
         </>
       ) : null}
       <Secao titulo="Minhas doações" icone="receipt-text-outline" />
-      <View style={styles.historico}>
-        <Carregador
-          key={versaoHistorico}
-          rolar={false}
-          carregar={() => Api.instancia.get('pix_historico')}
-          construir={(dados) => <Historico dados={dados} />}
-        />
-      </View>
-    </ScrollView>
+      <Carregador
+        key={versaoHistorico}
+        rolar={false}
+        carregar={carregarHistorico}
+        construir={(dados, recarregar) => <Historico dados={dados} recarregar={recarregar} aoLer={setHistorico} />}
+      />
+    </>
+  );
+
+  // One scroll for the page: the history's rows are rows of the page's own list, windowed, as an
+  // account's history only grows; its loader (spinner, failure, retry) sits under the heading.
+  return (
+    <FlatList
+      testID="doar"
+      data={historico?.doacoes ?? SEM_DOACOES}
+      keyExtractor={chave}
+      renderItem={desenhar}
+      ListHeaderComponent={cabecalho}
+      contentContainerStyle={margem}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={puxando} onRefresh={() => void puxar()} colors={[cores.ambar]} tintColor={cores.ambar} />}
+      {...JANELA}
+    />
   );
 }
+
+const carregarHistorico = () => Api.instancia.get('pix_historico');
+const SEM_DOACOES: Doacao[] = [];
+const chave = (_: Doacao, i: number) => String(i);
+const desenhar = ({ item }: { item: Doacao }) => <LinhaDoacao doacao={item} />;
 
 const styles = StyleSheet.create({
   nota: { color: cores.textoSecundario },
@@ -152,5 +187,4 @@ const styles = StyleSheet.create({
   cadastro: { marginTop: 14, color: cores.ouro },
   erro: { marginTop: 14, color: cores.erro },
   gerar: { marginTop: 18 },
-  historico: { height: 320 },
 });

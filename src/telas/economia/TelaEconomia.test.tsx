@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { painelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
@@ -28,7 +29,7 @@ test('the figures of the demo panel', async () => {
   expect(await screen.findByText('TICKET SKARNELIA')).toBeTruthy();
   expect(ladrilho('Em circulação')).toEqual(['Em circulação', '1.234.567', 'com os jogadores']);
   expect(ladrilho('Ganhas por dia')).toEqual(['Ganhas por dia', '312,5', 'média de 7 dias']);
-  expect(ladrilho('Usadas por dia')).toEqual(['Usadas por dia', '-', 'média de 7 dias']);
+  expect(ladrilho('Usadas por dia')).toEqual(['Usadas por dia', '-', 'sem dados dos últimos 7 dias']);
   expect(ladrilho('Total')).toEqual(['Total', '12,5b', 'personagens, banco e cartões']);
   expect(ladrilho('Nos personagens')).toEqual(['Nos personagens', '9,87b', '3.412 personagens']);
   expect(ladrilho('Volume')).toEqual(['Volume', '845,3kk', 'em zeny']);
@@ -36,6 +37,12 @@ test('the figures of the demo panel', async () => {
   // three shop tiles: a row of two, then one alone
   const linhas = screen.getAllByTestId('linha-numeros');
   expect(within(linhas[linhas.length - 1]).getAllByTestId('ladrilho')).toHaveLength(1);
+  // "1.234.567" beside "842": one size per row, so the lines under them stay level
+  for (const linha of linhas) {
+    const tamanhos = within(linha).getAllByTestId('valor-ladrilho').map((v) => StyleSheet.flatten(v.props.style).fontSize);
+    expect(new Set(tamanhos).size).toBe(1);
+  }
+  expect(StyleSheet.flatten(within(linhas[0]).getAllByTestId('valor-ladrilho')[1].props.style).fontSize).toBe(18);
   expect(screen.getByText('MAIS NEGOCIADOS · 30 DIAS')).toBeTruthy();
   expect(screen.getByText('1 vendido')).toBeTruthy();
   expect(screen.getByText('3 vendidos')).toBeTruthy();
@@ -62,7 +69,7 @@ test('no traded items, no sellers, no daily figures, other periods', async () =>
   });
   await renderizar(<TelaEconomia />);
   expect(await screen.findByText('Nenhuma venda nas lojas de jogador no período.')).toBeTruthy();
-  expect(ladrilho('Ganhos por dia')).toEqual(['Ganhos por dia', '-', 'média de 14 dias']);
+  expect(ladrilho('Ganhos por dia')).toEqual(['Ganhos por dia', '-', 'sem dados dos últimos 14 dias']);
   expect(ladrilho('Total')).toEqual(['Total', '950z', 'personagens, banco e cartões']);
   expect(screen.getByText('LOJAS DE JOGADOR · 14 DIAS')).toBeTruthy();
   expect(screen.getByText('MAIS NEGOCIADOS · 60 DIAS')).toBeTruthy();

@@ -24,13 +24,14 @@ export function TelaEconomia() {
 const plural = (n: number, palavra: string) => `${numero.format(n)} ${palavra}${n === 1 ? '' : 's'}`;
 
 function _moeda(m: Moeda, dias: number, ganhos: string, gastos: string): _Numero[] {
-  const media = `média de ${dias} dias`;
-  const porDia = (v: number | null) => (v === null ? '-' : numero.format(v));
+  // a lone "-" says nothing by itself: the line under it tells that the server has no figure
+  const porDia = (rotulo: string, v: number | null): _Numero =>
+    v === null ? { rotulo, valor: '-', detalhe: `sem dados dos últimos ${dias} dias` } : { rotulo, valor: numero.format(v), detalhe: `média de ${dias} dias` };
   return [
     { rotulo: 'Em circulação', valor: numero.format(m.total), detalhe: 'com os jogadores' },
     { rotulo: 'Contas', valor: numero.format(m.contas), detalhe: 'com pelo menos 1' },
-    { rotulo: ganhos, valor: porDia(m.criadosDia), detalhe: media },
-    { rotulo: gastos, valor: porDia(m.gastosDia), detalhe: media },
+    porDia(ganhos, m.criadosDia),
+    porDia(gastos, m.gastosDia),
   ];
 }
 
@@ -143,10 +144,12 @@ const _Linha = memo(function _Linha({ linha }: { linha: Linha }) {
 /**
  * A figure never breaks inside a number: long figures take a smaller size (a tile is about
  * 120 points wide inside on a 320-point phone), and Android shrinks what still does not fit.
+ * Both tiles of a row take the size of the longer figure, so their lines stay level.
  */
-function tamanhoDoValor(valor: string): number {
-  if (valor.length <= 8) return 22;
-  if (valor.length <= 11) return 18;
+function tamanhoDaLinha(linha: _Numero[]): number {
+  const maior = Math.max(...linha.map((n) => n.valor.length));
+  if (maior <= 8) return 22;
+  if (maior <= 11) return 18;
   return 15;
 }
 
@@ -156,27 +159,31 @@ function _Grade({ numeros }: { numeros: _Numero[] }) {
   for (let i = 0; i < numeros.length; i += 2) linhas.push(numeros.slice(i, i + 2));
   return (
     <View style={styles.grade}>
-      {linhas.map((linha, i) => (
-        <View key={i} style={styles.linha} testID="linha-numeros">
-          {linha.map((n) => (
-            <Card key={n.rotulo} mode="outlined" style={[styles.ladrilho, n.destaque && styles.destaque]} testID="ladrilho">
-              <View style={styles.dentro}>
-                <Text style={styles.rotulo}>{n.rotulo}</Text>
-                <Text
-                  style={[styles.valor, { fontSize: tamanhoDoValor(n.valor) }, n.destaque && styles.valorDestaque]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.6}
-                >
-                  {n.valor}
-                </Text>
-                <Text style={styles.detalhe}>{n.detalhe}</Text>
-              </View>
-            </Card>
-          ))}
-          {linha.length === 1 ? <View style={styles.vaga} /> : null}
-        </View>
-      ))}
+      {linhas.map((linha, i) => {
+        const tamanho = tamanhoDaLinha(linha);
+        return (
+          <View key={i} style={styles.linha} testID="linha-numeros">
+            {linha.map((n) => (
+              <Card key={n.rotulo} mode="outlined" style={[styles.ladrilho, n.destaque && styles.destaque]} testID="ladrilho">
+                <View style={styles.dentro}>
+                  <Text style={styles.rotulo}>{n.rotulo}</Text>
+                  <Text
+                    style={[styles.valor, { fontSize: tamanho, lineHeight: Math.round(tamanho * 1.3) }, n.destaque && styles.valorDestaque]}
+                    numberOfLines={1}
+                    testID="valor-ladrilho"
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.6}
+                  >
+                    {n.valor}
+                  </Text>
+                  <Text style={styles.detalhe}>{n.detalhe}</Text>
+                </View>
+              </Card>
+            ))}
+            {linha.length === 1 ? <View style={styles.vaga} /> : null}
+          </View>
+        );
+      })}
     </View>
   );
 }

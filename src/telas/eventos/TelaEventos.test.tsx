@@ -46,7 +46,7 @@ describe('CartaoEvento', () => {
     expect(screen.getByText('Até 21:30')).toBeTruthy();
     expect(screen.getByText('Agora')).toHaveStyle({ color: cores.verde });
     expect(screen.queryByText('Sábado')).toBeNull();
-    expect(screen.getByTestId('cartao-evento-outline')).toHaveStyle({ borderColor: cores.verde });
+    expect(screen.getByTestId('cartao-evento-container')).toHaveStyle({ borderColor: cores.verde });
   });
 });
 

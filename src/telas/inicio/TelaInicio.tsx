@@ -6,6 +6,7 @@ import { Api } from '../../api/api';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { irParaLogin, type AbaInicio, type PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
+import { useAvisosAcimaDe } from '../../widgets/avisar';
 import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel } from '../../widgets/telaVisivel';
@@ -58,6 +59,9 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const montado = useMontado();
   // a slow server can take its whole limit to answer `sair`: show it, and send it once
   const { ocupado: saindo, rodar } = useOcupado();
+  // short messages show above the navigation bar, not over it
+  const [alturaBarra, setAlturaBarra] = useState(0);
+  useAvisosAcimaDe(alturaBarra);
 
   // a tab asked from outside (a tapped reminder, an address) comes to the front
   const pedida = route.params?.aba;
@@ -128,16 +132,18 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
           <_Aba key={key} indice={i} visivel={i === aba} testID={`aba-${key}`} />
         ))}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: aba, routes: rotas }}
-        onTabPress={escolher}
-        renderTouchable={desenharBotaoAba}
-        activeColor={cores.ouro}
-        inactiveColor={cores.textoSecundario}
-        renderLabel={({ route }) => <Text style={styles.rotulo}>{route.title}</Text>}
-        activeIndicatorStyle={{ backgroundColor: ambarIndicador }}
-        style={styles.barra}
-      />
+      <View onLayout={(e) => setAlturaBarra(e.nativeEvent.layout.height)}>
+        <BottomNavigation.Bar
+          navigationState={{ index: aba, routes: rotas }}
+          onTabPress={escolher}
+          renderTouchable={desenharBotaoAba}
+          activeColor={cores.ouro}
+          inactiveColor={cores.textoSecundario}
+          renderLabel={({ route }) => <Text style={styles.rotulo}>{route.title}</Text>}
+          activeIndicatorStyle={{ backgroundColor: ambarIndicador }}
+          style={styles.barra}
+        />
+      </View>
     </View>
   );
 }

@@ -96,7 +96,7 @@ export function TelaLogin({ navigation, route }: PropsTela<'TelaLogin'>) {
           <Divider style={styles.linha} />
         </View>
         <BotaoContorno icone="account-plus" desativado={carregando} onPress={() => navigation.navigate('TelaCadastro')} style={styles.criar}>
-          CRIAR CONTA
+          Criar conta
         </BotaoContorno>
       </ScrollView>
     </SafeAreaView>

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { cores } from '../../tema';
+import { ambarIndicador, cores, estilos } from '../../tema';
 import { TelaDoar } from '../doar/TelaDoar';
 import { TelaEconomia } from '../economia/TelaEconomia';
 import { TelaVitrine } from '../vitrine/TelaVitrine';
@@ -39,8 +39,9 @@ export function TelaLoja() {
           {...props}
           activeColor={cores.ouro}
           inactiveColor={cores.textoSecundario}
-          indicatorStyle={styles.indicador}
-          style={styles.barra}
+          pressColor={ambarIndicador}
+          indicatorStyle={estilos.indicadorAbas}
+          style={estilos.barraAbas}
         />
       )}
     />
@@ -70,10 +71,4 @@ function Pagina({
   return focada || emVista ? children : null;
 }
 
-const styles = StyleSheet.create({
-  barra: { backgroundColor: cores.fundo, elevation: 0, shadowOpacity: 0, borderBottomWidth: 1, borderBottomColor: cores.borda },
-  indicador: { backgroundColor: cores.ambar, height: 3 },
-  rotulo: { fontWeight: '700', letterSpacing: 0.6 },
-});
-
-const OPCOES = { labelStyle: styles.rotulo };
+const OPCOES = { labelStyle: estilos.rotuloAba };

@@ -23,6 +23,7 @@ beforeEach(async () => {
 afterAll(() => ctx.fechar());
 
 const abrir = (id: number, nome: string) => renderizarTela('TelaPersonagem', TelaPersonagem, { id, nome }, { TelaItem });
+const CONDICAO_RESET = 'O personagem precisa estar offline para resetar: saia do jogo com ele antes.';
 const largura = (rotulo: string) => screen.getByTestId(`barra-${rotulo}`).children[0];
 
 test('a character with guild, map and online state', async () => {
@@ -30,6 +31,8 @@ test('a character with guild, map and online state', async () => {
   expect(await screen.findByText('Guardião da Aurora')).toBeTruthy();
   expect(screen.getByText('Nível 99 / 70 · Ordem do Farol')).toBeTruthy();
   expect(screen.getByText('Online')).toBeTruthy();
+  // shown online: the reset buttons stay, with the condition under them
+  expect(screen.getByText(CONDICAO_RESET)).toBeTruthy();
   expect(screen.getByText('18.420 / 21.377')).toBeTruthy();
   expect(screen.getByText('STR 99')).toBeTruthy();
   expect(screen.getByText('LUK 20')).toBeTruthy();
@@ -44,6 +47,7 @@ test('a beginner: no guild, no map, HP 0/0 draws an empty bar and SP over the ma
   await abrir(TUCO, 'Tuco');
   expect(await screen.findByText('Nível 12 / 9')).toBeTruthy();
   expect(screen.getByText('Offline')).toBeTruthy();
+  expect(screen.queryByText(CONDICAO_RESET)).toBeNull();
   expect(screen.queryByText(/^Mapa:/)).toBeNull();
   expect(screen.getByText('0 / 0')).toBeTruthy();
   expect(largura('HP')).toHaveStyle({ width: '0%' });

@@ -1,6 +1,6 @@
 import { useMemo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
 import { Api, textoDaFalha } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
@@ -146,7 +146,13 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
           Resetar posição
         </BotaoContorno>
       </View>
-
+      {/* the buttons stay (the server decides), but the player reads the condition before pressing */}
+      {p.online ? (
+        <View style={styles.condicao}>
+          <Icon source="alert-outline" size={18} color={cores.aviso} />
+          <Text style={[styles.secundario, styles.textoCondicao]}>O personagem precisa estar offline para resetar: saia do jogo com ele antes.</Text>
+        </View>
+      ) : null}
     </ListaItens>
   );
 }
@@ -167,4 +173,6 @@ const styles = StyleSheet.create({
   // that: the basis is about the natural width of the longer label with its icon.
   botoes: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
   botao: { flexGrow: 1, flexBasis: LARGURA_BOTAO_RESET },
+  condicao: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 8 },
+  textoCondicao: { flex: 1, fontSize: 13 },
 });

@@ -60,7 +60,7 @@ test.each<[Pontuacao, ObjetoJson, string]>([
   ['milissegundos', { tempo_ms: 60000 }, '1:00.00'],
   ['defesa', { onda: 4 }, 'onda 4/10'],
   ['defesa', { vitorias: null, onda: 7 }, 'onda 7/10'],
-  ['defesa', { vitorias: 0, onda: new Real(10, '10.0') }, 'onda 10.0/10'],
+  ['defesa', { vitorias: 0, onda: new Real(10, '10.0') }, 'onda 10,0/10'],
   ['defesa', { vitorias: 1, onda: 3 }, '1 vitória'],
   ['defesa', { vitorias: 3, onda: 10 }, '3 vitórias'],
   ['fazenda', { vitorias: 0, recorde: 350 }, '350 pts'],

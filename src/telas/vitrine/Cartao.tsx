@@ -5,18 +5,22 @@ import { cores } from '../../tema';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { numero } from '../../widgets/formatos';
 import { ImagemRede } from '../../widgets/ImagemRede';
+import { juntar } from '../../widgets/semQuebra';
 import { semSuavizar } from '../../widgets/semSuavizar';
 import type { ItemVitrine } from './lerVitrine';
 
 const MOLDURA = 110;
 const RECUO = 8;
 
-/** One item of the open edition, `largura` wide. */
-export function Cartao({ item, largura }: { item: ItemVitrine; largura: number }) {
+/**
+ * One item of the open edition, `largura` wide, as tall as the tallest card of its row. The name
+ * always takes two lines and the position line its room whenever a card of the row has one
+ * (`comPosicao`), so the prices of a row sit on one line.
+ */
+export function Cartao({ item, largura, comPosicao }: { item: ItemVitrine; largura: number; comPosicao: boolean }) {
   const partes = [
     ...(item.limite === null ? [] : [`Limite ${item.limite} por conta`]),
-    // a no-break space: "37 vendidos" never splits over two lines
-    ...(item.vendidos >= 1 ? [`${numero.format(item.vendidos)}\u00a0vendido${item.vendidos === 1 ? '' : 's'}`] : []),
+    ...(item.vendidos >= 1 ? [`${numero.format(item.vendidos)} vendido${item.vendidos === 1 ? '' : 's'}`] : []),
   ];
   return (
     <View style={{ width: largura }} testID="cartao-vitrine">
@@ -34,9 +38,14 @@ export function Cartao({ item, largura }: { item: ItemVitrine; largura: number }
           <Text style={styles.nome} numberOfLines={2}>
             {item.nome}
           </Text>
-          {item.posicao ? <Text style={styles.posicao}>{`Visual · ${item.posicao}`}</Text> : null}
-          <Text style={styles.preco}>{`${numero.format(item.preco)} Tickets`}</Text>
-          {partes.length > 0 ? <Text style={styles.limite}>{partes.join(' · ')}</Text> : null}
+          {comPosicao ? (
+            <Text style={styles.posicao} numberOfLines={1}>
+              {item.posicao ? `Visual · ${item.posicao}` : ''}
+            </Text>
+          ) : null}
+          <Text style={styles.preco} testID="preco-vitrine">{`${numero.format(item.preco)} Tickets`}</Text>
+          {/* breaks only between its parts, never leaving a "·" at a line's end */}
+          {partes.length > 0 ? <Text style={styles.limite}>{juntar(...partes)}</Text> : null}
         </View>
       </CartaoBase>
     </View>
@@ -44,7 +53,7 @@ export function Cartao({ item, largura }: { item: ItemVitrine; largura: number }
 }
 
 const styles = StyleSheet.create({
-  cartao: { marginVertical: 0 },
+  cartao: { marginVertical: 0, flex: 1 },
   conteudo: { padding: RECUO, alignItems: 'center' },
   moldura: {
     alignSelf: 'stretch',
@@ -55,8 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nome: { marginTop: 8, fontWeight: '700', textAlign: 'center', color: cores.texto },
-  posicao: { marginTop: 2, fontSize: 12, color: cores.textoApagado, textAlign: 'center' },
+  nome: { marginTop: 8, fontWeight: '700', textAlign: 'center', color: cores.texto, lineHeight: 20, minHeight: 40 },
+  posicao: { marginTop: 2, fontSize: 12, lineHeight: 16, minHeight: 16, color: cores.textoApagado, textAlign: 'center' },
   preco: { marginTop: 6, fontSize: 17, fontWeight: '800', color: cores.ouro, textAlign: 'center' },
   limite: { marginTop: 2, fontSize: 12, color: cores.textoSecundario, textAlign: 'center' },
 });

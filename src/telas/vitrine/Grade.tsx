@@ -26,7 +26,7 @@ export function Grade({ itens }: { itens: ItemVitrine[] }) {
       {linhas.map((linha, i) => (
         <View key={i} testID="linha-grade" style={[styles.linha, i > 0 && styles.abaixo]}>
           {linha.map((item, j) => (
-            <Cartao key={j} item={item} largura={cartao} />
+            <Cartao key={j} item={item} largura={cartao} comPosicao={linha.some((i) => i.posicao)} />
           ))}
         </View>
       ))}
@@ -36,7 +36,7 @@ export function Grade({ itens }: { itens: ItemVitrine[] }) {
 
 const styles = StyleSheet.create({
   vazio: { color: cores.textoApagado, marginVertical: 8 },
-  // each card keeps the height of its own content
-  linha: { flexDirection: 'row', alignItems: 'flex-start', gap: VAO },
+  // the cards of a row stretch to the tallest one
+  linha: { flexDirection: 'row', alignItems: 'stretch', gap: VAO },
   abaixo: { marginTop: VAO },
 });
