@@ -13,6 +13,8 @@ const achadas: Violacao[] = [];
 const ingleses: string[] = [];
 const excluidas: string[] = [];
 const alvosPequenos: string[] = [];
+const lidosDuasVezes: string[] = [];
+const focaveisMudos: string[] = [];
 /**
  * Contrast pairs of the palette itself, which the product fixes: the muted text on the surface
  * colour (4.1:1) is below 4.5:1. Only these exact pairs are left out, and each is listed.
@@ -91,6 +93,8 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
   }, ALVOS_DE_FORA);
   // the pickers' own buttons and days are the library's (40 and 46 points), listed but not failed
   for (const p of pequenos) (DO_SELETOR[tela] ? excluidas : alvosPequenos).push(`${tela}: alvo ${p}`);
+  for (const l of await rotulosRepetidos(pagina)) lidosDuasVezes.push(`${tela}: "${l}"`);
+  for (const f of await focaveisSemNome(pagina)) (DO_SELETOR[tela] ? excluidas : focaveisMudos).push(`${tela}: ${f}`);
   for (const nome of await nomesAcessiveis(pagina)) {
     if (NOME_DE_ROTA.test(nome) || (INGLES.test(nome) && !INGLES_PERMITIDO.has(nome))) ingleses.push(`${tela}: "${nome}"`);
   }
@@ -100,6 +104,41 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
 async function nomesAcessiveis(pagina: Page): Promise<string[]> {
   const arvore = await pagina.locator('body').ariaSnapshot();
   return [...arvore.matchAll(/^\s*- [a-z]+ "((?:[^"\\]|\\.)*)"/gm)].map((m) => m[1]);
+}
+
+/**
+ * Field labels that a screen reader meets as text beside the field it names: a label drawn
+ * on the field (Paper draws two layers of it) must stay out of the tree, the field's own name says it.
+ */
+async function rotulosRepetidos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => {
+    const lidos = (e: Element | null) => !!e && e.checkVisibility() && !e.closest('[aria-hidden="true"]');
+    const achados: string[] = [];
+    for (const campo of document.querySelectorAll('input[aria-label], textarea[aria-label]')) {
+      if (!lidos(campo)) continue;
+      const rotulo = campo.getAttribute('aria-label') ?? '';
+      // the field's own box: a few levels up hold its outline, label layers and icons
+      let caixa: Element = campo;
+      for (let i = 0; i < 6 && caixa.parentElement; i++) caixa = caixa.parentElement;
+      const textos = [...caixa.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && e.textContent?.trim() === rotulo && lidos(e));
+      if (textos.length) achados.push(`${rotulo} (${textos.length}×)`);
+    }
+    return achados;
+  });
+}
+
+/** Controls that take the keyboard's focus with no name to read, or hidden from screen readers. */
+async function focaveisSemNome(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[tabindex], button, [role="button"]')]
+      .filter((e) => e.tabIndex >= 0 && e.checkVisibility())
+      .map((e) => ({ e, escondido: !!e.closest('[aria-hidden="true"]'), nome: e.getAttribute('aria-label') || e.textContent?.trim() }))
+      .filter(({ e, escondido, nome }) => escondido || (e.matches('button, [role="button"]') && !nome))
+      .map(({ e, escondido }) => {
+        const r = e.getBoundingClientRect();
+        return `${e.getAttribute('role') ?? e.tagName.toLowerCase()} ${escondido ? 'escondido' : 'sem nome'} ${Math.round(r.width)}×${Math.round(r.height)}`;
+      }),
+  );
 }
 
 /** The accessible tree line of one control, with its states ("[checked]", "[pressed]"). */
@@ -281,7 +320,11 @@ test('no serious or critical violation on any screen', (t: TestContext) => {
     graves.map((v) => `${v.tela}: ${v.regra} (${v.alvos.length}) ${v.resumo}`),
     [],
   );
+  for (const l of lidosDuasVezes) t.diagnostic(`campo lido duas vezes: ${l}`);
+  for (const f of focaveisMudos) t.diagnostic(`focável mudo: ${f}`);
   assert.deepEqual(alvosPequenos, []);
+  assert.deepEqual(lidosDuasVezes, []);
+  assert.deepEqual(focaveisMudos, []);
   assert.deepEqual(ingleses, []);
   assert.deepEqual(amb.s.erros, []);
 });
