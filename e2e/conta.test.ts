@@ -20,7 +20,7 @@ test('a character: reset its position; then the storage filtered by "Etc"', asyn
   await pagina.getByRole('link', { name: 'Voltar', exact: true }).click();
   await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
   await pagina.getByText('+9 Montante de Prata Lunar').waitFor();
-  await pagina.getByRole('button', { name: /Etc/ }).click();
+  await pagina.getByRole('tab', { name: /Etc/ }).click();
   await pagina.getByText('Gema Celeste').waitFor();
   assert.equal(await pagina.getByText('+9 Montante de Prata Lunar').count(), 0);
   assert.deepEqual(amb.s.erros, []);

@@ -21,6 +21,8 @@ export const cores = {
   verde: '#6CC77A',
   aviso: '#E8B04A',
   ciano: '#78C6D6',
+  /** the light well behind game art, so that dark pixel art shows on the dark cards */
+  poco: '#CEC6B4',
 } as const;
 
 /** Primary amber at 18% opacity: the navigation indicator. */

@@ -32,7 +32,7 @@ function _Ficha({ item, equipamento, abrir }: { item: ItemLista; equipamento: bo
     <ScrollView style={styles.rolagem}>
       <View style={styles.topo}>
         <View style={styles.imagem}>
-          <ImagemItem url={item.icone} tamanho={56} icone="package-variant-closed" cor={cores.textoApagado} />
+          <ImagemItem url={item.icone} tamanho={56} />
         </View>
         <View style={styles.dados}>
           {equipamento && item.posicao !== null ? <Dado rotulo="Posição" valor={item.posicao} /> : null}

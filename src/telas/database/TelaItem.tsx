@@ -36,7 +36,7 @@ function ConteudoItem({ resposta, abrirMonstro }: { resposta: ObjetoJson; abrirM
   const cabeca = (
     <View>
       <View style={styles.cabeca}>
-        <ImagemItem url={item.imagem} tamanho={84} icone="package-variant" cor={cores.textoApagado} />
+        <ImagemItem url={item.imagem} tamanho={84} />
         <Text style={styles.nome}>{item.nome}</Text>
       </View>
       <Cartao style={styles.propriedades}>
