@@ -111,20 +111,21 @@ async function nomesAcessiveis(pagina: Page): Promise<string[]> {
  * on the field (Paper draws two layers of it) must stay out of the tree, the field's own name says it.
  */
 async function rotulosRepetidos(pagina: Page): Promise<string[]> {
-  return pagina.evaluate(() => {
-    const lidos = (e: Element | null) => !!e && e.checkVisibility() && !e.closest('[aria-hidden="true"]');
-    const achados: string[] = [];
-    for (const campo of document.querySelectorAll('input[aria-label], textarea[aria-label]')) {
-      if (!lidos(campo)) continue;
-      const rotulo = campo.getAttribute('aria-label') ?? '';
-      // the field's own box: a few levels up hold its outline, label layers and icons
-      let caixa: Element = campo;
-      for (let i = 0; i < 6 && caixa.parentElement; i++) caixa = caixa.parentElement;
-      const textos = [...caixa.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && e.textContent?.trim() === rotulo && lidos(e));
-      if (textos.length) achados.push(`${rotulo} (${textos.length}×)`);
-    }
-    return achados;
-  });
+  // no named functions inside: the test runner's transform would wrap them in a helper the page lacks
+  return pagina.evaluate(() =>
+    [...document.querySelectorAll('input[aria-label], textarea[aria-label]')]
+      .filter((campo) => campo.checkVisibility() && !campo.closest('[aria-hidden="true"]'))
+      .flatMap((campo) => {
+        const rotulo = campo.getAttribute('aria-label') ?? '';
+        // the field's own box: a few levels up hold its outline, label layers and icons
+        let caixa: Element = campo;
+        for (let i = 0; i < 6 && caixa.parentElement; i++) caixa = caixa.parentElement;
+        const lidos = [...caixa.querySelectorAll('*')].filter(
+          (e) => e.childElementCount === 0 && e.textContent?.trim() === rotulo && e.checkVisibility() && !e.closest('[aria-hidden="true"]'),
+        );
+        return lidos.length ? [`${rotulo} (${lidos.length}×)`] : [];
+      }),
+  );
 }
 
 /** Controls that take the keyboard's focus with no name to read, or hidden from screen readers. */
