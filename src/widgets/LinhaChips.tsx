@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { cores } from '../tema';
@@ -25,6 +25,8 @@ export function LinhaChips({ children, naLista, style, rolagem, role }: Linha) {
       style={[styles.linha, naLista && styles.naLista, style]}
       contentContainerStyle={styles.conteudo}
       role={role}
+      // chips that are only shown are nothing to focus: keyboard users of the web build scroll the line itself
+      focusable={Platform.OS === 'web' && role === undefined}
     >
       {children}
     </ScrollView>
