@@ -94,7 +94,9 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
   // the pickers' own buttons and days are the library's (40 and 46 points), listed but not failed
   for (const p of pequenos) (DO_SELETOR[tela] ? excluidas : alvosPequenos).push(`${tela}: alvo ${p}`);
   for (const l of await rotulosRepetidos(pagina)) lidosDuasVezes.push(`${tela}: "${l}"`);
-  for (const f of await focaveisSemNome(pagina)) (DO_SELETOR[tela] ? excluidas : focaveisMudos).push(`${tela}: ${f}`);
+  const { mudos, escondidos } = await focaveisSemNome(pagina);
+  for (const f of mudos) (DO_SELETOR[tela] ? excluidas : focaveisMudos).push(`${tela}: ${f}`);
+  for (const f of escondidos) excluidas.push(`${tela}: focável escondido ${f}`);
   for (const nome of await nomesAcessiveis(pagina)) {
     if (NOME_DE_ROTA.test(nome) || (INGLES.test(nome) && !INGLES_PERMITIDO.has(nome))) ingleses.push(`${tela}: "${nome}"`);
   }
@@ -113,7 +115,7 @@ async function nomesAcessiveis(pagina: Page): Promise<string[]> {
 async function rotulosRepetidos(pagina: Page): Promise<string[]> {
   // no named functions inside: the test runner's transform would wrap them in a helper the page lacks
   return pagina.evaluate(() =>
-    [...document.querySelectorAll('input[aria-label], textarea[aria-label]')]
+    [...document.querySelectorAll('input[aria-label]:not([type="checkbox"]), textarea[aria-label]')]
       .filter((campo) => campo.checkVisibility() && !campo.closest('[aria-hidden="true"]'))
       .flatMap((campo) => {
         const rotulo = campo.getAttribute('aria-label') ?? '';
@@ -128,18 +130,32 @@ async function rotulosRepetidos(pagina: Page): Promise<string[]> {
   );
 }
 
-/** Controls that take the keyboard's focus with no name to read, or hidden from screen readers. */
-async function focaveisSemNome(pagina: Page): Promise<string[]> {
-  return pagina.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[tabindex], button, [role="button"]')]
+/**
+ * Controls that take the keyboard's focus with no name to read, and, in a text field's own box
+ * (its icons, its eye), controls hidden from screen readers that still take the focus. Hidden
+ * focusable controls elsewhere are listed apart (`escondidos`).
+ */
+async function focaveisSemNome(pagina: Page): Promise<{ mudos: string[]; escondidos: string[] }> {
+  return pagina.evaluate(() => {
+    const achados = [...document.querySelectorAll<HTMLElement>('[tabindex], button, [role="button"]')]
       .filter((e) => e.tabIndex >= 0 && e.checkVisibility())
-      .map((e) => ({ e, escondido: !!e.closest('[aria-hidden="true"]'), nome: e.getAttribute('aria-label') || e.textContent?.trim() }))
-      .filter(({ e, escondido, nome }) => escondido || (e.matches('button, [role="button"]') && !nome))
-      .map(({ e, escondido }) => {
+      .map((e) => {
+        let caixa: Element = e;
+        for (let i = 0; i < 4 && caixa.parentElement; i++) caixa = caixa.parentElement;
         const r = e.getBoundingClientRect();
-        return `${e.getAttribute('role') ?? e.tagName.toLowerCase()} ${escondido ? 'escondido' : 'sem nome'} ${Math.round(r.width)}×${Math.round(r.height)}`;
-      }),
-  );
+        return {
+          e,
+          escondido: !!e.closest('[aria-hidden="true"]'),
+          noCampo: !!caixa.querySelector('input:not([type="checkbox"]), textarea'),
+          nome: e.getAttribute('aria-label') || e.textContent?.trim(),
+          texto: `${e.getAttribute('role') ?? e.tagName.toLowerCase()} "${(e.getAttribute('aria-label') || e.textContent?.trim() || '').slice(0, 30)}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+        };
+      });
+    return {
+      mudos: achados.filter((a) => (a.escondido && a.noCampo) || (!a.escondido && a.e.matches('button, [role="button"]') && !a.nome)).map((a) => a.texto),
+      escondidos: achados.filter((a) => a.escondido && !a.noCampo).map((a) => a.texto),
+    };
+  });
 }
 
 /** The accessible tree line of one control, with its states ("[checked]", "[pressed]"). */

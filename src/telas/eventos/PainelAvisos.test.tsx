@@ -98,10 +98,10 @@ test('switching off the only name stores [] and leaves no reminder', async () =>
 
 test('a tap anywhere on the row flips its switch, as a tap on the switch does', async () => {
   await abrir('["Baile"]');
-  await fireEvent.press(await screen.findByText('Baile'));
+  await fireEvent.press(await screen.findByText('Baile', { includeHiddenElements: true }));
   expect(ligado('Baile')).toBe(false);
   await waitFor(() => expect(guardado()).toEqual([]));
-  await fireEvent.press(screen.getByText('Zumbis'));
+  await fireEvent.press(screen.getByText('Zumbis', { includeHiddenElements: true }));
   expect(ligado('Zumbis')).toBe(true);
   await waitFor(() => expect(guardado()).toEqual(['Zumbis']));
 });

@@ -72,7 +72,10 @@ export function PainelAvisos({ proximos, agora }: Props) {
           // and its own touches are its own (its box takes them), so a tap on it toggles once.
           <TouchableRipple key={nome} onPress={() => void alternar(nome, !ligados.has(nome))} accessible={false} focusable={false} style={styles.linha}>
             <View style={styles.dentro}>
-              <Text style={styles.nome}>{nome}</Text>
+              {/* the switch says the name: read once */}
+              <Text style={styles.nome} aria-hidden>
+                {nome}
+              </Text>
               <View onStartShouldSetResponder={() => true}>
                 <Switch value={ligados.has(nome)} onValueChange={(ligar) => void alternar(nome, ligar)} accessibilityLabel={nome} color={cores.ambar} />
               </View>
