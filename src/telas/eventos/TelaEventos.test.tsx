@@ -161,6 +161,14 @@ describe('TelaEventos with a scripted agenda', () => {
     expect(screen.getByText('INSTÂNCIAS')).toBeTruthy();
   });
 
+  test('an instance of 1 point says "1 pt"', async () => {
+    const instancia = { nome: 'Torre', requisito: 'Nível 10', espera: '1 dia', zeny: 0 };
+    resposta = { agora: [], proximos: [], instancias: [{ ...instancia, pontos: 1 }, { ...instancia, nome: 'Cripta', pontos: 2 }] };
+    await renderizar(<TelaEventos />);
+    expect(await screen.findByText('1 pt')).toBeTruthy();
+    expect(screen.getByText('2 pts')).toBeTruthy();
+  });
+
   test.each([
     ['a list is missing', { agora: [], proximos: [] }],
     ['a date does not parse', { agora: [], proximos: [evento('amanhã às 20h')], instancias: [] }],
