@@ -13,6 +13,8 @@ const achadas: Violacao[] = [];
 const ingleses: string[] = [];
 const excluidas: string[] = [];
 const alvosPequenos: string[] = [];
+const lidosDuasVezes: string[] = [];
+const focaveisMudos: string[] = [];
 /** Controls drawn by the toolkit at a fixed size below 48 in the browser, left as they are for now: the switch. */
 const ALVOS_DE_FORA = ['[role="switch"]'];
 /**
@@ -86,6 +88,10 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
   }, ALVOS_DE_FORA);
   // the pickers' own buttons and days are the library's (40 and 46 points), listed but not failed
   for (const p of pequenos) (DO_SELETOR[tela] ? excluidas : alvosPequenos).push(`${tela}: alvo ${p}`);
+  for (const l of await rotulosRepetidos(pagina)) lidosDuasVezes.push(`${tela}: "${l}"`);
+  const { mudos, escondidos } = await focaveisSemNome(pagina);
+  for (const f of mudos) (DO_SELETOR[tela] ? excluidas : focaveisMudos).push(`${tela}: ${f}`);
+  for (const f of escondidos) excluidas.push(`${tela}: focável escondido ${f}`);
   for (const nome of await nomesAcessiveis(pagina)) {
     if (NOME_DE_ROTA.test(nome) || (INGLES.test(nome) && !INGLES_PERMITIDO.has(nome))) ingleses.push(`${tela}: "${nome}"`);
   }
@@ -95,6 +101,56 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
 async function nomesAcessiveis(pagina: Page): Promise<string[]> {
   const arvore = await pagina.locator('body').ariaSnapshot();
   return [...arvore.matchAll(/^\s*- [a-z]+ "((?:[^"\\]|\\.)*)"/gm)].map((m) => m[1]);
+}
+
+/**
+ * Field labels that a screen reader meets as text beside the field it names: a label drawn
+ * on the field (Paper draws two layers of it) must stay out of the tree, the field's own name says it.
+ */
+async function rotulosRepetidos(pagina: Page): Promise<string[]> {
+  // no named functions inside: the test runner's transform would wrap them in a helper the page lacks
+  return pagina.evaluate(() =>
+    [...document.querySelectorAll('input[aria-label]:not([type="checkbox"]), textarea[aria-label]')]
+      .filter((campo) => campo.checkVisibility() && !campo.closest('[aria-hidden="true"]'))
+      .flatMap((campo) => {
+        const rotulo = campo.getAttribute('aria-label') ?? '';
+        // the field's own box: a few levels up hold its outline, label layers and icons
+        let caixa: Element = campo;
+        for (let i = 0; i < 6 && caixa.parentElement; i++) caixa = caixa.parentElement;
+        const lidos = [...caixa.querySelectorAll('*')].filter(
+          (e) => e.childElementCount === 0 && e.textContent?.trim() === rotulo && e.checkVisibility() && !e.closest('[aria-hidden="true"]'),
+        );
+        return lidos.length ? [`${rotulo} (${lidos.length}×)`] : [];
+      }),
+  );
+}
+
+/**
+ * Controls that take the keyboard's focus with no name to read, and, in a text field's own box
+ * (its icons, its eye), controls hidden from screen readers that still take the focus. Hidden
+ * focusable controls elsewhere are listed apart (`escondidos`).
+ */
+async function focaveisSemNome(pagina: Page): Promise<{ mudos: string[]; escondidos: string[] }> {
+  return pagina.evaluate(() => {
+    const achados = [...document.querySelectorAll<HTMLElement>('[tabindex], button, [role="button"]')]
+      .filter((e) => e.tabIndex >= 0 && e.checkVisibility())
+      .map((e) => {
+        let caixa: Element = e;
+        for (let i = 0; i < 4 && caixa.parentElement; i++) caixa = caixa.parentElement;
+        const r = e.getBoundingClientRect();
+        return {
+          e,
+          escondido: !!e.closest('[aria-hidden="true"]'),
+          noCampo: !!caixa.querySelector('input:not([type="checkbox"]), textarea'),
+          nome: e.getAttribute('aria-label') || e.textContent?.trim(),
+          texto: `${e.getAttribute('role') ?? e.tagName.toLowerCase()} "${(e.getAttribute('aria-label') || e.textContent?.trim() || '').slice(0, 30)}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+        };
+      });
+    return {
+      mudos: achados.filter((a) => (a.escondido && a.noCampo) || (!a.escondido && a.e.matches('button, [role="button"]') && !a.nome)).map((a) => a.texto),
+      escondidos: achados.filter((a) => a.escondido && !a.noCampo).map((a) => a.texto),
+    };
+  });
 }
 
 /** The accessible tree line of one control, with its states ("[checked]", "[pressed]"). */
@@ -276,7 +332,11 @@ test('no serious or critical violation on any screen', (t: TestContext) => {
     graves.map((v) => `${v.tela}: ${v.regra} (${v.alvos.length}) ${v.resumo}`),
     [],
   );
+  for (const l of lidosDuasVezes) t.diagnostic(`campo lido duas vezes: ${l}`);
+  for (const f of focaveisMudos) t.diagnostic(`focável mudo: ${f}`);
   assert.deepEqual(alvosPequenos, []);
+  assert.deepEqual(lidosDuasVezes, []);
+  assert.deepEqual(focaveisMudos, []);
   assert.deepEqual(ingleses, []);
   assert.deepEqual(amb.s.erros, []);
 });

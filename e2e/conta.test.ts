@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { abrirNoLogin, ambienteDoArquivo, entrar } from './apoio';
+import { abrirNoLogin, abrirPagina, ambienteDoArquivo, entrar } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -20,7 +20,7 @@ test('a character: reset its position; then the storage filtered by "Etc"', asyn
   await pagina.getByRole('link', { name: 'Voltar', exact: true }).click();
   await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
   await pagina.getByText('+9 Montante de Prata Lunar').waitFor();
-  await pagina.getByRole('button', { name: /Etc/ }).click();
+  await pagina.getByRole('tab', { name: /Etc/ }).click();
   await pagina.getByText('Gema Celeste').waitFor();
   assert.equal(await pagina.getByText('+9 Montante de Prata Lunar').count(), 0);
   assert.deepEqual(amb.s.erros, []);
@@ -52,4 +52,42 @@ test('create an account from the login screen and land on the home screen', asyn
   await pagina.getByText('Nenhum personagem nesta conta.').waitFor();
   assert.equal(await pagina.getByRole('button', { name: 'ENTRAR' }).count(), 0);
   assert.deepEqual(amb.s.erros, []);
+});
+
+test('at 320 points the storage filters are one line, and choosing one moves no chip', async () => {
+  const { pagina, erros, fechar } = await abrirPagina(amb.s.navegador);
+  try {
+    await pagina.setViewportSize({ width: 320, height: 640 });
+    await entrar(pagina, 'jogador');
+    await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
+    await pagina.getByText('+9 Montante de Prata Lunar').waitFor();
+    const chips = ['Tudo', 'Item', 'Equip', 'Etc'].map((nome) => pagina.getByRole('tab', { name: nome, exact: true }));
+    const caixas = async () => Promise.all(chips.map(async (c) => (await c.boundingBox())!));
+    const antes = await caixas();
+    assert.deepEqual(new Set(antes.map((c) => Math.round(c.y))).size, 1, 'todas na mesma linha');
+    assert.equal(await chips[0].getAttribute('aria-selected'), 'true');
+    // the last chip is past the edge: the line scrolls sideways to it
+    await chips[3].click();
+    await pagina.getByText('Gema Celeste').waitFor();
+    assert.equal(await chips[3].getAttribute('aria-selected'), 'true');
+    assert.equal(await chips[0].getAttribute('aria-selected'), 'false');
+    // the line scrolls the chosen chip into view: wait until it stands still
+    let x = NaN;
+    for (let i = 0; i < 100; i++) {
+      const agora = (await chips[0].boundingBox())!.x;
+      if (agora === x) break;
+      x = agora;
+      await pagina.waitForTimeout(50);
+    }
+    const rolagem = x - antes[0].x;
+    const depois = await caixas();
+    // the same widths and gaps: the check mark took no room from the others
+    assert.deepEqual(
+      depois.map((c) => [Math.round(c.x - rolagem), Math.round(c.width)]),
+      antes.map((c) => [Math.round(c.x), Math.round(c.width)]),
+    );
+    assert.deepEqual(erros, []);
+  } finally {
+    await fechar();
+  }
 });

@@ -90,7 +90,7 @@ test("today's big events count down by the minute while the tab is shown, with n
 
     await entrar(pagina, 'jogador');
     await pagina.getByRole('tab', { name: 'Eventos' }).click();
-    const falta = pagina.getByTestId('cartao-evento').getByText(/^em \d/).first();
+    const falta = pagina.getByTestId('evento').getByText(/^em \d/).first();
     await falta.waitFor();
     let pedidos = 0;
     pagina.on('request', (r) => {
@@ -147,4 +147,56 @@ test('the rankings tab shows all eleven boards', async () => {
     await alvo.waitFor();
   }
   assert.deepEqual(amb.s.erros, []);
+});
+
+/** Thirty rows on every board, so that the list cannot know where a far board starts before it draws it. */
+function quadrosLongos() {
+  const linhas = (placar: (i: number) => Record<string, number>) =>
+    Array.from({ length: 30 }, (_, i) => ({ personagem: { nome: `Rival ${i + 1}`, classe: 'Arcanista', guilda: i % 3 ? 'Lobos da Serra' : null }, ...placar(i) }));
+  const tempo = (i: number) => ({ tempo: 90 + i * 7 });
+  const tempoMs = (i: number) => ({ tempo_ms: 60_000 + i * 1234 });
+  const vitorias = (i: number) => ({ vitorias: 30 - i, onda: 10, recorde: 500 - i });
+  return {
+    mvp_semana: linhas((i) => ({ total: 30 - i })),
+    pvp: linhas((i) => ({ kills: 900 - i })),
+    bg: linhas((i) => ({ wins: 80 - i })),
+    instance_farm: linhas(tempo),
+    cripta: linhas(tempo),
+    parkour: linhas(tempoMs),
+    parkour_semana: linhas(tempoMs),
+    defesa: linhas(vitorias),
+    defesa_semana: linhas(vitorias),
+    fazenda: linhas(vitorias),
+    fazenda_semana: linhas(vitorias),
+  };
+}
+
+test('on long boards one tap on a far chip brings that board to the top, and the chip shows it chosen', async () => {
+  const { pagina, erros, fechar } = await abrirPagina(amb.s.navegador);
+  try {
+    const corpo = JSON.stringify(quadrosLongos());
+    await pagina.route(
+      (u) => u.searchParams.get('module') === 'api' && u.searchParams.get('action') === 'rankings',
+      (rota) => rota.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: corpo }),
+    );
+    await entrar(pagina, 'jogador');
+    await pagina.getByRole('tab', { name: 'Rankings' }).click();
+    await visivel(pagina, '30 MVPs').waitFor();
+    const lista = pagina.getByTestId('lista-rankings').filter({ visible: true });
+    for (const titulo of ['Fazenda Skarnel · 7 dias', 'Instance Farm · recorde solo', 'Defesa da Vila · 7 dias', 'Caçadores de MVP · 7 dias', 'Parkour Skarnel · recorde']) {
+      const chip = pagina.getByRole('tab', { name: `Ir para ${titulo}` });
+      await chip.click();
+      const cabecalho = visivel(pagina, titulo.toLocaleUpperCase('pt-BR'));
+      // the title stands at the top of the list, under the heading's own margin, with no second tap
+      await ate(async () => {
+        const [a, b] = [await lista.boundingBox(), (await cabecalho.count()) ? await cabecalho.boundingBox() : null];
+        return !!a && !!b && b.y >= a.y && b.y - a.y < 40;
+      });
+      assert.equal(await chip.getAttribute('aria-selected'), 'true', titulo);
+      assert.equal(await pagina.getByRole('tab', { name: /^Ir para /, selected: true }).count(), 1);
+    }
+    assert.deepEqual(erros, []);
+  } finally {
+    await fechar();
+  }
 });

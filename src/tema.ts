@@ -25,6 +25,8 @@ export const cores = {
   // the chosen mark of a test: its state colour at 18% over a card
   fundoVerde: 'rgba(108, 199, 122, 0.18)',
   fundoErro: 'rgba(226, 91, 82, 0.18)',
+  /** the light well behind game art, so that dark pixel art shows on the dark cards */
+  poco: '#CEC6B4',
 } as const;
 
 /** Primary amber at 18% opacity: the navigation indicator. */

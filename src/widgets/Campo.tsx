@@ -50,6 +50,8 @@ const AUTOCOMPLETE_WEB: Partial<Record<string, string>> = {
   'birthdate-full': 'bday',
 };
 
+const DECORATIVO = { 'aria-hidden': true, accessible: false, focusable: false, role: 'none', tabIndex: -1 } as const;
+
 /** Outlined text field in the theme's style, with optional icon, help line and error line. */
 export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, botao, desativado, ref, testID, style, ...teclado }: Props) {
   const linha = erro || ajuda;
@@ -70,8 +72,9 @@ export function Campo({ rotulo, valor, aoMudar, icone, ajuda, erro, senha, botao
         disabled={desativado}
         error={!!erro}
         secureTextEntry={senha ? !senha.visivel : undefined}
-        // the field's label names it: the icon is drawing only, and no stop for the keyboard
-        left={icone ? <TextInput.Icon icon={icone} color={cores.textoSecundario} aria-hidden focusable={false} /> : undefined}
+        // The field's label names it: the icon is drawing only. Paper draws it as an icon button,
+        // so it is taken out of the tree, the focus order and the roles (a tap still focuses the field).
+        left={icone ? <TextInput.Icon icon={icone} color={cores.textoSecundario} {...DECORATIVO} /> : undefined}
         contentStyle={fim ? styles.espacoOlho : undefined}
         outlineColor={cores.borda}
         activeOutlineColor={cores.ambar}

@@ -18,7 +18,7 @@ import type { ItemLista } from './lerItens';
 export function abrirFichaItem(item: ItemLista, equipamento: boolean): Promise<Id | null> {
   return mostrarDialogo<Id | null>(
     (fechar, dispensar) => (
-      <CaixaDialogo titulo={tituloItem(item)} aoCancelar={dispensar} rotuloCancelar="Fechar">
+      <CaixaDialogo titulo={tituloItem(item)} aoCancelar={dispensar} rotuloCancelar="Fechar" estiloConteudo={styles.conteudo}>
         <_Ficha item={item} equipamento={equipamento} abrir={fechar} />
       </CaixaDialogo>
     ),
@@ -31,9 +31,7 @@ function _Ficha({ item, equipamento, abrir }: { item: ItemLista; equipamento: bo
     // four cards and a long slot name still fit a small phone
     <ScrollView style={styles.rolagem}>
       <View style={styles.topo}>
-        <View style={styles.imagem}>
-          <ImagemItem url={item.icone} tamanho={56} icone="package-variant-closed" cor={cores.textoApagado} />
-        </View>
+        <ImagemItem url={item.icone} tamanho={64} />
         <View style={styles.dados}>
           {equipamento && item.posicao !== null ? <Dado rotulo="Posição" valor={item.posicao} /> : null}
           {equipamento ? null : <Dado rotulo="Quantidade" valor={numero.format(item.quantidade)} />}
@@ -70,9 +68,10 @@ function _Ficha({ item, equipamento, abrir }: { item: ItemLista; equipamento: bo
 }
 
 const styles = StyleSheet.create({
+  // the button row below brings its own space: no second gap before "Fechar"
+  conteudo: { paddingBottom: 0 },
   rolagem: { maxHeight: 420 },
   topo: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  imagem: { width: 64, height: 64, borderRadius: 8, backgroundColor: cores.preenchimento, alignItems: 'center', justifyContent: 'center' },
   dados: { flex: 1, marginLeft: 16, gap: 10 },
   rotulo: { color: cores.textoApagado, fontSize: 11, letterSpacing: 1.2, marginBottom: 2 },
   vazio: { color: cores.textoSecundario, marginVertical: 6 },

@@ -55,7 +55,7 @@ test('equipment mode: slot, then the cards; no quantity; no chips', async () => 
 
 test('the chips filter by category; a category without items shows the empty text under the chips', async () => {
   await abrir({ itens: [espada, pocao] });
-  expect(screen.getByRole('button', { name: /Tudo/, selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: /Tudo/, selected: true })).toBeTruthy();
 
   await fireEvent.press(screen.getByText('Equip'));
   expect(screen.getByText('+7 Lâmina do Teste')).toBeTruthy();
@@ -64,7 +64,7 @@ test('the chips filter by category; a category without items shows the empty tex
   await fireEvent.press(screen.getByText('Etc'));
   // choosing it again keeps it chosen
   await fireEvent.press(screen.getByText('Etc'));
-  expect(screen.getByRole('button', { name: /Etc/, selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: /Etc/, selected: true })).toBeTruthy();
   expect(screen.getByText('Inventário vazio.')).toBeTruthy();
   expect(screen.queryByText('+7 Lâmina do Teste')).toBeNull();
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
-import { Chip, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import type { Rotas } from '../navegacao';
 import { cores } from '../tema';
@@ -11,13 +11,16 @@ import { abrirFichaItem, tituloItem } from './FichaItem';
 import { numero } from './formatos';
 import type { NomeIcone } from './icones';
 import { ImagemItem } from './ImagemItem';
+import { Escolhas } from './LinhaChips';
 import type { ItemLista } from './lerItens';
 import { usePropsLista } from './margemLista';
 import { Secao } from './Secao';
 
 export type { ItemLista };
 
+const TUDO = 'tudo';
 const ABAS = [
+  { chave: TUDO, rotulo: 'Tudo' },
   { chave: 'item', rotulo: 'Item' },
   { chave: 'equip', rotulo: 'Equip' },
   { chave: 'etc', rotulo: 'Etc' },
@@ -70,12 +73,7 @@ export function ListaItens({ listas, children }: { listas: ListaDeItens[]; child
       <View>
         {lista.titulo ? <Secao titulo={lista.titulo} icone={lista.icone} /> : null}
         {lista.comAbas ? (
-          <View style={styles.abas}>
-            <Escolha rotulo="Tudo" selecionada={aba === null} aoEscolher={() => escolher(lista.chave, null)} />
-            {ABAS.map(({ chave, rotulo }) => (
-              <Escolha key={chave} rotulo={rotulo} selecionada={aba === chave} aoEscolher={() => escolher(lista.chave, chave)} />
-            ))}
-          </View>
+          <Escolhas opcoes={ABAS} escolhida={aba ?? TUDO} aoEscolher={(c) => escolher(lista.chave, c === TUDO ? null : c)} naLista style={styles.abas} />
         ) : null}
       </View>
     ),
@@ -125,7 +123,7 @@ const LinhaItem = memo(function LinhaItem({ item, equipamento, abrir }: { item: 
         style={styles.linha}
         left={() => (
           <View style={styles.icone}>
-            <ImagemItem url={item.icone} tamanho={30} icone="package-variant-closed" cor={cores.textoApagado} />
+            <ImagemItem url={item.icone} tamanho={30} />
           </View>
         )}
         right={equipamento ? undefined : () => <Text style={styles.quantidade}>{`${numero.format(item.quantidade)}x`}</Text>}
@@ -137,23 +135,6 @@ const LinhaItem = memo(function LinhaItem({ item, equipamento, abrir }: { item: 
   );
 });
 
-function Escolha({ rotulo, selecionada, aoEscolher }: { rotulo: string; selecionada: boolean; aoEscolher: () => void }) {
-  return (
-    // the check goes through `icon` so that it is drawn by the app's icon, hidden from screen readers
-    <Chip
-      mode="outlined"
-      selected={selecionada}
-      icon={selecionada ? 'check' : undefined}
-      showSelectedOverlay
-      onPress={aoEscolher}
-      style={selecionada ? styles.escolhida : styles.escolha}
-      textStyle={styles.rotuloEscolha}
-    >
-      {rotulo}
-    </Chip>
-  );
-}
-
 function subtitulo(item: ItemLista, equipamento: boolean): string {
   const partes: string[] = [];
   if (equipamento && item.posicao !== null) partes.push(item.posicao);
@@ -162,11 +143,7 @@ function subtitulo(item: ItemLista, equipamento: boolean): string {
 }
 
 const styles = StyleSheet.create({
-  abas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 4 },
-  escolha: { backgroundColor: cores.superficie, borderColor: cores.borda },
-  escolhida: { borderColor: cores.bordaOuro },
-  // a taller line makes the chip 48 high, the smallest target for a finger (Paper's is 32)
-  rotuloEscolha: { lineHeight: 36 },
+  abas: { marginBottom: 4 },
   vazio: { padding: 16, color: cores.textoApagado },
   linha: { paddingVertical: 4, paddingLeft: 12, paddingRight: 16 },
   icone: { justifyContent: 'center' },

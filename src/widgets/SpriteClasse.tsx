@@ -1,13 +1,8 @@
-import type { ImageStyle } from 'expo-image';
-import { Platform } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { cores } from '../tema';
 import { ImagemRede } from './ImagemRede';
-
-// Sprites are pixel art: keep each pixel a sharp block. On the web expo-image puts this style on
-// the <div> around its <img>, which inherits the property; Android has no nearest-neighbour option.
-const semSuavizar = (Platform.OS === 'web' ? { imageRendering: 'pixelated' } : {}) as ImageStyle;
+import { semSuavizar } from './semSuavizar';
 
 /** Character sprite in a box `tamanho` high and 0.8 × `tamanho` wide; fallback: the name's initial. */
 export function SpriteClasse({ url, nome, tamanho }: { url: string | null | undefined; nome: string; tamanho: number }) {

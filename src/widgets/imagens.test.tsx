@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
 
 import { cores } from '../tema';
 import { renderizar } from '../testes/renderizar';
+import glifos from './glifos.json';
 import { ImagemItem } from './ImagemItem';
 import { SpriteClasse } from './SpriteClasse';
 
@@ -22,6 +24,16 @@ test('ImagemItem asks for the address as sent, without headers, and falls back w
   await fireEvent(imagem, 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(screen.queryByTestId('imagem-rede', oculto)).toBeNull();
   expect(screen.getByTestId('imagem-substituta', oculto)).toBeTruthy();
+});
+
+test('item art stands on the light well; a missing picture has its own icon, not the items\' box', async () => {
+  await renderizar(<ImagemItem url="https://img.exemplo/itens/501.png" tamanho={32} />);
+  // Android takes the colour as the image view's own property
+  expect(screen.getByTestId('imagem-rede', oculto).props.backgroundColor).toBe(processColor(cores.poco));
+  await fireEvent(screen.getByTestId('imagem-rede', oculto), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  const glifo = (nome: keyof typeof glifos) => String.fromCodePoint(glifos[nome]);
+  expect(screen.getByTestId('imagem-substituta', oculto)).toHaveTextContent(glifo('image-off-outline'));
+  expect(glifo('image-off-outline')).not.toBe(glifo('package-variant'));
 });
 
 test.each([

@@ -10,6 +10,7 @@ import { cores } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { Carregador, GESTO_RECARREGAR } from '../../widgets/Carregador';
+import { LinhaChips } from '../../widgets/LinhaChips';
 import { Cartao } from '../../widgets/Cartao';
 import { formatarZeny } from '../../widgets/formatarZeny';
 import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
@@ -59,12 +60,12 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
 
   const cabeca = (
     <View>
-      <View style={styles.chips}>
+      <LinhaChips naLista>
         <_Chip {...NIVEIS.ok} texto={`${textoDeValor(contagem.ok)} ok`} />
         <_Chip {...NIVEIS.aviso} texto={`${textoDeValor(contagem.aviso)} atenção`} />
         <_Chip {...NIVEIS.erro} texto={`${textoDeValor(contagem.erro)} problema${comoNumero(contagem.erro) === 1 ? '' : 's'}`} />
         {chipTestes ? <_Chip icone="clipboard-check-outline" texto={chipTestes} cor={cores.ouro} /> : null}
-      </View>
+      </LinhaChips>
       <Text style={styles.nota}>Os testes automáticos rodam toda vez que esta tela abre. {`${GESTO_RECARREGAR} para refazer.`}</Text>
     </View>
   );

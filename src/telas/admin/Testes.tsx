@@ -130,6 +130,11 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
     const { estado, titulo, como, nota, marcado } = teste;
     const pendente = estado === 'pendente';
     const cor = estado === 'ok' ? cores.verde : estado === 'falhou' ? cores.erro : cores.borda;
+    const desmarcar = (
+      <Button compact contentStyle={estilos.alvoBotao} labelStyle={styles.rotuloTexto} onPress={() => void this.marcar('pendente')}>
+        Desmarcar
+      </Button>
+    );
     return (
       <Cartao style={{ borderColor: cor, borderWidth: pendente ? 1 : 2 }} testID="teste">
         <Card.Content>
@@ -140,9 +145,13 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
           <Text style={[styles.secundario, styles.como]}>{como}</Text>
           {nota ? <Text style={styles.nota}>Nota: {nota}</Text> : null}
           {marcado ? (
-            <Text style={styles.marcado}>
-              Marcado por {textoDeValor(marcado.quem)} em {format(marcado.quando, "dd/MM 'às' HH:mm")}
-            </Text>
+            // the undo sits by who marked it: beside the two marks it would not fit a narrow phone
+            <View style={styles.linhaMarcado}>
+              <Text style={[styles.marcado, styles.textoMarcado]}>
+                Marcado por {textoDeValor(marcado.quem)} em {format(marcado.quando, "dd/MM 'às' HH:mm")}
+              </Text>
+              {pendente || this.state.salvando ? null : desmarcar}
+            </View>
           ) : null}
           <View style={styles.acoes}>
             {this.state.salvando ? (
@@ -155,11 +164,7 @@ export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
                 <Marca estado="falhou" atual={estado} aoTocar={() => void this.marcar('falhou')}>
                   Falhou
                 </Marca>
-                {pendente ? null : (
-                  <Button compact contentStyle={estilos.alvoBotao} labelStyle={styles.rotuloTexto} onPress={() => void this.marcar('pendente')}>
-                    Desmarcar
-                  </Button>
-                )}
+                {pendente || marcado ? null : desmarcar}
               </View>
             )}
           </View>
@@ -232,6 +237,8 @@ const styles = StyleSheet.create({
   acoes: { marginTop: 8 },
   progresso: { marginVertical: 16 },
   // compact buttons: the three of a marked test share one row from 360 points up
+  linhaMarcado: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textoMarcado: { flex: 1 },
   botoes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   // a text button draws no outline, so a narrower inner margin does not show
   rotuloTexto: { marginHorizontal: 4 },

@@ -379,7 +379,7 @@ const _Linha = memo(function _Linha({ linha, abrir }: { linha: Linha; abrir: (l:
         cor={linha.mvp ? cores.erro : cores.textoSecundario}
       />
     ) : (
-      <ImagemItem url={linha.icone} tamanho={32} icone="package-variant" cor={cores.textoApagado} />
+      <ImagemItem url={linha.icone} tamanho={32} />
     );
   return (
     <Pressable

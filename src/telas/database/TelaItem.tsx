@@ -38,7 +38,7 @@ function ConteudoItem({ id, resposta, abrirMonstro }: { id: Id; resposta: Objeto
   const cabeca = (
     <View>
       <View style={styles.cabeca}>
-        <ImagemItem url={item.imagem} tamanho={84} icone="package-variant" cor={cores.textoApagado} />
+        <ImagemItem url={item.imagem} tamanho={84} />
         <Text style={styles.nome}>{item.nome}</Text>
       </View>
       <Cartao style={styles.propriedades}>

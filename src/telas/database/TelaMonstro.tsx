@@ -29,7 +29,7 @@ export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
 }
 
 const subtitulo = (d: DropDoMonstro) => (d.mvp ? 'Prêmio de MVP' : undefined);
-const inicio = (d: DropDoMonstro) => <ImagemItem url={d.icone} tamanho={28} icone="package-variant" cor={cores.textoApagado} />;
+const inicio = (d: DropDoMonstro) => <ImagemItem url={d.icone} tamanho={28} />;
 
 function ConteudoMonstro({ id, resposta, abrirItem }: { id: Id; resposta: ObjetoJson; abrirItem: (id: Id) => void }) {
   // read once per answer: the drop list keeps its rows when the screen redraws

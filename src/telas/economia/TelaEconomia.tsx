@@ -117,7 +117,7 @@ const _Linha = memo(function _Linha({ linha }: { linha: Linha }) {
   const esquerda = linha.chave.startsWith('v') ? (
     <Icon source="account" size={28} color={cores.ambar} />
   ) : (
-    <ImagemItem url={linha.imagem} tamanho={32} icone="package-variant" cor={cores.textoApagado} />
+    <ImagemItem url={linha.imagem} tamanho={32} />
   );
   return (
     <Cartao style={styles.cartaoLinha}>

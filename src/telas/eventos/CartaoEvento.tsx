@@ -6,21 +6,17 @@ import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import type { Evento } from '../../agenda/lerAgenda';
 import { rotuloDoDia } from './rotuloDoDia';
-import { tempoRestante } from './tempoRestante';
 
 type Props = {
   evento: Evento;
   /** an entry of `agora`: green outline, its end time and "Agora" */
   acontecendo: boolean;
-  /** the page's minute clock; with it an upcoming card of today also shows the time left */
-  agora?: Date;
 };
 
 /** One event of the agenda: name and description, and on the right its time and day. */
-export function CartaoEvento({ evento, acontecendo, agora }: Props) {
+// The page groups upcoming events by day (DiaDeEventos); an upcoming card shows its own day label.
+export function CartaoEvento({ evento, acontecendo }: Props) {
   const { nome, descricao, inicio, fim } = evento;
-  const relogio = agora ?? new Date();
-  const falta = agora && !acontecendo ? tempoRestante(inicio, agora) : null;
   return (
     <Cartao style={acontecendo && styles.acontecendo} testID="cartao-evento">
       <Card.Content style={styles.linha}>
@@ -31,9 +27,8 @@ export function CartaoEvento({ evento, acontecendo, agora }: Props) {
         <View style={styles.quando}>
           <Text style={styles.hora}>{acontecendo ? `Até ${format(fim, 'HH:mm')}` : format(inicio, 'HH:mm')}</Text>
           <Text style={[styles.dia, acontecendo && styles.agora]}>
-            {acontecendo ? 'Agora' : rotuloDoDia(inicio, relogio)}
+            {acontecendo ? 'Agora' : rotuloDoDia(inicio, new Date())}
           </Text>
-          {falta ? <Text style={styles.falta}>{falta}</Text> : null}
         </View>
       </Card.Content>
     </Cartao>
@@ -50,5 +45,4 @@ const styles = StyleSheet.create({
   hora: { color: cores.texto, fontSize: 20, fontWeight: '800' },
   dia: { color: cores.textoSecundario, fontSize: 12, marginTop: 2 },
   agora: { color: cores.verde },
-  falta: { color: cores.ambar, fontSize: 12, fontWeight: '700', marginTop: 2 },
 });

@@ -96,6 +96,16 @@ test('switching off the only name stores [] and leaves no reminder', async () =>
   expect(agendador.modulo.requestPermissionsAsync).not.toHaveBeenCalled();
 });
 
+test('a tap anywhere on the row flips its switch, as a tap on the switch does', async () => {
+  await abrir('["Baile"]');
+  await fireEvent.press(await screen.findByText('Baile', { includeHiddenElements: true }));
+  expect(ligado('Baile')).toBe(false);
+  await waitFor(() => expect(guardado()).toEqual([]));
+  await fireEvent.press(screen.getByText('Zumbis', { includeHiddenElements: true }));
+  expect(ligado('Zumbis')).toBe(true);
+  await waitFor(() => expect(guardado()).toEqual(['Zumbis']));
+});
+
 test('switching on asks permission, saves, and schedules every occurrence of the name', async () => {
   await abrir('["Zumbis"]');
   await fireEvent(await screen.findByLabelText('Baile'), 'valueChange', true);

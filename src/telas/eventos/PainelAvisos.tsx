@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Switch, Text } from 'react-native-paper';
+import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
 
 import { Avisos } from '../../avisos/Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from '../../avisos/escolha';
@@ -70,15 +70,19 @@ export function PainelAvisos({ proximos, agora }: Props) {
         <ProximoAviso agendados={sistema.agendados} agora={agora ?? new Date()} />
         <UltimaSincronia agora={agora ?? new Date()} />
         {nomes.map((nome) => (
-          <View key={nome} style={styles.linha}>
-            <Text style={styles.nome}>{nome}</Text>
-            <Switch
-              value={ligados.has(nome)}
-              onValueChange={(ligar) => void alternar(nome, ligar)}
-              accessibilityLabel={nome}
-              color={cores.ambar}
-            />
-          </View>
+          // The whole row toggles; the switch stays the one control screen readers and keys reach,
+          // and its own touches are its own (its box takes them), so a tap on it toggles once.
+          <TouchableRipple key={nome} onPress={() => void alternar(nome, !ligados.has(nome))} accessible={false} focusable={false} style={styles.linha}>
+            <View style={styles.dentro}>
+              {/* the switch says the name: read once */}
+              <Text style={styles.nome} aria-hidden>
+                {nome}
+              </Text>
+              <View onStartShouldSetResponder={() => true}>
+                <Switch value={ligados.has(nome)} onValueChange={(ligar) => void alternar(nome, ligar)} accessibilityLabel={nome} color={cores.ambar} />
+              </View>
+            </View>
+          </TouchableRipple>
         ))}
       </Card.Content>
     </Cartao>
@@ -87,6 +91,8 @@ export function PainelAvisos({ proximos, agora }: Props) {
 
 const styles = StyleSheet.create({
   nota: { color: cores.textoSecundario, marginBottom: 4 },
-  linha: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  // a finger's target, the row's full width; the card's padding is the ripple's too
+  linha: { minHeight: 48, justifyContent: 'center', marginHorizontal: -16, paddingHorizontal: 16 },
+  dentro: { flexDirection: 'row', alignItems: 'center' },
   nome: { flex: 1, color: cores.texto, marginRight: 12 },
 });

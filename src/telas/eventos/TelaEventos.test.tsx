@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 
 import { Api, RESPOSTA_INESPERADA } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
@@ -10,6 +11,7 @@ import { renderizar } from '../../testes/renderizar';
 import { servidorTeste } from '../../testes/servidorTeste';
 import { cores } from '../../tema';
 import { CartaoEvento } from './CartaoEvento';
+import { agruparPorDia } from './DiaDeEventos';
 import { lerAgenda } from '../../agenda/lerAgenda';
 import { TelaEventos } from './TelaEventos';
 
@@ -57,7 +59,7 @@ describe('TelaEventos against the demo panel', () => {
   });
   afterAll(() => t.fechar());
 
-  test('running events, the first 12 big events in order, the reminders and the instances', async () => {
+  test('running events, the first 12 big events by day in order, the reminders and the instances', async () => {
     const agenda = await t.api.get('agenda');
     const agora = listaDeObjetos(agenda, 'agora');
     const grandes = listaDeObjetos(agenda, 'proximos').filter((e) => e.destaque === true);
@@ -67,10 +69,25 @@ describe('TelaEventos against the demo panel', () => {
     await renderizar(<TelaEventos />);
     await screen.findByText('ACONTECENDO AGORA');
     const cartoes = screen.getAllByTestId('cartao-evento');
-    const nomes = cartoes.map((c) => within(c).getAllByText(/./)[0].props.children);
-    expect(nomes).toEqual([...agora, ...grandes.slice(0, 12)].map((e) => e.nome));
+    expect(cartoes.map((c) => within(c).getAllByText(/./)[0].props.children)).toEqual(agora.map((e) => e.nome));
     expect(within(cartoes[0]).getByText('Agora')).toBeTruthy();
-    expect(within(cartoes[agora.length]).getByText('Hoje')).toBeTruthy();
+    // one card per day; in it one row per event, its starts of that day listed in order
+    const dias = screen.getAllByTestId('dia-eventos');
+    expect(within(dias[0]).getByText('Hoje')).toBeTruthy();
+    expect(within(dias[1]).getByText('Amanhã')).toBeTruthy();
+    const listados = dias.flatMap((d) =>
+      within(d)
+        .getAllByTestId('evento')
+        .flatMap((linha) => {
+          const [nome] = within(linha).getAllByText(/./);
+          return within(linha)
+            .getAllByText(/^\d\d:\d\d$/)
+            .map((h) => `${nome.props.children} ${h.props.children}`);
+        }),
+    );
+    const esperados = lerAgenda(agenda).proximos.filter((e) => e.destaque).slice(0, 12).map((e) => `${e.nome} ${format(e.inicio, 'HH:mm')}`);
+    expect([...listados].sort()).toEqual([...esperados].sort());
+    expect(screen.getAllByText('Invasão das Sombras').length).toBeLessThan(grandes.slice(0, 12).filter((e) => e.nome === 'Invasão das Sombras').length);
     // events that are not big appear nowhere
     expect(screen.queryByText('Caça ao Baú Perdido')).toBeNull();
 
@@ -90,7 +107,7 @@ describe('TelaEventos against the demo panel', () => {
   test("today's big events show the time left; later days and running events do not", async () => {
     await renderizar(<TelaEventos />);
     await screen.findByText('PRÓXIMOS EVENTOS GRANDES');
-    const faltas = screen.getAllByTestId('cartao-evento').map((c) => {
+    const faltas = screen.getAllByTestId('evento').map((c) => {
       const [nome] = within(c).getAllByText(/./);
       return [nome.props.children, within(c).queryByText(/^em |^já começou$/)?.props.children ?? null];
     });
@@ -100,6 +117,28 @@ describe('TelaEventos against the demo panel', () => {
       ['Invasão das Sombras', 'em 6 h'],
     ]);
     expect(screen.getByText('em 6 h')).toHaveStyle({ color: cores.ambar });
+    expect(screen.queryAllByTestId('cartao-evento').some((c) => within(c).queryByText(/^em /))).toBe(false);
+  });
+});
+
+describe('agruparPorDia', () => {
+  const ev = (nome: string, inicio: string, descricao = 'd') => lido({ ...evento(inicio), nome, descricao });
+  test('days in order of the agenda; repeats of one event in a day join, with their starts in order', () => {
+    const dias = agruparPorDia([
+      ev('Invasão', '2025-03-06 20:00:00'),
+      ev('Cerco', '2025-03-06 21:00:00'),
+      ev('Invasão', '2025-03-06 23:30:00'),
+      ev('Invasão', '2025-03-07 12:00:00'),
+      ev('Invasão', '2025-03-07 13:00:00', 'outra descrição'),
+    ]);
+    expect(dias.map((d) => [d.chave, d.eventos.map((e) => [e.nome, e.inicios.map((i) => i.getHours())])])).toEqual([
+      ['2025-03-06', [['Invasão', [20, 23]], ['Cerco', [21]]]],
+      ['2025-03-07', [['Invasão', [12]], ['Invasão', [13]]]],
+    ]);
+  });
+  test('a start given in UTC falls on the day of the phone', () => {
+    // 02:30 UTC on the 7th is 23:30 on the 6th in São Paulo
+    expect(agruparPorDia([ev('Invasão', '2025-03-07T02:30:00Z')])[0].chave).toBe('2025-03-06');
   });
 });
 
@@ -120,6 +159,14 @@ describe('TelaEventos with a scripted agenda', () => {
     expect(screen.queryByText('Invasão')).toBeNull();
     expect(await screen.findByText('O celular avisa 10 minutos antes de cada evento ligado.')).toBeTruthy();
     expect(screen.getByText('INSTÂNCIAS')).toBeTruthy();
+  });
+
+  test('an instance of 1 point says "1 pt"', async () => {
+    const instancia = { nome: 'Torre', requisito: 'Nível 10', espera: '1 dia', zeny: 0 };
+    resposta = { agora: [], proximos: [], instancias: [{ ...instancia, pontos: 1 }, { ...instancia, nome: 'Cripta', pontos: 2 }] };
+    await renderizar(<TelaEventos />);
+    expect(await screen.findByText('1 pt')).toBeTruthy();
+    expect(screen.getByText('2 pts')).toBeTruthy();
   });
 
   test.each([

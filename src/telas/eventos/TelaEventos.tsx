@@ -8,12 +8,13 @@ import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
-import { numero, textoDeValor } from '../../widgets/formatos';
+import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { useTelaVisivel } from '../../widgets/telaVisivel';
 import { useMinuto } from '../../widgets/useMinuto';
 import { CartaoEvento } from './CartaoEvento';
+import { agruparPorDia, DiaDeEventos } from './DiaDeEventos';
 import { lerAgenda, type Instancia as DadosInstancia } from '../../agenda/lerAgenda';
 import { proximosGrandes } from '../../agenda/proximosGrandes';
 import { PainelAvisos } from './PainelAvisos';
@@ -30,7 +31,8 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
   const relogio = useMinuto(useTelaVisivel());
   // read once per answer, not at each tick of the clock
   const { agora, proximos, instancias } = useMemo(() => lerAgenda(resposta), [resposta]);
-  const grandes = proximosGrandes(proximos);
+  // by day, repeats joined: a dozen cards of mostly one event would push the reminders off the screen
+  const dias = useMemo(() => agruparPorDia(proximosGrandes(proximos)), [proximos]);
   return (
     <View style={margem}>
       {agora.length > 0 ? (
@@ -42,10 +44,10 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
         </>
       ) : null}
       <Secao titulo="Próximos eventos grandes" icone="calendar-star" />
-      {grandes.length === 0 ? (
+      {dias.length === 0 ? (
         <Text style={styles.vazio}>Nenhum evento grande nos próximos dias.</Text>
       ) : (
-        grandes.map((evento, i) => <CartaoEvento key={i} evento={evento} acontecendo={false} agora={relogio} />)
+        dias.map((dia) => <DiaDeEventos key={dia.chave} dia={dia} agora={relogio} />)
       )}
       <Secao titulo="Avisos no celular" icone="bell-ring-outline" />
       <PainelAvisos proximos={proximos} agora={relogio} />
@@ -70,7 +72,7 @@ function Instancia({ instancia }: { instancia: DadosInstancia }) {
           <Text style={styles.titulo}>{instancia.nome}</Text>
           <Text style={styles.subtitulo}>{partes.join(' · ')}</Text>
         </View>
-        <Text style={styles.pontos}>{`${textoDeValor(instancia.pontos)} pts`}</Text>
+        <Text style={styles.pontos}>{`${textoDeValor(instancia.pontos)} ${comoNumero(instancia.pontos) === 1 ? 'pt' : 'pts'}`}</Text>
       </View>
     </Cartao>
   );

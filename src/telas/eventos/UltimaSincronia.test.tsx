@@ -43,7 +43,7 @@ describe('the reminders panel says when the agenda was last synced', () => {
 
   test('nothing before the first sync, and the time as soon as one ends', async () => {
     await abrir();
-    await screen.findByText('Invasão das Sombras');
+    await screen.findByLabelText('Invasão das Sombras');
     expect(screen.queryByText(/Agenda sincronizada/)).toBeNull();
     await act(() => sincronizarAvisos());
     expect(await screen.findByText('Agenda sincronizada hoje às 15:00')).toBeTruthy();

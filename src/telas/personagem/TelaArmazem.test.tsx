@@ -33,7 +33,7 @@ test('the storage with refinement, cards and quantities; the chip survives a pul
   expect(screen.queryByText('+9 Montante de Prata Lunar')).toBeNull();
 
   await puxar();
-  expect(screen.getByRole('button', { name: /Etc/, selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: /Etc/, selected: true })).toBeTruthy();
   expect(screen.queryByText('+9 Montante de Prata Lunar')).toBeNull();
 });
 

@@ -70,7 +70,7 @@ test('a confirmed position reset shows the message and reloads in place, keeping
   expect(await screen.findByText('Pronto! kaeru vai aparecer em Campos de Aldren no próximo login.')).toBeTruthy();
   expect(await screen.findByText('Mapa: Campos de Aldren')).toBeTruthy();
   expect(screen.queryByLabelText('Carregando')).toBeNull();
-  expect(screen.getByRole('button', { name: /Etc/, selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: /Etc/, selected: true })).toBeTruthy();
 });
 
 test('a cancelled reset sends nothing and shows nothing', async () => {

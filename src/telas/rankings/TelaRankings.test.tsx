@@ -65,6 +65,7 @@ test.each<[Pontuacao, ObjetoJson, string]>([
   ['defesa', { vitorias: 3, onda: 10 }, '3 vitórias'],
   ['fazenda', { vitorias: 0, recorde: 350 }, '350 pts'],
   ['fazenda', { recorde: 120 }, '120 pts'],
+  ['fazenda', { recorde: 1 }, '1 pt'],
   ['fazenda', { vitorias: 1, recorde: 410 }, '1 vitória'],
   ['fazenda', { vitorias: 2, recorde: 900 }, '2 vitórias'],
 ])('%s of %j is %p', (tipo, linha, texto) => {
@@ -117,6 +118,8 @@ describe('against the demo panel', () => {
     expect(ir).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 10, itemIndex: 0 }));
     await fireEvent.press(screen.getByText('PvP'));
     expect(ir).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 1, itemIndex: 0 }));
+    // the chip of the board jumped to is the one shown chosen
+    expect(screen.getAllByRole('tab', { selected: true }).map((c) => c.props.accessibilityLabel)).toEqual(['Ir para PvP Ladder · total']);
     ir.mockRestore();
   });
 });

@@ -1,6 +1,5 @@
-import { useRef } from 'react';
-import { ScrollView, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
@@ -8,6 +7,7 @@ import { listaDeTextos, objeto } from '../../api/leitura';
 import { cores } from '../../tema';
 import { Carregador } from '../../widgets/Carregador';
 import type { NomeIcone } from '../../widgets/icones';
+import { Escolhas } from '../../widgets/LinhaChips';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { lerConta } from '../conta/lerConta';
@@ -54,9 +54,9 @@ const QUADROS: Quadro[] = [
   { chave: 'fazenda_semana', atalho: 'Fazenda · 7 dias', titulo: 'Fazenda Skarnel · 7 dias', icone: 'grass', vazio: 'Ninguém jogou a Fazenda Skarnel nos últimos 7 dias.' },
 ];
 
-type Parte = { quadro: Quadro; data: LinhaQuadro[] };
+type Parte = { quadro: Quadro; indice: number; data: LinhaQuadro[] };
 
-/** The board a chip aims at, and how many times it was aimed at again. */
+/** The board a chip aims at, and how many times it was aimed at. */
 type Destino = { secao: number; tentativa: number };
 
 /** The boards and the names of the player's own characters, to mark on them. */
@@ -77,67 +77,166 @@ export function TelaRankings() {
   return <Carregador rolar={false} copia="rankings" carregar={_buscar} construir={(dados) => <Quadros quadros={objeto(dados, 'quadros')} meus={listaDeTextos(dados, 'meus')} />} />;
 }
 
+const ATALHOS = QUADROS.map((q) => ({ chave: q.chave, rotulo: q.atalho, nome: `Ir para ${q.titulo}` }));
+// a board's title counts as reached this close to the top of the list
+const FOLGA = 2;
+const TENTATIVAS = 10;
+const ESPERA_MS = 100;
+// heights until the first of each kind is drawn and measured
+const ALTURA_TITULO = 46;
+const ALTURA_LINHA = 66;
+const ALTURA_VAZIO = 40;
+
+/** What the list has drawn and measured, for the place of what it has not. */
+class Alturas {
+  private soma = 0;
+  private vistas = 0;
+  readonly titulos = new Map<number, number>();
+  readonly vazios = new Map<number, number>();
+  linha(altura: number) {
+    this.soma += altura;
+    this.vistas++;
+  }
+  get mediaLinha() {
+    return this.vistas ? this.soma / this.vistas : ALTURA_LINHA;
+  }
+  /** Offset and height of the flat index of a section list (each section: title, rows, footer). */
+  lugar(secoes: readonly Parte[], indice: number) {
+    const linha = this.mediaLinha;
+    let inicio = 0;
+    let resto = indice;
+    for (const { indice: s, data } of secoes) {
+      const titulo = this.titulos.get(s) ?? ALTURA_TITULO;
+      const rodape = data.length ? 0 : (this.vazios.get(s) ?? ALTURA_VAZIO);
+      if (resto === 0) return { offset: inicio, length: titulo, index: indice };
+      if (resto <= data.length) return { offset: inicio + titulo + (resto - 1) * linha, length: linha, index: indice };
+      if (resto === data.length + 1) return { offset: inicio + titulo + data.length * linha, length: rodape, index: indice };
+      inicio += titulo + data.length * linha + rodape;
+      resto -= data.length + 2;
+    }
+    return { offset: inicio, length: 0, index: indice };
+  }
+}
+
+/** Where a title drawn now stands, in points below the top of the list; null when it is not drawn. */
+function medirTitulo(caixa: View | null, titulo: View | undefined, pronto: (y: number | null) => void) {
+  if (!caixa || !titulo) return pronto(null);
+  caixa.measureInWindow((_x, topo) => titulo.measureInWindow((_x2, y) => pronto(y - topo)));
+}
+
 // One windowed list for all boards: the server decides their length, and a board of thousands
 // drawn at once would freeze every tab of the home screen.
 // A component, not a plain call, so that a malformed answer ends in the loader's error view.
 function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
   const propsLista = usePropsLista();
   const lista = useRef<SectionList<LinhaQuadro, Parte>>(null);
+  const caixa = useRef<View>(null);
+  const titulos = useRef(new Map<number, View>()).current;
+  const alturas = useRef(new Alturas()).current;
   const destino = useRef<Destino | null>(null);
+  const rolado = useRef(0);
+  const [emVista, setEmVista] = useState<ChaveQuadro>(QUADROS[0].chave);
   const nomes = new Set(meus);
   const lidos = lerRankings(quadros);
-  const secoes: Parte[] = QUADROS.map((q) => ({ quadro: q, data: linhasDoQuadro(lidos[q.chave], nomes) }));
-  const mirar = (alvo: Destino) => {
+  const secoes: Parte[] = QUADROS.map((q, indice) => ({ quadro: q, indice, data: linhasDoQuadro(lidos[q.chave], nomes) }));
+
+  // Without heights the list could not reach a board it has not drawn (its content ends at the
+  // last row it measured): it places every row by the rows measured so far. Rows of two lines
+  // beside rows of one make that a guess, so each aim measures where the title is drawn and
+  // corrects by that, until it stands at the top (or as high as the end of the list lets it),
+  // unless another chip was tapped meanwhile.
+  const mirar = (alvo: Destino, antes: number | null) => {
     destino.current = alvo;
-    // item 0 of a section is its heading, present on an empty board too
-    lista.current?.scrollToLocation({ sectionIndex: alvo.secao, itemIndex: 0, viewOffset: 0 });
+    setTimeout(() => {
+      if (destino.current !== alvo) return;
+      medirTitulo(caixa.current, titulos.get(alvo.secao), (y) => {
+        if (destino.current !== alvo) return;
+        const parado = y !== null && antes !== null && Math.abs(y - antes) <= FOLGA;
+        if ((y !== null && Math.abs(y) <= FOLGA) || parado || alvo.tentativa >= TENTATIVAS) {
+          destino.current = null;
+          return;
+        }
+        // `rolado` follows the scroll events: an aim past the end stops at the end
+        if (y !== null) lista.current?.getScrollResponder()?.scrollTo({ y: Math.max(0, rolado.current + y), animated: false });
+        else irPara(alvo.secao);
+        mirar({ secao: alvo.secao, tentativa: alvo.tentativa + 1 }, y);
+      });
+    }, ESPERA_MS);
   };
-  // A board far below is not measured yet: jump near it by the average row, and aim again once
-  // the rows there are drawn and measured, unless another chip was tapped meanwhile.
-  const aoFalhar = (info: { index: number; averageItemLength: number }) => {
-    const alvo = destino.current;
-    if (alvo === null) return;
-    lista.current?.getScrollResponder()?.scrollTo({ y: info.averageItemLength * info.index, animated: false });
-    if (alvo.tentativa < 8) setTimeout(() => destino.current === alvo && mirar({ secao: alvo.secao, tentativa: alvo.tentativa + 1 }), 80);
+  // item 0 of a section is its heading, present on an empty board too
+  const irPara = (secao: number) => lista.current?.scrollToLocation({ sectionIndex: secao, itemIndex: 0, viewOffset: 0, animated: false });
+  const saltar = (chave: ChaveQuadro) => {
+    const secao = QUADROS.findIndex((q) => q.chave === chave);
+    setEmVista(chave);
+    irPara(secao);
+    mirar({ secao, tentativa: 0 }, null);
   };
+  // the chip of the board at the top follows the player's own scrolling, not the steps of an aim
+  const aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    rolado.current = e.nativeEvent.contentOffset.y;
+    if (destino.current !== null) return;
+    let noTopo = 0;
+    for (const { indice } of secoes) if (alturas.lugar(secoes, indiceDoTitulo(secoes, indice)).offset <= rolado.current + ALTURA_TITULO) noTopo = indice;
+    setEmVista(QUADROS[noTopo].chave);
+  };
+  const desenharCabecalho = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) => (
+    <View
+      ref={(v) => {
+        if (v) titulos.set(section.indice, v);
+        else titulos.delete(section.indice);
+      }}
+      collapsable={false}
+      onLayout={(e) => alturas.titulos.set(section.indice, e.nativeEvent.layout.height)}
+    >
+      <Secao titulo={section.quadro.titulo} icone={section.quadro.icone} />
+    </View>
+  );
+  const desenharRodape = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) =>
+    section.data.length === 0 ? (
+      <View onLayout={(e) => alturas.vazios.set(section.indice, e.nativeEvent.layout.height)}>
+        <Vazio texto={section.quadro.vazio} />
+      </View>
+    ) : null;
+  const desenharLinha = ({ item, index }: SectionListRenderItemInfo<LinhaQuadro, Parte>) => (
+    <View onLayout={(e) => alturas.linha(e.nativeEvent.layout.height)}>
+      <Linha posicao={index + 1} linha={item} />
+    </View>
+  );
   return (
     <View style={styles.tela}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.atalhos} contentContainerStyle={styles.linhaAtalhos}>
-        {QUADROS.map((q, i) => (
-          <Chip key={q.chave} mode="outlined" compact onPress={() => mirar({ secao: i, tentativa: 0 })} style={styles.atalho} textStyle={styles.rotuloAtalho} accessibilityLabel={`Ir para ${q.titulo}`}>
-            {q.atalho}
-          </Chip>
-        ))}
-      </ScrollView>
-      <SectionList
-        {...propsLista}
-        ref={lista}
-        testID="lista-rankings"
-        sections={secoes}
-        keyExtractor={chave}
-        renderSectionHeader={desenharCabecalho}
-        renderSectionFooter={desenharRodape}
-        renderItem={desenharLinha}
-        onScrollToIndexFailed={aoFalhar}
-      />
+      <Escolhas opcoes={ATALHOS} escolhida={emVista} aoEscolher={saltar} style={styles.atalhos} />
+      <View ref={caixa} style={styles.tela} collapsable={false}>
+        <SectionList
+          {...propsLista}
+          contentContainerStyle={[propsLista.contentContainerStyle, styles.semTopo]}
+          ref={lista}
+          testID="lista-rankings"
+          sections={secoes}
+          keyExtractor={chave}
+          renderSectionHeader={desenharCabecalho}
+          renderSectionFooter={desenharRodape}
+          renderItem={desenharLinha}
+          getItemLayout={(_, i) => alturas.lugar(secoes, i)}
+          onScroll={aoRolar}
+          scrollEventThrottle={50}
+        />
+      </View>
     </View>
   );
 }
 
+/** The flat index of a section's title. */
+function indiceDoTitulo(secoes: readonly Parte[], secao: number): number {
+  let i = 0;
+  for (let s = 0; s < secao; s++) i += secoes[s].data.length + 2;
+  return i;
+}
+
 const chave = (_: LinhaQuadro, i: number) => String(i);
-const desenharCabecalho = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) => (
-  <Secao titulo={section.quadro.titulo} icone={section.quadro.icone} />
-);
-const desenharRodape = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) =>
-  section.data.length === 0 ? <Vazio texto={section.quadro.vazio} /> : null;
-const desenharLinha = ({ item, index }: SectionListRenderItemInfo<LinhaQuadro, Parte>) => <Linha posicao={index + 1} linha={item} />;
 
 const styles = StyleSheet.create({
   tela: { flex: 1 },
-  // never squeezed by the long list below it
-  atalhos: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1, borderBottomColor: cores.borda },
-  linhaAtalhos: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  atalho: { backgroundColor: cores.superficie, borderColor: cores.borda },
-  // a taller line gives the chip a 48-point target (Paper's compact one is 32)
-  rotuloAtalho: { lineHeight: 36 },
+  atalhos: { paddingVertical: 4, borderBottomWidth: 1, borderBottomColor: cores.borda },
+  // the first heading's own space above it is gap enough under the chips
+  semTopo: { paddingTop: 0 },
 });

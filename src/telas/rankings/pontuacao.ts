@@ -47,6 +47,6 @@ export function pontuacao(placar: Placar): string {
       return _vitorias(placar.vitorias) ?? `onda ${textoDeValor(placar.onda)}/10`;
     // points record until the first win, then the wins
     case 'fazenda':
-      return _vitorias(placar.vitorias) ?? `${textoDeValor(placar.recorde)} pts`;
+      return _vitorias(placar.vitorias) ?? `${textoDeValor(placar.recorde)} ${plural(comoNumero(placar.recorde), 'pt')}`;
   }
 }
