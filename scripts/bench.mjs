@@ -118,13 +118,14 @@ function instrumentar() {
   addEventListener('pointerdown', (e) => (b.toque = e.timeStamp), true);
   new PerformanceObserver((l) => l.getEntries().forEach((e) => b.tarefas.push([e.startTime, e.duration]))).observe({ type: 'longtask' });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => b.entradas.push(e.duration))).observe({ type: 'event', durationThreshold: 16 });
-  b.visivel = (el) => !!el && el.checkVisibility();
+  // also `visibility: hidden` and opacity 0, which checkVisibility() ignores unless asked
+  b.visivel = (el) => !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   b.comTexto = (texto) => {
     const r = document.evaluate(`//*[text()[contains(., ${JSON.stringify(texto)})]]`, document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-    for (let i = 0; i < r.snapshotLength; i++) if (r.snapshotItem(i).checkVisibility()) return true;
+    for (let i = 0; i < r.snapshotLength; i++) if (b.visivel(r.snapshotItem(i))) return true;
     return false;
   };
-  b.semCarregando = () => [...document.querySelectorAll('[aria-label="Carregando"]')].every((e) => !e.checkVisibility());
+  b.semCarregando = () => [...document.querySelectorAll('[aria-label="Carregando"]')].every((e) => !b.visivel(e));
   /**
    * Resolves with the time at which the first frame where `teste` holds has been painted: the
    * check runs in an animation frame, and a message posted from there is delivered only after
@@ -144,7 +145,7 @@ function instrumentar() {
     for (let i = 0; i < r.snapshotLength; i++) {
       const e = r.snapshotItem(i);
       const caixa = e.getBoundingClientRect();
-      if (e.checkVisibility() && caixa.width > 0 && caixa.height > 0 && caixa.top < innerHeight) return true;
+      if (b.visivel(e) && caixa.width > 0 && caixa.height > 0 && caixa.top < innerHeight) return true;
     }
     return false;
   };

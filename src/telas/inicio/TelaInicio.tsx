@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../api/api';
@@ -95,7 +95,6 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         }),
       );
     navigation.setOptions({
-      title: ABAS[aba].titulo,
       headerRight: () => (
         <View style={styles.acoes}>
           {admin ? (
@@ -116,7 +115,9 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         </View>
       ),
     });
-  }, [aba, admin, pendentes, navigation, montado, saindo, rodar]);
+  }, [admin, pendentes, navigation, montado, saindo, rodar]);
+  // apart from the buttons: a tab switch changes only the title
+  useLayoutEffect(() => navigation.setOptions({ title: ABAS[aba].titulo }), [aba, navigation]);
 
   return (
     <View style={styles.tela}>
@@ -142,7 +143,7 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
 const _Aba = memo(function _Aba({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
   const Tela = TELAS[indice];
   return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, !visivel && styles.escondida]}>
+    <View testID={testID} aria-hidden={!visivel} style={[StyleSheet.absoluteFill, !visivel && escondida]}>
       <AbaVisivel.Provider value={visivel}>
         <Tela />
       </AbaVisivel.Provider>
@@ -158,10 +159,15 @@ function desenharBotaoAba({ key, route: _rota, ...props }: PropsBotaoAba) {
   return <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected ?? false} />;
 }
 
+// A hidden tab keeps its layout: with `display: none` every view of it would be laid out again
+// when shown, and its lists would measure every cell anew. On the web `content-visibility`
+// keeps its rendering state while skipping it (style, layout, paint, hit testing, focus);
+// React Native has no such style.
+const escondida: ViewStyle = { pointerEvents: 'none', ...(Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : { opacity: 0 }) };
+
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundo },
   corpo: { flex: 1 },
-  escondida: { display: 'none' },
   acoes: { flexDirection: 'row' },
   // over the icon's corner; it takes no touch, the button under it does
   selo: { position: 'absolute', top: 4, right: 4, backgroundColor: cores.erro, color: cores.fundo, pointerEvents: 'none' },
