@@ -45,7 +45,10 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
       irParaLogin(SESSAO_EXPIRADA);
     };
   });
-  useEffect(ouvirToquesNosAvisos, []);
+  // Nothing of the reminders is needed to draw the first screen: they start after its frame.
+  // Their scheduling waits for the same preparation by itself.
+  useEffect(() => depoisDoPrimeiroQuadro(() => void Avisos.iniciar().catch(() => undefined)), []);
+  useEffect(() => depoisDoPrimeiroQuadro(ouvirToquesNosAvisos), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>
@@ -116,11 +119,28 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
   );
 }
 
-/** Start-up steps, in order; nothing of the app is drawn before they end. */
+/**
+ * Runs `f` once the next frame has been drawn (a task after the animation frame); answers how to
+ * cancel it, or to undo what `f` set up.
+ */
+function depoisDoPrimeiroQuadro(f: () => void | (() => void)): () => void {
+  let desfazer: void | (() => void);
+  let tarefa: ReturnType<typeof setTimeout> | undefined;
+  const quadro = requestAnimationFrame(() => {
+    tarefa = setTimeout(() => {
+      desfazer = f();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(quadro);
+    clearTimeout(tarefa);
+    desfazer?.();
+  };
+}
+
+/** The one start-up step before the first frame: the token read, which picks the first screen. */
 export async function prepararInicio(): Promise<boolean> {
-  // A failed step must not leave the launch screen up for good: without reminders the app
-  // still works, and an unreadable store means nobody is logged in.
-  await Avisos.iniciar().catch(() => undefined);
+  // an unreadable store must not leave the launch screen up for good: nobody is logged in
   return Api.instancia.carregarToken().catch(() => false);
 }
 
