@@ -130,7 +130,8 @@ test('a failed page keeps the rows and shows the message; the next scroll asks f
   roteiro.falhar = (p) => p.url.searchParams.get('pagina') === '2';
   await rolarAteOFim();
   expect(await screen.findByText('Falha simulada.')).toBeTruthy();
-  expect(screen.getByText('Item 1')).toBeTruthy();
+  // the row in view at the scroll position is still there (the list draws only what is near it)
+  expect(screen.getByText('Item 11')).toBeTruthy();
   expect(screen.getByText('45 resultados')).toBeTruthy();
   roteiro = {};
   await rolarAteOFim();

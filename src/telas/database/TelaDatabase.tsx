@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { Api, ApiErro } from '../../api/api';
@@ -248,7 +249,7 @@ export function TelaDatabase() {
         <_CampoBusca aoMudar={digitar} aoBuscar={buscarJa} recentes={recentes} />
       </View>
       {erro !== null ? <Text style={styles.erro}>{erro}</Text> : null}
-      <FlatList
+      <FlashList
         testID="resultados-database"
         data={resultados}
         keyExtractor={chave}
@@ -261,10 +262,6 @@ export function TelaDatabase() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.lista}
         ListFooterComponent={rodape}
-        // a few screens of rows mounted, added a few at a time: a long list stays light
-        initialNumToRender={12}
-        maxToRenderPerBatch={5}
-        windowSize={5}
       />
     </View>
   );
