@@ -8,8 +8,6 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
-import { Avisos } from './avisos/Avisos';
-import { ouvirToquesNosAvisos } from './avisos/toqueNoAviso';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
 import { cores, estilos, tema, temaNavegacao } from './tema';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
@@ -45,10 +43,25 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
       irParaLogin(SESSAO_EXPIRADA);
     };
   });
-  // Nothing of the reminders is needed to draw the first screen: they start after its frame.
-  // Their scheduling waits for the same preparation by itself.
-  useEffect(() => depoisDoPrimeiroQuadro(() => void Avisos.iniciar().catch(() => undefined)), []);
-  useEffect(() => depoisDoPrimeiroQuadro(ouvirToquesNosAvisos), []);
+  // Nothing of the reminders is needed to draw the first screen: they start after its frame,
+  // and their code (with the notifications library) is fetched then.
+  useEffect(() => {
+    let ativo = true;
+    let parar: (() => void) | undefined;
+    const cancelar = depoisDoPrimeiroQuadro(() => {
+      import('./avisos/iniciarAvisos').then(
+        (m) => {
+          if (ativo) parar = m.iniciarAvisos();
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      ativo = false;
+      cancelar();
+      parar?.();
+    };
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>
@@ -119,22 +132,15 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
   );
 }
 
-/**
- * Runs `f` once the next frame has been drawn (a task after the animation frame); answers how to
- * cancel it, or to undo what `f` set up.
- */
-function depoisDoPrimeiroQuadro(f: () => void | (() => void)): () => void {
-  let desfazer: void | (() => void);
+/** Runs `f` once the next frame has been drawn (a task after the animation frame); answers how to cancel it. */
+function depoisDoPrimeiroQuadro(f: () => void): () => void {
   let tarefa: ReturnType<typeof setTimeout> | undefined;
   const quadro = requestAnimationFrame(() => {
-    tarefa = setTimeout(() => {
-      desfazer = f();
-    }, 0);
+    tarefa = setTimeout(f, 0);
   });
   return () => {
     cancelAnimationFrame(quadro);
     clearTimeout(tarefa);
-    desfazer?.();
   };
 }
 
