@@ -140,10 +140,14 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   );
 }
 
-const _Aba = memo(function _Aba({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
+const _Aba = memo(function AbaDaHome({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
   const Tela = TELAS[indice];
+  // Until first shown a tab is left out of the layout, so the home screen opens at the cost of
+  // one tab; once shown, it keeps its layout while hidden.
+  const [jaVista, setJaVista] = useState(visivel);
+  if (visivel && !jaVista) setJaVista(true);
   return (
-    <View testID={testID} aria-hidden={!visivel} style={[StyleSheet.absoluteFill, !visivel && escondida]}>
+    <View testID={testID} aria-hidden={!visivel} style={[StyleSheet.absoluteFill, !visivel && (jaVista ? escondida : styles.foraDoLayout)]}>
       <AbaVisivel.Provider value={visivel}>
         <Tela />
       </AbaVisivel.Provider>
@@ -168,6 +172,7 @@ const escondida: ViewStyle = { pointerEvents: 'none', ...(Platform.OS === 'web' 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundo },
   corpo: { flex: 1 },
+  foraDoLayout: { display: 'none' },
   acoes: { flexDirection: 'row' },
   // over the icon's corner; it takes no touch, the button under it does
   selo: { position: 'absolute', top: 4, right: 4, backgroundColor: cores.erro, color: cores.fundo, pointerEvents: 'none' },
