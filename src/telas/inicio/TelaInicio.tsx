@@ -8,7 +8,7 @@ import { irParaLogin, type AbaInicio, type PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
 import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
-import { AbaVisivel } from '../../widgets/telaVisivel';
+import { AbaVisivel, criarEstadoAba } from '../../widgets/telaVisivel';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
 import { checagensPendentes, lerCentral } from '../admin/lerCentral';
@@ -146,9 +146,11 @@ const _Aba = memo(function AbaDaHome({ indice, visivel, testID }: { indice: numb
   // one tab; once shown, it keeps its layout while hidden.
   const [jaVista, setJaVista] = useState(visivel);
   if (visivel && !jaVista) setJaVista(true);
+  const [estado] = useState(() => criarEstadoAba(visivel));
+  useLayoutEffect(() => estado.mudar(visivel), [estado, visivel]);
   return (
     <View testID={testID} aria-hidden={!visivel} style={[StyleSheet.absoluteFill, !visivel && (jaVista ? escondida : styles.foraDoLayout)]}>
-      <AbaVisivel.Provider value={visivel}>
+      <AbaVisivel.Provider value={estado}>
         <Tela />
       </AbaVisivel.Provider>
     </View>
