@@ -29,6 +29,8 @@ module.exports = {
       preset: 'jest-expo/android',
       transform: { [JS]: [babelJest, { ...opcoesBabel, caller: { ...opcoesBabel.caller, platform: 'android' } }] },
       testEnvironment: '<rootDir>/jest/ambiente.js',
+      // FlashList's own set-up: its recycler with fixed measures, since jest has no layout
+      setupFiles: ['<rootDir>/jest/flashList.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/depois.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [

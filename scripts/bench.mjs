@@ -118,13 +118,37 @@ function instrumentar() {
   addEventListener('pointerdown', (e) => (b.toque = e.timeStamp), true);
   new PerformanceObserver((l) => l.getEntries().forEach((e) => b.tarefas.push([e.startTime, e.duration]))).observe({ type: 'longtask' });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => b.entradas.push(e.duration))).observe({ type: 'event', durationThreshold: 16 });
-  b.visivel = (el) => !!el && el.checkVisibility();
+  // also `visibility: hidden` and opacity 0, which checkVisibility() ignores unless asked
+  b.visivel = (el) => !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   b.comTexto = (texto) => {
     const r = document.evaluate(`//*[text()[contains(., ${JSON.stringify(texto)})]]`, document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-    for (let i = 0; i < r.snapshotLength; i++) if (r.snapshotItem(i).checkVisibility()) return true;
+    for (let i = 0; i < r.snapshotLength; i++) if (b.visivel(r.snapshotItem(i))) return true;
     return false;
   };
-  b.semCarregando = () => [...document.querySelectorAll('[aria-label="Carregando"]')].every((e) => !e.checkVisibility());
+  b.semCarregando = () => [...document.querySelectorAll('[aria-label="Carregando"]')].every((e) => !b.visivel(e));
+  /**
+   * Resolves with the time at which the first frame where `teste` holds has been painted: the
+   * check runs in an animation frame, and a message posted from there is delivered only after
+   * that frame's style, layout and paint.
+   */
+  b.pintado = (teste) =>
+    new Promise((ok) => {
+      const canal = new MessageChannel();
+      canal.port1.onmessage = () => ok(performance.now());
+      const quadro = () => (teste() ? canal.port2.postMessage(0) : requestAnimationFrame(quadro));
+      requestAnimationFrame(quadro);
+    });
+  /** A text inside `raiz` drawn on screen (in the layout, with a size), not only no longer hidden. */
+  b.textoDentro = (raiz, texto) => {
+    if (!raiz) return false;
+    const r = document.evaluate(`.//*[text()[contains(., ${JSON.stringify(texto)})]]`, raiz, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < r.snapshotLength; i++) {
+      const e = r.snapshotItem(i);
+      const caixa = e.getBoundingClientRect();
+      if (b.visivel(e) && caixa.width > 0 && caixa.height > 0 && caixa.top < innerHeight) return true;
+    }
+    return false;
+  };
   /** Resolves with the timestamp of the first frame in which `teste` holds. */
   b.esperar = (teste) =>
     new Promise((ok) => {
@@ -171,6 +195,10 @@ const esperarNaPagina = (pagina, condicao, arg) =>
     [condicao.toString(), arg],
   );
 const progresso = (texto) => console.error(`bench: ${texto}`);
+// BENCH_SO=aba,lista measures only those parts (viagens, pedidos, inicio, baixa, aba, lista,
+// longas, pacote); the table of record is a whole run.
+const SO = process.env.BENCH_SO?.split(',');
+const parte = (nome) => !SO || SO.includes(nome);
 
 /** Content is there: the marker text is visible and no loader spinner is. */
 const conteudo = (b, marcador) => b.comTexto(marcador) && b.semCarregando();
@@ -272,7 +300,7 @@ async function medirTela(tela, atraso) {
   }
 }
 
-for (const tela of TELAS) {
+for (const tela of parte('viagens') ? TELAS : []) {
   progresso(tela.nome);
   const sem = [], com = [];
   for (let i = 0; i < 3; i++) {
@@ -284,7 +312,7 @@ for (const tela of TELAS) {
 await semFalhas();
 
 // Requests sent while the home screen opens, per action.
-{
+if (parte('pedidos')) {
   progresso('Requests sent while the home screen o');
   const { contexto, pagina } = await novaPagina();
   const contagem = {};
@@ -321,7 +349,7 @@ async function inicio(url) {
     await contexto.close();
   }
 }
-{
+if (parte('inicio')) {
   progresso('início contra o app em branco');
   const nossa = [], vazia = [];
   for (let i = 0; i < 5; i++) {
@@ -333,8 +361,8 @@ async function inicio(url) {
 }
 
 // What the login screen downloads: JavaScript (gzip, as a server would send it) and fonts.
-{
-  progresso('What the login screen downloads: Java');
+if (parte('baixa')) {
+  progresso('What the login screen downloads');
   const { contexto, pagina } = await novaPagina();
   const respostas = [];
   pagina.on('response', (r) => respostas.push(r));
@@ -363,34 +391,51 @@ async function inicio(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Home tab switch at 4× slowdown: from the tap on a tab to the first frame that shows it.
-{
-  progresso('Home tab switch at 4× slowdown: from ');
+// Home tab switch at 4× slowdown: from the tap on a tab to the first painted frame that shows a
+// text of the tab's own content (not the frame in which its wrapper stops being hidden).
+const ABAS_HOME = [
+  ['Eventos', 'eventos', 'PRÓXIMOS EVENTOS GRANDES'],
+  ['Rankings', 'rankings', 'MVP'],
+  ['Database', 'database', '· #'],
+  ['Loja', 'loja', 'Termina em'],
+  ['Conta', 'conta', 'Armazém da conta'],
+];
+if (parte('aba')) {
+  progresso('Home tab switch at 4× slowdown');
   const { contexto, pagina, cdp } = await novaPagina();
   await entrar(pagina);
   await pronto(pagina, 'Armazém da conta');
   // every tab loaded first: a switch is measured, not a first load
-  for (const [aba, marcador] of [['Eventos', 'INSTÂNCIAS'], ['Rankings', 'MVP'], ['Database', 'resultados'], ['Loja', 'Termina em'], ['Conta', 'Armazém da conta']]) {
+  for (const [aba, , marcador] of ABAS_HOME) {
     await abaDe(pagina, aba).click();
     await pronto(pagina, marcador);
   }
   await pagina.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO });
-  const tempos = [];
-  for (let volta = 0; volta < 2; volta++) {
-    for (const [aba, chave] of [['Eventos', 'eventos'], ['Rankings', 'rankings'], ['Database', 'database'], ['Loja', 'loja'], ['Conta', 'conta']]) {
-      tempos.push(await cronometrar(pagina, () => abaDe(pagina, aba).click(), (b, id) => b.visivel(document.querySelector(`[data-testid="aba-${id}"]`)), chave));
-      await pagina.waitForTimeout(300);
+  const tempos = {};
+  for (let volta = 0; volta < 3; volta++) {
+    for (const [aba, chave, marcador] of ABAS_HOME) {
+      const espera = pagina.evaluate(
+        ([id, texto]) => window.__bench.pintado(() => window.__bench.textoDentro(document.querySelector(`[data-testid="aba-${id}"]`), texto)),
+        [chave, marcador],
+      );
+      await abaDe(pagina, aba).click();
+      const fim = await espera;
+      const toque = await pagina.evaluate(() => window.__bench.toque);
+      (tempos[aba] ??= []).push(fim - toque);
+      await pagina.waitForTimeout(600);
     }
   }
-  linhas.push([`troca de aba da home, ${LENTIDAO}× mais lenta: mediana / pior (ms)`, `${ms(mediana(tempos))} / ${ms(Math.max(...tempos))}`]);
+  const todos = Object.values(tempos).flat();
+  linhas.push([`troca de aba da home até o conteúdo pintado, ${LENTIDAO}× mais lenta: mediana / pior (ms)`, `${ms(mediana(todos))} / ${ms(Math.max(...todos))}`]);
+  linhas.push([`  (mediana por aba: ${ABAS_HOME.map(([a]) => a).join(' / ')})`, ABAS_HOME.map(([a]) => ms(mediana(tempos[a]))).join(' / ')]);
   await contexto.close();
 }
 
 // ---------------------------------------------------------------------------------------------
 // The search list. The demo world has fewer items, so the bench answers `itens` itself with
 // numbered rows (same shape as the panel's), 20 a page.
-{
+if (parte('lista')) {
   const { contexto, pagina, cdp } = await novaPagina();
   let paginas = 0;
   await pagina.route(
@@ -429,6 +474,14 @@ async function inicio(url) {
   // the first page, all of its 20 rows drawn
   await esperarNaPagina(pagina, () => document.querySelectorAll('[data-testid="linha-item"]').length >= 20);
   const com20 = await medida();
+  // twelve wheel notches from the top need the second page, no more
+  await pagina.mouse.move(206, 600);
+  for (let i = 0; i < 12; i++) {
+    await pagina.mouse.wheel(0, 100);
+    await pagina.waitForTimeout(50);
+  }
+  await pagina.waitForTimeout(1500);
+  linhas.push(['lista da busca: última página pedida após 12 giros da roda do topo', String(paginas)]);
   // then the user scrolls with the wheel until 1,000 rows are loaded
   await pagina.mouse.move(206, 600);
   for (let i = 0; i < 1500 && paginas < 50; i++) {
@@ -477,7 +530,7 @@ async function inicio(url) {
 // ---------------------------------------------------------------------------------------------
 // Lists of 10,000 rows: the longest main-thread task while opening each screen that the server
 // can make long, at 1× CPU (scripts/benchListasLongas.mjs serves the long answers).
-{
+if (parte('longas')) {
   const { contexto, pagina } = await novaPagina();
   await entrar(pagina);
   await pagina.getByText('Armazém da conta').first().waitFor({ timeout: 60_000 });
@@ -486,7 +539,7 @@ async function inicio(url) {
 }
 
 // The whole web export's JavaScript, gzip (what a user who opens every screen downloads).
-{
+if (parte('pacote')) {
   const js = [];
   const andar = (d) => readdirSync(d).forEach((f) => (statSync(join(d, f)).isDirectory() ? andar(join(d, f)) : f.endsWith('.js') && js.push(join(d, f))));
   andar(join(PASTA, '_expo'));

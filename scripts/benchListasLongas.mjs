@@ -81,12 +81,19 @@ export async function medirListasLongas(pagina, urlApp, { personagem = 'kaeru' }
     await visivel('Armazém da conta').waitFor({ timeout: 60_000 });
   };
 
+  const fichaDoItem = async () => {
+    await visivel('Armazém da conta').click();
+    await visivel('+1 Item longo 1').click();
+    await visivel('Ver na database').waitFor();
+  };
+
   const TELAS = [
     // the home tabs load together: the rankings' freeze would reach every tab, so the reload counts
     { nome: 'Rankings (home aberta de novo)', abrir: async () => { await pagina.reload(); await pagina.getByRole('tab', { name: 'Rankings' }).click(); }, marcador: 'Jogador longo 1' },
     { nome: 'Armazém', abrir: () => visivel('Armazém da conta').click(), marcador: '+1 Item longo 1' },
-    { nome: 'Item (quem dropa)', antes: () => visivel('Armazém da conta').click().then(() => visivel('+1 Item longo 1').waitFor()), abrir: () => visivel('+1 Item longo 1').click(), marcador: 'Monstro longo 1' },
-    { nome: 'Monstro (drops)', antes: async () => { await visivel('Armazém da conta').click(); await visivel('+1 Item longo 1').click(); await visivel('Monstro longo 1').waitFor(); }, abrir: () => visivel('Monstro longo 1').click(), marcador: 'Item longo 1' },
+    // a stored item opens its sheet first; the item screen is behind "Ver na database"
+    { nome: 'Item (quem dropa)', antes: () => fichaDoItem(), abrir: () => visivel('Ver na database').click(), marcador: 'Monstro longo 1' },
+    { nome: 'Monstro (drops)', antes: async () => { await fichaDoItem(); await visivel('Ver na database').click(); await visivel('Monstro longo 1').waitFor(); }, abrir: () => visivel('Monstro longo 1').click(), marcador: 'Item longo 1' },
     { nome: 'Personagem (equipamento e inventário)', abrir: () => visivel(personagem).click(), marcador: '+1 Item longo 1' },
     { nome: 'Economia', antes: () => pagina.getByRole('tab', { name: 'Loja' }).click(), abrir: () => pagina.getByRole('tab', { name: 'Economia' }).click(), marcador: 'Item vendido 1' },
     { nome: 'Doar (histórico)', antes: () => pagina.getByRole('tab', { name: 'Loja' }).click(), abrir: () => pagina.getByRole('tab', { name: 'Doar' }).click(), marcador: 'R$ 1,00' },

@@ -3,7 +3,7 @@
 // here, and so is their Portuguese text.
 import { registerTranslation } from 'react-native-paper-dates';
 
-import { traducaoDatas } from './tema';
+import { traducaoDatas } from './widgets/traducaoDatas';
 
 registerTranslation('pt', traducaoDatas);
 

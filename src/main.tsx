@@ -8,8 +8,6 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
-import { Avisos } from './avisos/Avisos';
-import { ouvirToquesNosAvisos } from './avisos/toqueNoAviso';
 import { conferirSessao, linking } from './enderecos';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
 import { registrarSegundoPlano } from './segundoPlano';
@@ -49,7 +47,25 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
       irParaLogin(SESSAO_EXPIRADA);
     };
   });
-  useEffect(ouvirToquesNosAvisos, []);
+  // Nothing of the reminders is needed to draw the first screen: they start after its frame,
+  // and their code (with the notifications library) is fetched then.
+  useEffect(() => {
+    let ativo = true;
+    let parar: (() => void) | undefined;
+    const cancelar = depoisDoPrimeiroQuadro(() => {
+      import('./avisos/iniciarAvisos').then(
+        (m) => {
+          if (ativo) parar = m.iniciarAvisos();
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      ativo = false;
+      cancelar();
+      parar?.();
+    };
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>
@@ -122,11 +138,21 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
   );
 }
 
-/** Start-up steps, in order; nothing of the app is drawn before they end. */
+/** Runs `f` once the next frame has been drawn (a task after the animation frame); answers how to cancel it. */
+function depoisDoPrimeiroQuadro(f: () => void): () => void {
+  let tarefa: ReturnType<typeof setTimeout> | undefined;
+  const quadro = requestAnimationFrame(() => {
+    tarefa = setTimeout(f, 0);
+  });
+  return () => {
+    cancelAnimationFrame(quadro);
+    clearTimeout(tarefa);
+  };
+}
+
+/** The one start-up step before the first frame: the token read, which picks the first screen. */
 export async function prepararInicio(): Promise<boolean> {
-  // A failed step must not leave the launch screen up for good: without reminders the app
-  // still works, and an unreadable store means nobody is logged in.
-  await Avisos.iniciar().catch(() => undefined);
+  // an unreadable store must not leave the launch screen up for good: nobody is logged in
   void registrarSegundoPlano().catch(() => undefined);
   return Api.instancia.carregarToken().catch(() => false);
 }

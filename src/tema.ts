@@ -1,6 +1,5 @@
 import { DarkTheme as NavDark, type Theme as TemaNavegacao } from '@react-navigation/native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
-import { pt } from 'react-native-paper-dates';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The app's palette; screens take colours from here and never write hex values of their own. */
@@ -69,12 +68,6 @@ export const tema: MD3Theme = {
     },
   },
 };
-
-/**
- * The date and time pickers' texts in Portuguese; the time picker's keyboard toggle reads its
- * label from here too (a patch of ours: the library has it fixed in English).
- */
-export const traducaoDatas = { ...pt, toggleKeyboard: 'Alternar entre relógio e teclado' };
 
 export const temaNavegacao: TemaNavegacao = {
   ...NavDark,

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +10,10 @@ export function margemLista(insets: Pick<EdgeInsets, 'bottom'>): ViewStyle {
   return { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 16 + insets.bottom };
 }
 
-/** `margemLista` with the insets of the current screen, for `contentContainerStyle`. */
+/** `margemLista` with the insets of the current screen, for `contentContainerStyle`; the same object while they stay. */
 export function useMargemLista(): ViewStyle {
-  return margemLista(useSafeAreaInsets());
+  const { bottom } = useSafeAreaInsets();
+  return useMemo(() => margemLista({ bottom }), [bottom]);
 }
 
 /**

@@ -1,9 +1,37 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-/** Given by the home screen to each tab: false while another tab is chosen (hidden tabs stay mounted). */
-export const AbaVisivel = createContext(true);
+/** Whether a tab is the chosen one (hidden tabs stay mounted), and who hears when that changes. */
+export interface EstadoAba {
+  visivel: () => boolean;
+  ouvir: (f: () => void) => () => void;
+}
+
+/**
+ * A tab's state that the home screen changes. Given through a context that never changes: a new
+ * context value would make React walk the whole tab looking for its readers at every switch,
+ * while only the few that ask (`useTelaVisivel`) need to hear.
+ */
+export function criarEstadoAba(inicial: boolean): EstadoAba & { mudar: (visivel: boolean) => void } {
+  let visivel = inicial;
+  const ouvintes = new Set<() => void>();
+  return {
+    visivel: () => visivel,
+    ouvir: (f) => {
+      ouvintes.add(f);
+      return () => ouvintes.delete(f);
+    },
+    mudar: (novo) => {
+      if (novo === visivel) return;
+      visivel = novo;
+      ouvintes.forEach((f) => f());
+    },
+  };
+}
+
+/** Given by the home screen to each tab; outside the home screen the content is always in its tab. */
+export const AbaVisivel = createContext<EstadoAba>(criarEstadoAba(true));
 
 const ativo = (estado: string | null | undefined) => estado !== 'background' && estado !== 'inactive';
 
@@ -12,7 +40,8 @@ const ativo = (estado: string | null | undefined) => estado !== 'background' && 
  * by another, and the app in the foreground. Screen timers run only then.
  */
 export function useTelaVisivel(): boolean {
-  const aba = useContext(AbaVisivel);
+  const estadoAba = useContext(AbaVisivel);
+  const aba = useSyncExternalStore(estadoAba.ouvir, estadoAba.visivel);
   const navegacao = useContext(NavigationContext);
   const [focada, setFocada] = useState(() => navegacao?.isFocused() ?? true);
   const [frente, setFrente] = useState(() => ativo(AppState.currentState));

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { registerTranslation } from 'react-native-paper-dates';
 
 import type { ObjetoJson } from '../../api/api';
-import { cores, traducaoDatas } from '../../tema';
+import { cores } from '../../tema';
+import { traducaoDatas } from '../../widgets/traducaoDatas';
 import { painelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';

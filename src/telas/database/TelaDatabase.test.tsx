@@ -138,7 +138,8 @@ test.each(FALHAS)('a next page %s keeps the rows and shows the message; the next
   roteiro[falha] = (p: PedidoRecebido) => p.url.searchParams.get('pagina') === '2';
   await rolarAteOFim();
   expect(await screen.findByText(mensagem)).toBeTruthy();
-  expect(screen.getByText('Item 1')).toBeTruthy();
+  // the row in view at the scroll position is still there (the list draws only what is near it)
+  expect(screen.getByText('Item 11')).toBeTruthy();
   expect(screen.getByText('45 resultados')).toBeTruthy();
   expect(screen.queryByText('Tentar de novo')).toBeNull();
   roteiro = {};

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { Api, textoDaFalha } from '../../api/api';
@@ -26,12 +27,16 @@ const MODOS: readonly Segmento<TipoBusca>[] = [
   { valor: 'monstros', rotulo: 'Monstros', icone: 'bug' },
 ];
 
-/** What a scroll notification tells: where the view is and how long the content is. */
-type Medidas = { y: number; altura: number; vista: number };
-const medidasDe = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): Medidas => ({
+/**
+ * What a scroll notification tells: where the view is and how long the content is, and how
+ * many pages the list had drawn when it was taken.
+ */
+type Medidas = { y: number; altura: number; vista: number; paginas: number };
+const medidasDe = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, paginas: number): Medidas => ({
   y: contentOffset.y,
   altura: contentSize.height,
   vista: layoutMeasurement.height,
+  paginas,
 });
 
 type Busca = {
@@ -69,6 +74,13 @@ export function TelaDatabase() {
   // for a gesture (or a scroll that moves down over unchanged content: keys, scroll bar).
   const doUsuario = useRef(false);
   const ultimas = useRef<Medidas | null>(null);
+  // Pages whose rows the list holds on screen. A page lands in the state before its rows reach
+  // the list (they come in a transition), and meanwhile the end the scroll reports is the old
+  // one: only a measure taken once every loaded page is drawn may ask for the next.
+  const desenhadas = useRef(0);
+  useLayoutEffect(() => {
+    desenhadas.current = busca.pagina;
+  }, [busca.pagina]);
 
   const mudar = useCallback((parte: Partial<Busca>) => {
     atual.current = { ...atual.current, ...parte };
@@ -173,15 +185,15 @@ export function TelaDatabase() {
 
   const talvezMais = useCallback(
     (m: Medidas | null) => {
-      const { resultados, total } = atual.current;
-      if (m && doUsuario.current && m.altura - m.y - m.vista < PERTO_DO_FIM && resultados.length < total) void pesquisar(false);
+      const { resultados, total, pagina } = atual.current;
+      if (m && doUsuario.current && m.paginas === pagina && m.altura - m.y - m.vista < PERTO_DO_FIM && resultados.length < total) void pesquisar(false);
     },
     [pesquisar],
   );
 
   const rolar = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const m = medidasDe(e.nativeEvent);
+      const m = medidasDe(e.nativeEvent, desenhadas.current);
       const antes = ultimas.current;
       if (antes && m.altura === antes.altura && m.y > antes.y) doUsuario.current = true;
       ultimas.current = m;
@@ -198,7 +210,7 @@ export function TelaDatabase() {
   const fimDoArrasto = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       doUsuario.current = true;
-      const m = medidasDe(e.nativeEvent);
+      const m = medidasDe(e.nativeEvent, desenhadas.current);
       ultimas.current = m;
       talvezMais(m);
     },
@@ -240,7 +252,7 @@ export function TelaDatabase() {
         <_CampoBusca aoMudar={digitar} aoBuscar={buscarJa} recentes={recentes} />
       </View>
       {erro !== null && !falhouPrimeira ? <Text style={styles.erro}>{erro}</Text> : null}
-      <FlatList
+      <FlashList
         testID="resultados-database"
         data={resultados}
         keyExtractor={chave}
@@ -253,10 +265,6 @@ export function TelaDatabase() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.lista}
         ListFooterComponent={rodape}
-        // a few screens of rows mounted, added a few at a time: a long list stays light
-        initialNumToRender={12}
-        maxToRenderPerBatch={5}
-        windowSize={5}
       />
     </View>
   );

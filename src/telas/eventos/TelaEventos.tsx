@@ -31,33 +31,36 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
   const relogio = useMinuto(useTelaVisivel());
   // read once per answer, not at each tick of the clock
   const { agora, proximos, instancias } = useMemo(() => lerAgenda(resposta), [resposta]);
-  // by day, repeats joined: a dozen cards of mostly one event would push the reminders off the screen
-  const dias = useMemo(() => agruparPorDia(proximosGrandes(proximos)), [proximos]);
-  return (
-    <View style={margem}>
-      {agora.length > 0 ? (
-        <>
-          <Secao titulo="Acontecendo agora" icone="fire" />
-          {agora.map((evento, i) => (
-            <CartaoEvento key={i} evento={evento} acontecendo />
-          ))}
-        </>
-      ) : null}
-      <Secao titulo="Próximos eventos grandes" icone="calendar-star" />
-      {dias.length === 0 ? (
-        <Text style={styles.vazio}>Nenhum evento grande nos próximos dias.</Text>
-      ) : (
-        dias.map((dia) => <DiaDeEventos key={dia.chave} dia={dia} agora={relogio} />)
-      )}
-      <Secao titulo="Avisos no celular" icone="bell-ring-outline" />
-      <PainelAvisos proximos={proximos} agora={relogio} />
-      <Secao titulo="Instâncias" icone="castle" />
-      <Text style={styles.nota}>Só estas dão Pontos de Instância, o caminho para a Skarnel Quest Key.</Text>
-      {instancias.map((instancia, i) => (
-        <Instancia key={i} instancia={instancia} />
-      ))}
-    </View>
-  );
+  // the page is rebuilt only when the answer or the minute changes, not each time the tab shows
+  return useMemo(() => {
+    // by day, repeats joined: a dozen cards of mostly one event would push the reminders off the screen
+    const dias = agruparPorDia(proximosGrandes(proximos));
+    return (
+      <View style={margem}>
+        {agora.length > 0 ? (
+          <>
+            <Secao titulo="Acontecendo agora" icone="fire" />
+            {agora.map((evento, i) => (
+              <CartaoEvento key={i} evento={evento} acontecendo />
+            ))}
+          </>
+        ) : null}
+        <Secao titulo="Próximos eventos grandes" icone="calendar-star" />
+        {dias.length === 0 ? (
+          <Text style={styles.vazio}>Nenhum evento grande nos próximos dias.</Text>
+        ) : (
+          dias.map((dia) => <DiaDeEventos key={dia.chave} dia={dia} agora={relogio} />)
+        )}
+        <Secao titulo="Avisos no celular" icone="bell-ring-outline" />
+        <PainelAvisos proximos={proximos} agora={relogio} />
+        <Secao titulo="Instâncias" icone="castle" />
+        <Text style={styles.nota}>Só estas dão Pontos de Instância, o caminho para a Skarnel Quest Key.</Text>
+        {instancias.map((instancia, i) => (
+          <Instancia key={i} instancia={instancia} />
+        ))}
+      </View>
+    );
+  }, [margem, agora, proximos, instancias, relogio]);
 }
 
 function Instancia({ instancia }: { instancia: DadosInstancia }) {

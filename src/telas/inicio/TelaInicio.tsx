@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../api/api';
@@ -9,7 +9,7 @@ import { ambarIndicador, cores } from '../../tema';
 import { useAvisosAcimaDe } from '../../widgets/avisar';
 import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
-import { AbaVisivel } from '../../widgets/telaVisivel';
+import { AbaVisivel, criarEstadoAba } from '../../widgets/telaVisivel';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
 import { checagensPendentes, lerCentral } from '../admin/lerCentral';
@@ -102,7 +102,6 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         }),
       );
     navigation.setOptions({
-      title: ABAS[aba].titulo,
       headerRight: () => (
         <View style={styles.acoes}>
           {admin ? (
@@ -123,7 +122,9 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         </View>
       ),
     });
-  }, [aba, admin, pendentes, navigation, montado, saindo, rodar]);
+  }, [admin, pendentes, navigation, montado, saindo, rodar]);
+  // apart from the buttons: a tab switch changes only the title
+  useLayoutEffect(() => navigation.setOptions({ title: ABAS[aba].titulo }), [aba, navigation]);
 
   return (
     <View style={styles.tela}>
@@ -148,11 +149,17 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   );
 }
 
-const _Aba = memo(function _Aba({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
+const _Aba = memo(function AbaDaHome({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
   const Tela = TELAS[indice];
+  // Until first shown a tab is left out of the layout, so the home screen opens at the cost of
+  // one tab; once shown, it keeps its layout while hidden.
+  const [jaVista, setJaVista] = useState(visivel);
+  if (visivel && !jaVista) setJaVista(true);
+  const [estado] = useState(() => criarEstadoAba(visivel));
+  useLayoutEffect(() => estado.mudar(visivel), [estado, visivel]);
   return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, !visivel && styles.escondida]}>
-      <AbaVisivel.Provider value={visivel}>
+    <View testID={testID} aria-hidden={!visivel} style={[StyleSheet.absoluteFill, !visivel && (jaVista ? escondida : styles.foraDoLayout)]}>
+      <AbaVisivel.Provider value={estado}>
         <Tela />
       </AbaVisivel.Provider>
     </View>
@@ -167,10 +174,16 @@ function desenharBotaoAba({ key, route: _rota, ...props }: PropsBotaoAba) {
   return <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected ?? false} />;
 }
 
+// A hidden tab keeps its layout: with `display: none` every view of it would be laid out again
+// when shown, and its lists would measure every cell anew. On the web `content-visibility`
+// keeps its rendering state while skipping it (style, layout, paint, hit testing, focus);
+// React Native has no such style.
+const escondida: ViewStyle = { pointerEvents: 'none', ...(Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : { opacity: 0 }) };
+
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundo },
   corpo: { flex: 1 },
-  escondida: { display: 'none' },
+  foraDoLayout: { display: 'none' },
   acoes: { flexDirection: 'row' },
   // over the icon's corner; it takes no touch, the button under it does
   selo: { position: 'absolute', top: 4, right: 4, backgroundColor: cores.erro, color: cores.fundo, pointerEvents: 'none' },
