@@ -61,7 +61,7 @@ test('offline, the tabs and the character offer their last data, until a reload 
   assert.deepEqual(amb.s.erros, []);
 });
 
-test('another account on the same browser gets no button from the copies of the first', async () => {
+test('another account on the same browser: its login drops the copies of the first', async () => {
   const { pagina } = amb.s;
   await entrarDoZero(pagina, 'jogador');
   await visivel(pagina, 'Armazém da conta').waitFor();
@@ -74,7 +74,7 @@ test('another account on the same browser gets no button from the copies of the 
     await entrar(pagina, 'equipe');
     await visivel(pagina, SEM_CONEXAO).first().waitFor();
     assert.equal(await pagina.getByRole('button', { name: 'Ver últimos dados' }).filter({ visible: true }).count(), 0);
-    assert.ok(await pagina.evaluate(() => window.localStorage.getItem('copia:conta') !== null));
+    assert.deepEqual(await copiasGuardadas(pagina), []);
   } finally {
     await limparFalhas(amb.painel);
   }

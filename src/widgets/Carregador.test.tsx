@@ -176,7 +176,7 @@ describe('the copy of the last answer', () => {
   beforeEach(() => {
     usarDepositoCopias(copiasMemoria());
     Api.instancia = new Api('http://127.0.0.1:9/', armazenamentoMemoria());
-    Api.instancia.token = 'token-a';
+    Api.instancia.dono = 'dono-a';
   });
 
   /** One good load drawn with the copy on, then a new loader whose first load fails. */
@@ -214,7 +214,7 @@ describe('the copy of the last answer', () => {
   });
 
   test.each([
-    ['another session', async () => void (Api.instancia.token = 'token-b')],
+    ['another session', async () => void (Api.instancia.dono = 'dono-b')],
     ['after logout', () => apagarCopias()],
   ])('%s: no button', async (_caso, depois) => {
     await guardarEFalhar(depois);

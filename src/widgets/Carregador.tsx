@@ -94,7 +94,7 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true, 
   useEffect(() => {
     if (!semDados || copia === undefined) return;
     let valendo = true;
-    void lerCopia(copia, Api.instancia.token).then((c) => {
+    void lerCopia(copia, Api.instancia.dono).then((c) => {
       if (!valendo || c === null) return;
       try {
         // the app's own decoder: big integers and reals come back exactly as they were
@@ -134,7 +134,7 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true, 
       // an answer is kept once it has been drawn: one the content breaks on is no copy
       if (copia === undefined || d.hora !== undefined || copiado.current === d) return;
       copiado.current = d;
-      void guardarCopia(copia, Api.instancia.token, escreverJson(d.valor));
+      void guardarCopia(copia, Api.instancia.dono, escreverJson(d.valor));
     },
     [copia],
   );
