@@ -15,3 +15,9 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // The tests run as Android, whose notification scheduler is native: every test that reaches the
 // reminders gets the in-memory one.
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../src/testes/agendadorFalso')>('../src/testes/agendadorFalso').moduloFalso());
+
+// The cache tells the screens of its changes on a zero-delay timer, which a test with fake timers
+// would hold forever; a resolved promise is never faked and keeps the same batching.
+// eslint-disable-next-line import/first
+import { notifyManager } from '@tanstack/react-query';
+notifyManager.setScheduler((avisar) => void Promise.resolve().then(avisar));

@@ -3,17 +3,23 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
 import { Avisos } from './avisos/Avisos';
 import { ouvirToquesNosAvisos } from './avisos/toqueNoAviso';
+import { novoClienteConsultas } from './consultas/cliente';
+import { ouvirFocoERede } from './consultas/focoERede';
+import { ProvedorConsultas } from './consultas/ProvedorConsultas';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
 import { cores, estilos, tema, temaNavegacao } from './tema';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
 import { TelaLogin } from './telas/login/TelaLogin';
+import { AtualizarNaBarra, TelaDaBarra } from './widgets/AtualizarNaBarra';
 import { fecharDialogos } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
@@ -38,11 +44,23 @@ const EscolherVisual = sobDemanda(() => areaAdmin().then((m) => m.EscolherVisual
 
 /** The root: theme, navigator and the one reaction to an expired session. */
 export function SkarneliaApp({ logado }: { logado: boolean }) {
+  // the cache of answers of this run; tests get a new one with each root
+  const [cliente] = useState<QueryClient>(novoClienteConsultas);
+  return (
+    <ProvedorConsultas cliente={cliente}>
+      <Raiz logado={logado} cliente={cliente} />
+    </ProvedorConsultas>
+  );
+}
+
+function Raiz({ logado, cliente }: { logado: boolean; cliente: QueryClient }) {
   useState(() => {
     Api.instancia.aoExpirar = () => {
       // a dialog of a screen that is going away must not stay over the login screen
       fecharDialogos();
       irParaLogin(SESSAO_EXPIRADA);
+      // nothing of the ended session stays in memory for the next one
+      cliente.clear();
     };
   });
   useEffect(ouvirToquesNosAvisos, []);
@@ -57,7 +75,9 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
           <StatusBar style="light" />
           <Pilha.Navigator
             initialRouteName={logado ? 'TelaInicio' : 'TelaLogin'}
-            screenOptions={({ navigation }) => ({
+            // the loaders of a screen (its tabs included) put their reload in its app bar
+            screenLayout={({ children, route }) => <TelaDaBarra.Provider value={route.key}>{children}</TelaDaBarra.Provider>}
+            screenOptions={({ navigation, route }) => ({
               headerStyle: { backgroundColor: cores.fundo },
               headerTintColor: cores.ouro,
               // a title of our own: the native title style has no letter spacing
@@ -68,6 +88,8 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
               ),
               headerTitleAlign: 'left',
               headerShadowVisible: false,
+              // browsers have no pull gesture: the screen's reload sits in its app bar
+              headerRight: Platform.OS === 'web' ? () => <AtualizarNaBarra chave={route.key} /> : undefined,
               contentStyle: { backgroundColor: tema.colors.background },
               // our own back arrow: the navigator's announces "<screen>, back" in English
               headerLeft: ({ canGoBack, tintColor, href }) =>
@@ -133,5 +155,6 @@ function Partida() {
 }
 
 export function main(): void {
+  ouvirFocoERede();
   registerRootComponent(Partida);
 }

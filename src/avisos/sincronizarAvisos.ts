@@ -1,4 +1,4 @@
-import { Api } from '../api/api';
+import { Api, type ObjetoJson } from '../api/api';
 import { lerProximos } from '../agenda/lerAgenda';
 import { Avisos } from './Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
@@ -6,10 +6,11 @@ import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
 /**
  * Reschedules the reminders from a fresh agenda when the home screen opens. On the first run
  * the big events become the choice. Failures are dropped: what was scheduled before stays.
+ * The home screen hands in its cache's agenda, shared with the events tab.
  */
-export async function sincronizarAvisos(): Promise<void> {
+export async function sincronizarAvisos(buscarAgenda: () => Promise<ObjetoJson> = () => Api.instancia.get('agenda')): Promise<void> {
   try {
-    const proximos = lerProximos(await Api.instancia.get('agenda'));
+    const proximos = lerProximos(await buscarAgenda());
     let escolha = await lerEscolha();
     if (escolha === null) {
       await salvarEscolha(new Set(nomesGrandes(proximos)));

@@ -1,8 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, ApiErro } from '../../api/api';
+import { invalidar } from '../../consultas/invalidar';
+import { consultaHistoricoPix } from '../../consultas/loja';
 import { cores } from '../../tema';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
@@ -46,7 +49,7 @@ export function TelaDoar() {
   const [gerando, setGerando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
   const [cobranca, setCobranca] = useState<DadosCobranca | null>(null);
-  const [versaoHistorico, setVersaoHistorico] = useState(0);
+  const cliente = useQueryClient();
   // two taps within one frame both reach here before the button is drawn disabled
   const enviando = useRef(false);
   const montado = useMontado();
@@ -71,13 +74,14 @@ export function TelaDoar() {
     }
     try {
       const resposta = await Api.instancia.post('pix', corpo);
+      // the new charge joins the history
+      void invalidar(cliente, [consultaHistoricoPix.queryKey]);
       if (!montado.current) return;
       setCobranca(lerCobranca(resposta, valor));
       setPedirCadastro(false);
       // the bank keeps them now: the page has no reason to hold the CPF any longer
       setCampoNome('');
       setCampoCpf('');
-      setVersaoHistorico((v) => v + 1);
     } catch (e) {
       if (!montado.current || !(e instanceof ApiErro)) return;
       setErro(e.mensagem);
@@ -135,12 +139,7 @@ export function TelaDoar() {
       ) : null}
       <Secao titulo="Minhas doações" icone="receipt-text-outline" />
       <View style={styles.historico}>
-        <Carregador
-          key={versaoHistorico}
-          rolar={false}
-          carregar={() => Api.instancia.get('pix_historico')}
-          construir={(dados) => <Historico dados={dados} />}
-        />
+        <Carregador rolar={false} consulta={consultaHistoricoPix} construir={(dados) => <Historico dados={dados} />} />
       </View>
     </ScrollView>
   );

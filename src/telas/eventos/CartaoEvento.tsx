@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { cores } from '../../tema';
+import { useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import type { Evento } from '../../agenda/lerAgenda';
 import { rotuloDoDia } from './rotuloDoDia';
@@ -20,9 +21,11 @@ type Props = {
 export function CartaoEvento({ evento, acontecendo, agora }: Props) {
   const { nome, descricao, inicio, fim } = evento;
   const relogio = agora ?? new Date();
-  const falta = agora && !acontecendo ? tempoRestante(inicio, agora) : null;
+  // from a copy nothing is "now": no green mark, no time left that pretends to count down
+  const copia = useHoraDaCopia() !== null;
+  const falta = agora && !acontecendo && !copia ? tempoRestante(inicio, agora) : null;
   return (
-    <Cartao style={acontecendo && styles.acontecendo} testID="cartao-evento">
+    <Cartao style={acontecendo && !copia && styles.acontecendo} testID="cartao-evento">
       <Card.Content style={styles.linha}>
         <View style={styles.textos}>
           <Text style={styles.nome}>{nome}</Text>
@@ -30,8 +33,8 @@ export function CartaoEvento({ evento, acontecendo, agora }: Props) {
         </View>
         <View style={styles.quando}>
           <Text style={styles.hora}>{acontecendo ? `Até ${format(fim, 'HH:mm')}` : format(inicio, 'HH:mm')}</Text>
-          <Text style={[styles.dia, acontecendo && styles.agora]}>
-            {acontecendo ? 'Agora' : rotuloDoDia(inicio, relogio)}
+          <Text style={[styles.dia, acontecendo && !copia && styles.agora]}>
+            {acontecendo && !copia ? 'Agora' : rotuloDoDia(acontecendo ? fim : inicio, relogio)}
           </Text>
           {falta ? <Text style={styles.falta}>{falta}</Text> : null}
         </View>

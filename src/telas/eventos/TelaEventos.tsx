@@ -3,10 +3,10 @@ import { Text } from 'react-native-paper';
 
 import { useMemo } from 'react';
 
-import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
-import { Carregador } from '../../widgets/Carregador';
+import { consultaAgenda } from '../../consultas/agenda';
+import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { useMargemLista } from '../../widgets/margemLista';
@@ -21,7 +21,7 @@ const MAXIMO_GRANDES = 12;
 
 /** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
-  return <Carregador copia="eventos" carregar={() => Api.instancia.get('agenda')} construir={(resposta) => <Agenda resposta={resposta} />} />;
+  return <Carregador consulta={consultaAgenda} construir={(resposta) => <Agenda resposta={resposta} />} />;
 }
 
 // a component, not a plain call, so that a malformed answer ends in the loader's error view
@@ -32,11 +32,13 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
   // read once per answer, not at each tick of the clock
   const { agora, proximos, instancias } = useMemo(() => lerAgenda(resposta), [resposta]);
   const grandes = proximos.filter((e) => e.destaque).slice(0, MAXIMO_GRANDES);
+  // from a copy, what ran then is told as of its time
+  const copia = useHoraDaCopia();
   return (
     <View style={margem}>
       {agora.length > 0 ? (
         <>
-          <Secao titulo="Acontecendo agora" icone="fire" />
+          <Secao titulo={copia === null ? 'Acontecendo agora' : `Acontecendo ${quandoDaCopia(copia)}`} icone="fire" />
           {agora.map((evento, i) => (
             <CartaoEvento key={i} evento={evento} acontecendo />
           ))}
