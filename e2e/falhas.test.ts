@@ -204,6 +204,12 @@ const TELAS_BASE: Tela[] = [
  * recovers once the fault is cleared; a reload under the same fault keeps the content.
  */
 async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
+  // a screen opened again draws its last answer from the cache: a first load needs a new start
+  // of the app (its copies on the device are offered only after the load fails)
+  if (tela.pai) {
+    await pagina.goto(APP_URL);
+    await tela.pai(pagina);
+  }
   await falha(painel, { acao: tela.acao, ...caso.falha });
   const primeira = terminado(pagina, tela.acao, ESPERA_MS);
   await tela.abrir(pagina);
@@ -395,7 +401,6 @@ for (const tela of [...TELAS_BASE, ...TELAS_MAIS]) {
   test(`${tela.nome}: every failure of its load, then an expiry`, async (t) => {
     const { pagina } = s;
     await logado(pagina, tela.usuario);
-    await tela.pai?.(pagina);
     for (const caso of FALHAS_GET) await linha(t, caso.nome, () => cargaSobFalha(pagina, tela, caso));
     if (!tela.tudoOpcional) {
       await linha(t, INDESENHAVEL.nome, async () => {

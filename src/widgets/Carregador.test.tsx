@@ -13,7 +13,7 @@ import { copiasMemoria } from '../testes/copiasMemoria';
 import { renderizar } from '../testes/renderizar';
 import { relogioFixo } from '../testes/relogioFixo';
 import { AtualizarNaBarra, TelaDaBarra } from './AtualizarNaBarra';
-import { Carregador, horaDaCopia, type Consulta } from './Carregador';
+import { Carregador, horaDaCopia, quandoDaCopia, type Consulta } from './Carregador';
 
 /** A load whose outcome the test decides, one promise per call. */
 function cargaControlada() {
@@ -381,8 +381,9 @@ describe('the copy of the last answer', () => {
 });
 
 test.each([
-  ['today', new Date(2026, 11, 20, 14, 32), '14:32'],
-  ['another day', new Date(2026, 11, 18, 9, 5), '18/12 às 09:05'],
-])('the time of a copy, %s', (_caso, hora, texto) => {
+  ['today', new Date(2026, 11, 20, 14, 32), '14:32', 'às 14:32'],
+  ['another day', new Date(2026, 11, 18, 9, 5), '18/12 às 09:05', 'em 18/12 às 09:05'],
+])('the time of a copy, %s', (_caso, hora, texto, quando) => {
   expect(horaDaCopia(hora, new Date(2026, 11, 20, 23, 59))).toBe(texto);
+  expect(quandoDaCopia(hora, new Date(2026, 11, 20, 23, 59))).toBe(quando);
 });
