@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 /** Given by the home screen to each tab: false while another tab is chosen (hidden tabs stay mounted). */
@@ -14,18 +14,21 @@ const ativo = (estado: string | null | undefined) => estado !== 'background' && 
 export function useTelaVisivel(): boolean {
   const aba = useContext(AbaVisivel);
   const navegacao = useContext(NavigationContext);
-  const [focada, setFocada] = useState(() => navegacao?.isFocused() ?? true);
+  // read from the navigator itself, so a switch before the first listener is not missed
+  const assinar = useCallback(
+    (mudou: () => void) => {
+      if (!navegacao) return () => undefined;
+      const foco = navegacao.addListener('focus', mudou);
+      const saida = navegacao.addListener('blur', mudou);
+      return () => {
+        foco();
+        saida();
+      };
+    },
+    [navegacao],
+  );
+  const focada = useSyncExternalStore(assinar, () => navegacao?.isFocused() ?? true);
   const [frente, setFrente] = useState(() => ativo(AppState.currentState));
-
-  useEffect(() => {
-    if (!navegacao) return;
-    const foco = navegacao.addListener('focus', () => setFocada(true));
-    const saida = navegacao.addListener('blur', () => setFocada(false));
-    return () => {
-      foco();
-      saida();
-    };
-  }, [navegacao]);
 
   useEffect(() => {
     const assinatura = AppState.addEventListener('change', (estado) => setFrente(ativo(estado)));
