@@ -71,8 +71,11 @@ test('a journey writes no secret to the console or to a store, and pictures go w
     const caches = 'caches' in window ? await window.caches.keys() : [];
     return { local, sessao: sessionStorage.length, bases, caches, cookie: document.cookie };
   });
-  // besides the session and the reminders, only the screens' offline copies, which hold no secret
-  assert.deepEqual(Object.keys(lojas.local).filter((k) => k !== 'token' && k !== 'pref_avisos' && !k.startsWith('copia:')), []);
+  // besides the session (its token and the copies' owner tag) and the reminders, only the screens'
+  // offline copies, which hold no secret
+  const daSessao = ['token', 'dono_copias', 'pref_avisos'];
+  assert.deepEqual(Object.keys(lojas.local).filter((k) => !daSessao.includes(k) && !k.startsWith('copia:')), []);
+  semSegredo('localStorage.dono_copias', [lojas.local.dono_copias ?? ''], segredos);
   for (const [k, v] of Object.entries(lojas.local)) if (k.startsWith('copia:')) semSegredo(`localStorage.${k}`, [v], segredos);
   assert.equal(lojas.local.token === token, true, 'localStorage.token guarda o token da sessão');
   semSegredo('localStorage.pref_avisos', [lojas.local.pref_avisos ?? ''], segredos);
