@@ -45,9 +45,10 @@ test('the home screen asks each action once: conta, agenda, and servidor after t
   const { pagina } = amb.s;
   await pagina.goto(APP_URL);
   await pagina.evaluate(() => window.localStorage.clear());
+  // counted from one opening of the app: its login line, then the home screen
+  await pagina.goto('about:blank');
   const vistos = pedidos(pagina);
   try {
-    await pagina.reload();
     await entrar(pagina, 'jogador');
     await visivel(pagina, 'Armazém da conta').waitFor();
     // every tab has loaded (the rankings' marks read conta once the boards are drawn)

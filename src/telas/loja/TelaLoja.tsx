@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { cores } from '../../tema';
+import { AbaVisivel } from '../../widgets/telaVisivel';
 import { TelaDoar } from '../doar/TelaDoar';
 import { TelaEconomia } from '../economia/TelaEconomia';
 import { TelaVitrine } from '../vitrine/TelaVitrine';
@@ -67,7 +68,9 @@ function Pagina({
     const id = posicao.addListener(({ value }) => setEmVista(Math.abs(value - indice) < 0.999));
     return () => posicao.removeListener(id);
   }, [posicao, indice]);
-  return focada || emVista ? children : null;
+  // a page sliding out is not the one in front: its timers stop and its reload leaves the app bar
+  const aba = useContext(AbaVisivel);
+  return focada || emVista ? <AbaVisivel.Provider value={aba && focada}>{children}</AbaVisivel.Provider> : null;
 }
 
 const styles = StyleSheet.create({
