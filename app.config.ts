@@ -140,6 +140,8 @@ export const PERMISSOES: Record<string, { manter: boolean; porque: string }> = {
   // WorkManager waits for a connection before the background reminder sync (a network
   // constraint), and it cannot see the network without this
   'android.permission.ACCESS_NETWORK_STATE': { manter: true, porque: 'a sincronia da agenda em segundo plano espera uma conexão (WorkManager)' },
+  // expo-network tells the cache when the network comes back; it names the Wi-Fi state too
+  'android.permission.ACCESS_WIFI_STATE': { manter: false, porque: 'expo-network: o app só quer saber se há rede, não qual Wi-Fi' },
   'android.permission.WAKE_LOCK': { manter: true, porque: 'WorkManager mantém o celular acordado enquanto a sincronia da agenda roda' },
   'android.permission.FOREGROUND_SERVICE': { manter: false, porque: 'WorkManager: o app não roda tarefas em primeiro plano' },
   'com.google.android.c2dm.permission.RECEIVE': { manter: false, porque: 'Firebase Messaging (push): o app não recebe push' },

@@ -11,6 +11,15 @@ const amb = ambienteDoArquivo();
 const copiasGuardadas = (pagina: Page) =>
   pagina.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('copia:')).sort());
 
+/** The status dots drawn lit (green) on the page in front. */
+const pontosAcesos = (pagina: Page) =>
+  pagina.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="pontinho"]')).filter(
+        (p) => p.getClientRects().length > 0 && getComputedStyle(p).backgroundColor === 'rgb(108, 199, 122)',
+      ).length,
+  );
+
 /** Logs in on a browser whose storage starts empty. */
 async function entrarDoZero(pagina: Page, usuario: string) {
   await pagina.goto(APP_URL);
@@ -25,7 +34,11 @@ test('offline, the tabs and the character offer their last data, until a reload 
   await pagina.getByText('Nível 87 / 50').waitFor();
   await pagina.getByRole('link', { name: 'Voltar', exact: true }).click();
   await visivel(pagina, 'Armazém da conta').waitFor();
-  await pagina.waitForFunction(() => ['conta', 'eventos', 'rankings'].every((k) => window.localStorage.getItem(`copia:${k}`) !== null));
+  // the cache's copies are written shortly after the answers are drawn
+  await pagina.waitForFunction(() => {
+    const texto = (JSON.parse(window.localStorage.getItem('copia:consultas') ?? '{}') as { texto?: string }).texto ?? '';
+    return ['conta', 'agenda', 'rankings', 'personagem'].every((k) => texto.includes(`"queryKey":["${k}"`));
+  });
 
   // every answer dropped until cleared: the browser retries a single dropped one by itself
   await falha(amb.painel, { acao: '*', queda: true });
@@ -35,14 +48,19 @@ test('offline, the tabs and the character offer their last data, until a reload 
     await pagina.getByRole('button', { name: 'Ver últimos dados' }).filter({ visible: true }).click();
     await visivel(pagina, 'Armazém da conta').waitFor();
     await visivel(pagina, FAIXA).waitFor();
+    // a copy reads as one: the banner with its retry, and no live sign lit or told as now
+    await pagina.getByTestId('faixa-copia').filter({ visible: true }).getByRole('button', { name: 'Tentar de novo' }).waitFor();
+    await visivel(pagina, /^[\d.]+ jogadores online (às|em) /).waitFor();
+    assert.equal(await pontosAcesos(pagina), 0);
 
+    // one tap served every screen with a copy: the other tab and the character need none
     await pagina.getByRole('tab', { name: 'Eventos' }).click();
-    await pagina.getByRole('button', { name: 'Ver últimos dados' }).filter({ visible: true }).click();
     await visivel(pagina, FAIXA).waitFor();
+    assert.equal(await visivel(pagina, 'Acontecendo agora').count(), 0);
+    assert.equal(await visivel(pagina, 'Agora').count(), 0);
     await pagina.getByRole('tab', { name: 'Conta' }).click();
 
     await pagina.getByRole('button', { name: /kaeru/ }).click();
-    await pagina.getByRole('button', { name: 'Ver últimos dados' }).filter({ visible: true }).click();
     await pagina.getByText('Nível 87 / 50').waitFor();
     await visivel(pagina, FAIXA).waitFor();
     await limparFalhas(amb.painel);
@@ -54,19 +72,20 @@ test('offline, the tabs and the character offer their last data, until a reload 
   }
 
   await pagina.getByRole('link', { name: 'Voltar', exact: true }).click();
-  assert.ok((await copiasGuardadas(pagina)).includes('copia:conta'));
+  assert.ok((await copiasGuardadas(pagina)).includes('copia:consultas'));
   await pagina.getByRole('button', { name: 'Sair' }).click();
   await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
   assert.deepEqual(await copiasGuardadas(pagina), []);
   assert.deepEqual(amb.s.erros, []);
 });
 
-test('another account on the same browser gets no button from the copies of the first', async () => {
+test('another account on the same browser: its login drops the copies of the first', async () => {
   const { pagina } = amb.s;
   await entrarDoZero(pagina, 'jogador');
   await visivel(pagina, 'Armazém da conta').waitFor();
-  await pagina.waitForFunction(() => window.localStorage.getItem('copia:conta') !== null);
-  // a session that ended without logout (its copies stay on the device, tied to its token)
+  await pagina.waitForFunction(() => window.localStorage.getItem('copia:consultas')?.includes('\\"queryKey\\":[\\"conta\\"]'));
+  const donoA = await pagina.evaluate(() => window.localStorage.getItem('dono_copias'));
+  // a session that ended without logout (its copies stay on the device, tied to its owner tag)
   await pagina.evaluate(() => window.localStorage.removeItem('token'));
   // only the account's own answer fails: the login goes through, the Conta tab cannot load
   await falha(amb.painel, { acao: 'conta', queda: true });
@@ -74,7 +93,10 @@ test('another account on the same browser gets no button from the copies of the 
     await entrar(pagina, 'equipe');
     await visivel(pagina, SEM_CONEXAO).first().waitFor();
     assert.equal(await pagina.getByRole('button', { name: 'Ver últimos dados' }).filter({ visible: true }).count(), 0);
-    assert.ok(await pagina.evaluate(() => window.localStorage.getItem('copia:conta') !== null));
+    // what is kept now is the new session's alone: the first account's copies went at the login
+    const guardado = await pagina.evaluate(() => window.localStorage.getItem('copia:consultas'));
+    assert.ok(donoA !== null && !(guardado ?? '').includes(donoA));
+    assert.ok(!(guardado ?? '').includes('\\"queryKey\\":[\\"conta\\"]'));
   } finally {
     await limparFalhas(amb.painel);
   }

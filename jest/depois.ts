@@ -19,3 +19,9 @@ jest.mock('expo-notifications', () => jest.requireActual<typeof import('../src/t
 // The home-screen widget's host is native too: the library reaches the in-memory one.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native').NativeModules.AndroidWidget = jest.requireActual<typeof import('../src/testes/widgetFalso')>('../src/testes/widgetFalso').hospedeWidget.modulo;
+
+// The cache tells the screens of its changes on a zero-delay timer, which a test with fake timers
+// would hold forever; a resolved promise is never faked and keeps the same batching.
+// eslint-disable-next-line import/first
+import { notifyManager } from '@tanstack/react-query';
+notifyManager.setScheduler((avisar) => void Promise.resolve().then(avisar));

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 
@@ -262,7 +263,13 @@ let reabrir = () => {};
 function comChave(Tela: ComponentType<any>) {
   return function Reaberta(props: object) {
     const [chave, setChave] = useState(0);
-    reabrir = () => setChave((n) => n + 1);
+    // opened again on an empty cache: a kept answer would be drawn first, and a broken one
+    // after it would count as a failed refresh
+    const cliente = useQueryClient();
+    reabrir = () => {
+      cliente.clear();
+      setChave((n) => n + 1);
+    };
     return <Tela key={chave} {...props} />;
   };
 }

@@ -3,11 +3,16 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
+import { novoClienteConsultas } from './consultas/cliente';
+import { ouvirFocoERede } from './consultas/focoERede';
+import { ProvedorConsultas } from './consultas/ProvedorConsultas';
 import { conferirSessao, linking } from './enderecos';
 import { irParaLogin, navegador, type Rotas } from './navegacao';
 import { registrarSegundoPlano } from './segundoPlano';
@@ -15,6 +20,7 @@ import { cores, estilos, tema, temaNavegacao } from './tema';
 import { soEquipe } from './telas/admin/soEquipe';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
 import { TelaLogin } from './telas/login/TelaLogin';
+import { AtualizarNaBarra, TelaDaBarra } from './widgets/AtualizarNaBarra';
 import { fecharDialogos } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
@@ -40,11 +46,23 @@ const EscolherVisual = sobDemanda(() => areaAdmin().then((m) => m.EscolherVisual
 
 /** The root: theme, navigator and the one reaction to an expired session. */
 export function SkarneliaApp({ logado }: { logado: boolean }) {
+  // the cache of answers of this run; tests get a new one with each root
+  const [cliente] = useState<QueryClient>(novoClienteConsultas);
+  return (
+    <ProvedorConsultas cliente={cliente}>
+      <Raiz logado={logado} cliente={cliente} />
+    </ProvedorConsultas>
+  );
+}
+
+function Raiz({ logado, cliente }: { logado: boolean; cliente: QueryClient }) {
   useState(() => {
     Api.instancia.aoExpirar = () => {
       // a dialog of a screen that is going away must not stay over the login screen
       fecharDialogos();
       irParaLogin(SESSAO_EXPIRADA);
+      // nothing of the ended session stays in memory for the next one
+      cliente.clear();
     };
   });
   // Nothing of the reminders is needed to draw the first screen: they start after its frame,
@@ -79,7 +97,9 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
           <StatusBar style="light" />
           <Pilha.Navigator
             initialRouteName={logado ? 'TelaInicio' : 'TelaLogin'}
-            screenOptions={({ navigation }) => ({
+            // the loaders of a screen (its tabs included) put their reload in its app bar
+            screenLayout={({ children, route }) => <TelaDaBarra.Provider value={route.key}>{children}</TelaDaBarra.Provider>}
+            screenOptions={({ navigation, route }) => ({
               headerStyle: { backgroundColor: cores.fundo },
               headerTintColor: cores.ouro,
               // a title of our own: the native title style has no letter spacing
@@ -90,6 +110,8 @@ export function SkarneliaApp({ logado }: { logado: boolean }) {
               ),
               headerTitleAlign: 'left',
               headerShadowVisible: false,
+              // browsers have no pull gesture: the screen's reload sits in its app bar
+              headerRight: Platform.OS === 'web' ? () => <AtualizarNaBarra chave={route.key} /> : undefined,
               contentStyle: { backgroundColor: tema.colors.background },
               // our own back arrow: the navigator's announces "<screen>, back" in English
               headerLeft: ({ canGoBack, tintColor, href }) =>
@@ -166,5 +188,6 @@ function Partida() {
 }
 
 export function main(): void {
+  ouvirFocoERede();
   registerRootComponent(Partida);
 }

@@ -6,6 +6,7 @@ import { RESPOSTA_INESPERADA, RespostaInvalida, type ObjetoJson } from './api/ap
 import { lerJson } from './api/json';
 import { cada, dataHora, observar, texto } from './api/leitura';
 import { renderizar } from './testes/renderizar';
+import { FRESCOR } from './consultas/frescor';
 import { Carregador } from './widgets/Carregador';
 
 // A reader's refusal reaches console.error through React's report of the error its boundary
@@ -52,7 +53,7 @@ test.each<[string, boolean, boolean]>([
   try {
     await renderizar(
       <Carregador
-        carregar={async () => agenda}
+        consulta={{ queryKey: ['agenda-quebrada'], queryFn: async () => agenda, ...FRESCOR.doisMinutos }}
         construir={(a) => (
           <Text>
             {lerAgenda(a)

@@ -20,6 +20,8 @@ export const cores = {
   // colours with a fixed meaning
   verde: '#6CC77A',
   aviso: '#E8B04A',
+  /** behind a warning (the offline copy's banner): the warning amber over the page */
+  fundoAviso: '#2A2112',
   ciano: '#78C6D6',
   // the chosen mark of a test: its state colour at 18% over a card
   fundoVerde: 'rgba(108, 199, 122, 0.18)',

@@ -208,6 +208,54 @@ describe('session', () => {
   });
 });
 
+describe('the copies of a session', () => {
+  const LOGIN = '{"token":"mesmo","conta":{}}';
+
+  test('a login drops the copies left by another account, and its own are tagged with a new random owner', async () => {
+    resposta = { corpo: LOGIN };
+    const copias = copiasMemoria();
+    usarDepositoCopias(copias);
+    // account A ended badly: its copy and its owner tag are still on the device
+    await guardarCopia('conta', 'dono-de-a', '{"userid":"a"}');
+    const { api, store } = novaApi();
+    await store.gravar('dono_copias', 'dono-de-a');
+    await api.login('b', 'senha');
+    expect(copias.dados.size).toBe(0);
+    const dono = store.dados.get('dono_copias')!;
+    expect(api.dono).toBe(dono);
+    expect(dono).toMatch(/^[0-9a-f]{32}$/);
+    expect(dono).not.toContain('mesmo');
+
+    // the same token again is another session: another tag, and the first one's copy is gone
+    await guardarCopia('conta', dono, '{}');
+    const outra = novaApi();
+    await outra.api.login('b', 'senha');
+    expect(outra.api.dono).not.toBe(dono);
+    expect(await lerCopia('conta', dono)).toBeNull();
+  });
+
+  test.each<[string, Record<string, string>, boolean]>([
+    ['a session kept with its tag keeps its copies', { token: 't', dono_copias: 'd1' }, true],
+    ['a session without a tag starts a new set', { token: 't' }, false],
+  ])('carregarToken: %s', async (_caso, guardado, manteve) => {
+    usarDepositoCopias(copiasMemoria());
+    await guardarCopia('conta', 'd1', '{}');
+    const api = new Api(servidor.url, armazenamentoMemoria(guardado));
+    await api.carregarToken();
+    expect(api.dono).toMatch(manteve ? /^d1$/ : /^[0-9a-f]{32}$/);
+    expect((await lerCopia('conta', 'd1')) !== null).toBe(manteve);
+  });
+
+  test('logout removes the tag with the token', async () => {
+    const { api, store } = novaApi('tok');
+    await store.gravar('dono_copias', 'd1');
+    api.dono = 'd1';
+    await api.sair();
+    expect(api.dono).toBeNull();
+    expect(store.dados.has('dono_copias')).toBe(false);
+  });
+});
+
 /** A server whose every answer the test writes itself (held answers, redirects, endless bodies). */
 async function servidorBruto(tratar: (req: http.IncomingMessage, res: http.ServerResponse, corpo: string) => void) {
   const pedidos: { url: string; cabecalhos: http.IncomingHttpHeaders; corpo: string }[] = [];

@@ -1,6 +1,6 @@
 import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
 import { enderecoPainel, limitesPainel } from './config';
-import { apagarCopias } from './copias';
+import { apagarCopias, novoDono } from './copias';
 import { ApiErro, RespostaInvalida, SEM_CONEXAO } from './erros';
 import { recusaDoFetch } from './fetchSeguro';
 import { escreverJson, textoDeValor, type ObjetoJson } from './json';
@@ -16,6 +16,8 @@ export type { Limites } from './pedido';
 
 const CHAVE_TOKEN = 'token';
 const CHAVE_AVISOS = 'pref_avisos';
+// the owner tag of the session's copies on the device, written and removed with the token
+const CHAVE_DONO = 'dono_copias';
 
 export interface CamposCadastro {
   usuario: string;
@@ -40,6 +42,8 @@ export class Api {
   }
 
   token: string | null = null;
+  /** The owner tag of this session's copies (`copias.ts`); set and cleared with `token`. */
+  dono: string | null = null;
   aoExpirar: (() => void) | null = null;
 
   constructor(
@@ -103,29 +107,49 @@ export class Api {
   // Session
 
   async carregarToken(): Promise<boolean> {
-    this.token = await this.armazenamento.ler(CHAVE_TOKEN);
+    const [token, dono] = await Promise.all([this.armazenamento.ler(CHAVE_TOKEN), this.armazenamento.ler(CHAVE_DONO)]);
+    this.token = token;
+    this.dono = token === null ? null : dono;
+    // a session kept before copies had an owner tag: it starts a clean set of copies
+    if (token !== null && dono === null) await this._novoDono();
     return this.token !== null;
   }
 
   async salvarToken(token: string): Promise<void> {
     this.token = token;
-    await this.armazenamento.gravar(CHAVE_TOKEN, token);
+    await Promise.all([this.armazenamento.gravar(CHAVE_TOKEN, token), this._novoDono()]);
+  }
+
+  /**
+   * A new session gets a new owner tag, and no copy on the device belongs to it: those of an
+   * account whose logout went wrong (a failed deletion, another tab of the browser) go now.
+   */
+  private async _novoDono(): Promise<void> {
+    const dono = novoDono();
+    this.dono = dono;
+    await Promise.all([this.armazenamento.gravar(CHAVE_DONO, dono), apagarCopias()]);
   }
 
   async limparToken(): Promise<void> {
     this.token = null;
-    await Promise.all([this.armazenamento.apagar(CHAVE_TOKEN), apagarCopias()]);
+    this.dono = null;
+    await Promise.all([this.armazenamento.apagar(CHAVE_TOKEN), this.armazenamento.apagar(CHAVE_DONO), apagarCopias()]);
   }
 
   /**
    * Ends the session of `token`. Another tab of the web build shares the store and may have
-   * logged in since: its entry is left alone unless it still holds this same token.
+   * logged in since: its entries are left alone unless they still hold this same token.
    */
   private async _encerrar(token: string): Promise<void> {
-    if (this.token === token) this.token = null;
-    // the copies of the last answers go with any session that ends (each is tied to its token)
+    if (this.token === token) {
+      this.token = null;
+      this.dono = null;
+    }
+    // the copies of the last answers go with any session that ends
     await apagarCopias();
-    if ((await this.armazenamento.ler(CHAVE_TOKEN)) === token) await this.armazenamento.apagar(CHAVE_TOKEN);
+    if ((await this.armazenamento.ler(CHAVE_TOKEN)) === token) {
+      await Promise.all([this.armazenamento.apagar(CHAVE_TOKEN), this.armazenamento.apagar(CHAVE_DONO)]);
+    }
   }
 
   async login(usuario: string, senha: string): Promise<ObjetoJson> {

@@ -1,4 +1,4 @@
-import { Api } from '../api/api';
+import { Api, type ObjetoJson } from '../api/api';
 import { lerProximos, type Evento } from '../agenda/lerAgenda';
 import { atualizarWidget } from '../widgetEventos/atualizarWidget';
 import { Avisos } from './Avisos';
@@ -12,10 +12,13 @@ import { salvarSincronia } from './sincronia';
  * becomes the big events and the permission is asked; the background run cannot ask, so it
  * leaves the first choice to the app's first opening.
  */
-export async function sincronizar({ escolherPrimeiraVez }: { escolherPrimeiraVez: boolean }): Promise<boolean> {
+type BuscaAgenda = () => Promise<ObjetoJson>;
+const doPainel: BuscaAgenda = () => Api.instancia.get('agenda');
+
+export async function sincronizar({ escolherPrimeiraVez, buscarAgenda = doPainel }: { escolherPrimeiraVez: boolean; buscarAgenda?: BuscaAgenda }): Promise<boolean> {
   let proximos: Evento[] | null = null;
   try {
-    proximos = lerProximos(await Api.instancia.get('agenda'));
+    proximos = lerProximos(await buscarAgenda());
     await reagendarEscolha(proximos, escolherPrimeiraVez);
   } catch {
     // a reminder sync never bothers the player
@@ -41,7 +44,8 @@ async function reagendarEscolha(proximos: readonly Evento[], escolherPrimeiraVez
 /**
  * Reschedules the reminders from a fresh agenda when the home screen opens. On the first run
  * the big events become the choice. Failures are dropped: what was scheduled before stays.
+ * The home screen hands in its cache's agenda, shared with the events tab.
  */
-export async function sincronizarAvisos(): Promise<void> {
-  await sincronizar({ escolherPrimeiraVez: true });
+export async function sincronizarAvisos(buscarAgenda: BuscaAgenda = doPainel): Promise<void> {
+  await sincronizar({ escolherPrimeiraVez: true, buscarAgenda });
 }

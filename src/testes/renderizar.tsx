@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { novoClienteConsultas } from '../consultas/cliente';
+import { ProvedorConsultas } from '../consultas/ProvedorConsultas';
 import { tema } from '../tema';
 import { Hospedes, limparHospedes } from '../widgets/Hospedes';
 
@@ -12,15 +14,26 @@ export const metricasTeste: Metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 20 },
 };
 
-/** What the app's root provides to every screen: safe area, theme, dialog and message hosts. */
+/**
+ * What the app's root provides to every screen: the cache of answers (a new one for each frame,
+ * so no test sees another's answers), safe area, theme, dialog and message hosts.
+ */
 export function Moldura({ children }: { children: ReactNode }) {
+  const [cliente] = useState(() => {
+    const c = novoClienteConsultas();
+    // no clean-up timers left behind when jest ends
+    c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, gcTime: Infinity } });
+    return c;
+  });
   return (
-    <SafeAreaProvider initialMetrics={metricasTeste}>
-      <PaperProvider theme={tema}>
-        {children}
-        <Hospedes />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <ProvedorConsultas cliente={cliente}>
+      <SafeAreaProvider initialMetrics={metricasTeste}>
+        <PaperProvider theme={tema}>
+          {children}
+          <Hospedes />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ProvedorConsultas>
   );
 }
 

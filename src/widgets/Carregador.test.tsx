@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,10 +7,13 @@ import { Button } from 'react-native-paper';
 import { Api, ApiErro, RESPOSTA_INESPERADA, SEM_CONEXAO } from '../api/api';
 import { apagarCopias, usarDepositoCopias } from '../api/copias';
 import { lerJson, Real } from '../api/json';
+import { FRESCOR, GUARDAR } from '../consultas/frescor';
 import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
 import { copiasMemoria } from '../testes/copiasMemoria';
 import { renderizar } from '../testes/renderizar';
-import { Carregador, horaDaCopia } from './Carregador';
+import { relogioFixo } from '../testes/relogioFixo';
+import { AtualizarNaBarra, TelaDaBarra } from './AtualizarNaBarra';
+import { Carregador, horaDaCopia, quandoDaCopia, type Consulta } from './Carregador';
 
 /** A load whose outcome the test decides, one promise per call. */
 function cargaControlada() {
@@ -24,12 +28,15 @@ function cargaControlada() {
 
 const construir = (d: { n: number }) => <Text>{`conteúdo ${d.n}`}</Text>;
 
+/** A query of the test's own key, as the modules of `src/consultas` make them. */
+const consulta = <T,>(queryFn: () => Promise<T>, chave = 't'): Consulta<T> => ({ queryKey: [chave], queryFn, ...FRESCOR.doisMinutos });
+
 /** Renders a loader and answers its reload operation, as the content receives it. */
 async function comRecarga(carregar: () => Promise<{ n: number }>, desenhar: (d: { n: number }) => ReactNode) {
   let recarregar: () => Promise<void> = async () => undefined;
   await renderizar(
     <Carregador
-      carregar={carregar}
+      consulta={consulta(carregar)}
       construir={(d, r) => {
         recarregar = r;
         return desenhar(d);
@@ -41,7 +48,7 @@ async function comRecarga(carregar: () => Promise<{ n: number }>, desenhar: (d: 
 
 test('a failed first load shows the message, retry shows the spinner and then the content', async () => {
   const c = cargaControlada();
-  await renderizar(<Carregador carregar={c.carregar} construir={construir} />);
+  await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construir} />);
   expect(screen.getByLabelText('Carregando')).toBeTruthy();
   await c.falha(new ApiErro(SEM_CONEXAO));
   expect(screen.getByText(SEM_CONEXAO)).toBeTruthy();
@@ -54,7 +61,7 @@ test('a failed first load shows the message, retry shows the spinner and then th
 
 test('a refusal shows its erro text', async () => {
   const c = cargaControlada();
-  await renderizar(<Carregador carregar={c.carregar} construir={construir} />);
+  await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construir} />);
   await c.falha(new ApiErro('Personagem não encontrado.', { erro: 'Personagem não encontrado.' }));
   expect(screen.getByText('Personagem não encontrado.')).toBeTruthy();
 });
@@ -87,7 +94,7 @@ describe('an answer the content cannot be drawn from', () => {
 
   test('first: the error view, and one tap on "Tentar de novo" shows the spinner, then the content', async () => {
     const c = cargaControlada();
-    await renderizar(<Carregador carregar={c.carregar} construir={construirFragil} />);
+    await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construirFragil} />);
     await c.ok(-1);
     expect(screen.getByText(RESPOSTA_INESPERADA)).toBeTruthy();
     await fireEvent.press(screen.getByText('Tentar de novo'));
@@ -122,45 +129,128 @@ describe('in the web build', () => {
     Platform.OS = plataforma;
   });
 
-  test('"Atualizar" reloads; the error view has only "Tentar de novo"', async () => {
+  test('"Atualizar" sits in the app bar of the screen in front and reloads; the error view has only "Tentar de novo"', async () => {
     const c = cargaControlada();
-    await renderizar(<Carregador carregar={c.carregar} construir={construir} />);
+    await renderizar(
+      <TelaDaBarra.Provider value="tela-1">
+        <AtualizarNaBarra chave="tela-1" />
+        <Carregador consulta={consulta(c.carregar)} construir={construir} />
+      </TelaDaBarra.Provider>,
+    );
     await c.falha(new ApiErro(SEM_CONEXAO));
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    expect(screen.queryByText('Atualizar')).toBeNull();
+    expect(screen.queryByLabelText('Atualizar')).toBeNull();
     await fireEvent.press(screen.getByText('Tentar de novo'));
     await c.ok(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    await fireEvent.press(screen.getByLabelText('Atualizar'));
+    expect(screen.getByLabelText('Atualizando')).toBeTruthy();
     await c.ok(2);
     expect(screen.getByText('conteúdo 2')).toBeTruthy();
+    expect(screen.getByLabelText('Atualizar')).toBeTruthy();
   });
 });
 
-function ComChave() {
+function ComChave({ carregar }: { carregar: () => Promise<{ n: number }> }) {
   const [chave, setChave] = useState(0);
-  const [versao, setVersao] = useState(0);
   return (
     <>
-      <Button onPress={() => setVersao((v) => v + 1)}>outra carga</Button>
       <Button onPress={() => setChave((k) => k + 1)}>nova chave</Button>
-      <Carregador key={chave} carregar={async () => ({ n: versao })} construir={construir} />
+      <Carregador key={chave} consulta={consulta(carregar)} construir={construir} />
     </>
   );
 }
 
-test('a new load operation does not reload; a new key does', async () => {
-  await renderizar(<ComChave />);
-  expect(await screen.findByText('conteúdo 0')).toBeTruthy();
-  await fireEvent.press(screen.getByText('outra carga'));
-  expect(screen.getByText('conteúdo 0')).toBeTruthy();
+test('a loader opened again within 2 minutes draws its last answer at once, with no spinner and no request', async () => {
+  const c = cargaControlada();
+  await renderizar(<ComChave carregar={c.carregar} />);
+  await c.ok(1);
   await fireEvent.press(screen.getByText('nova chave'));
-  expect(await screen.findByText('conteúdo 1')).toBeTruthy();
+  expect(screen.getByText('conteúdo 1')).toBeTruthy();
+  expect(screen.queryByLabelText('Carregando')).toBeNull();
+  expect(c.carregar).toHaveBeenCalledTimes(1);
+});
+
+test('a pushed screen (refreshed at every opening) asks again behind its last answer', async () => {
+  const c = cargaControlada();
+  function Tela() {
+    const [chave, setChave] = useState(0);
+    return (
+      <>
+        <Button onPress={() => setChave((k) => k + 1)}>abrir de novo</Button>
+        <Carregador key={chave} consulta={{ ...consulta(c.carregar), ...FRESCOR.aoAbrir }} construir={construir} />
+      </>
+    );
+  }
+  await renderizar(<Tela />);
+  await c.ok(1);
+  await fireEvent.press(screen.getByText('abrir de novo'));
+  expect(screen.getByText('conteúdo 1')).toBeTruthy();
+  expect(screen.queryByLabelText('Carregando')).toBeNull();
+  expect(c.carregar).toHaveBeenCalledTimes(2);
+  await c.ok(2);
+  expect(screen.getByText('conteúdo 2')).toBeTruthy();
+});
+
+test('loaders of one key shown together send one request', async () => {
+  const c = cargaControlada();
+  await renderizar(
+    <>
+      <Carregador consulta={consulta(c.carregar)} construir={construir} />
+      <Carregador consulta={consulta(c.carregar)} construir={(d) => <Text>{`outro ${d.n}`}</Text>} />
+    </>,
+  );
+  await c.ok(7);
+  expect(screen.getByText('conteúdo 7')).toBeTruthy();
+  expect(screen.getByText('outro 7')).toBeTruthy();
+  expect(c.carregar).toHaveBeenCalledTimes(1);
+});
+
+describe('back at the front', () => {
+  const inicio = new Date(2026, 11, 20, 14, 0);
+  beforeEach(() => relogioFixo(inicio));
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    jest.useRealTimers();
+  });
+  const voltar = async (minutos: number) => {
+    jest.setSystemTime(inicio.getTime() + minutos * 60_000);
+    await act(async () => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+  };
+
+  test('an answer older than 2 minutes refreshes quietly; a younger one does not', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construir} />);
+    await c.ok(1);
+    await voltar(1);
+    expect(c.carregar).toHaveBeenCalledTimes(1);
+    await voltar(3);
+    expect(c.carregar).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('conteúdo 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    await c.ok(2);
+    expect(screen.getByText('conteúdo 2')).toBeTruthy();
+  });
+
+  test.each([
+    ['a failed first load keeps its error view', new ApiErro(SEM_CONEXAO)],
+    ['a refusal is not sent again', new ApiErro('Recusado.', { erro: 'Recusado.' })],
+  ])('%s', async (_caso, erro) => {
+    const c = cargaControlada();
+    await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construir} />);
+    await c.falha(erro);
+    await voltar(10);
+    expect(c.carregar).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Tentar de novo')).toBeTruthy();
+  });
 });
 
 test('an answer after the loader is gone is dropped quietly', async () => {
   const c = cargaControlada();
   const erro = jest.spyOn(console, 'error');
-  const tela = await renderizar(<Carregador carregar={c.carregar} construir={construir} />);
+  const tela = await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construir} />);
   await tela.unmount();
   await c.ok(1);
   expect(erro).not.toHaveBeenCalled();
@@ -172,17 +262,21 @@ describe('the copy of the last answer', () => {
   const boa: Conta = { cash: new Real(5, '5.0'), id: 9007199254740993n };
   const desenharConta = (d: Conta) => <Text>{`cash ${d.cash.texto} · id ${d.id.toString()}`}</Text>;
   const CONTEUDO = 'cash 5.0 · id 9007199254740993';
+  const guardada = <T,>(queryFn: () => Promise<T>, chave = 'conta'): Consulta<T> => ({ ...consulta(queryFn, chave), ...GUARDAR });
+  let deposito: ReturnType<typeof copiasMemoria>;
 
   beforeEach(() => {
-    usarDepositoCopias(copiasMemoria());
+    deposito = copiasMemoria();
+    usarDepositoCopias(deposito);
     Api.instancia = new Api('http://127.0.0.1:9/', armazenamentoMemoria());
-    Api.instancia.token = 'token-a';
+    Api.instancia.dono = 'dono-a';
   });
 
-  /** One good load drawn with the copy on, then a new loader whose first load fails. */
+  /** One good load drawn and kept on the device; then the app again (a new cache) with its first load failing. */
   async function guardarEFalhar(depois?: () => Promise<void>) {
-    const tela = await renderizar(<Carregador copia="conta" carregar={async () => boa} construir={desenharConta} />);
+    const tela = await renderizar(<Carregador consulta={guardada(async () => boa)} construir={desenharConta} />);
     expect(await screen.findByText(CONTEUDO)).toBeTruthy();
+    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('9007199254740993'));
     await tela.unmount();
     await depois?.();
     const c = cargaControlada();
@@ -190,7 +284,11 @@ describe('the copy of the last answer', () => {
       const { n } = await c.carregar();
       return { cash: new Real(n, String(n)), id: BigInt(n) };
     };
-    await renderizar(<Carregador copia="conta" carregar={carregar} construir={desenharConta} />);
+    await renderizar(<Carregador consulta={guardada(carregar)} construir={desenharConta} />);
+    // the kept answer is not drawn as if it were new: the spinner, until the load fails
+    await waitFor(() => expect(c.carregar).toHaveBeenCalled());
+    expect(screen.queryByText(CONTEUDO)).toBeNull();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
     await c.falha(new ApiErro(SEM_CONEXAO));
     expect(screen.getByText(SEM_CONEXAO)).toBeTruthy();
     return c;
@@ -201,6 +299,8 @@ describe('the copy of the last answer', () => {
     await fireEvent.press(await screen.findByText('Ver últimos dados'));
     expect(screen.getByText(CONTEUDO)).toBeTruthy();
     expect(screen.getByText(/^Sem conexão · dados de \d\d:\d\d$/)).toBeTruthy();
+    // the banner's own retry, beside the error view's
+    expect(screen.getByTestId('faixa-copia')).toHaveTextContent(/Tentar de novo/);
     let no = screen.getByText(CONTEUDO).parent;
     while (no && !no.props.refreshControl) no = no.parent;
     let fim: Promise<void> = Promise.resolve();
@@ -213,38 +313,77 @@ describe('the copy of the last answer', () => {
     expect(screen.queryByText(/Sem conexão/)).toBeNull();
   });
 
+  test('one tap serves every loader that has a copy', async () => {
+    await renderizar(
+      <>
+        <Carregador consulta={guardada(async () => boa)} construir={desenharConta} />
+        <Carregador consulta={guardada(async () => ({ n: 4 }), 'outra')} construir={construir} />
+      </>,
+    );
+    expect(await screen.findByText('conteúdo 4')).toBeTruthy();
+    await waitFor(() => expect(deposito.dados.get('consultas')).toMatch(/outra[\s\S]*conta|conta[\s\S]*outra/));
+    await screen.unmount();
+    const falhar = async (): Promise<never> => {
+      throw new ApiErro(SEM_CONEXAO);
+    };
+    await renderizar(
+      <>
+        <Carregador consulta={guardada<Conta>(falhar)} construir={desenharConta} />
+        <Carregador consulta={guardada<{ n: number }>(falhar, 'outra')} construir={construir} />
+      </>,
+    );
+    const botoes = await screen.findAllByText('Ver últimos dados');
+    expect(botoes).toHaveLength(2);
+    await fireEvent.press(botoes[0]);
+    expect(screen.getByText(CONTEUDO)).toBeTruthy();
+    expect(screen.getByText('conteúdo 4')).toBeTruthy();
+    expect(screen.getAllByText(/^Sem conexão · dados de/)).toHaveLength(2);
+  });
+
   test.each([
-    ['another session', async () => void (Api.instancia.token = 'token-b')],
+    ['another session', async () => void (Api.instancia.dono = 'dono-b')],
     ['after logout', () => apagarCopias()],
   ])('%s: no button', async (_caso, depois) => {
     await guardarEFalhar(depois);
-    // the look-up of the copy has settled once the retry's own state is drawn again
-    await act(async () => undefined);
     expect(screen.queryByText('Ver últimos dados')).toBeNull();
   });
 
   test('no copy kept: no button', async () => {
     const c = cargaControlada();
-    await renderizar(<Carregador copia="conta" carregar={c.carregar} construir={construir} />);
+    await renderizar(<Carregador consulta={guardada(c.carregar)} construir={construir} />);
     await c.falha(new ApiErro(SEM_CONEXAO));
-    await act(async () => undefined);
     expect(screen.queryByText('Ver últimos dados')).toBeNull();
   });
 
   test('it is kept as the app writes JSON, big integers and reals exact', async () => {
-    const deposito = copiasMemoria();
-    usarDepositoCopias(deposito);
-    await renderizar(<Carregador copia="conta" carregar={async () => boa} construir={desenharConta} />);
+    await renderizar(<Carregador consulta={guardada(async () => boa)} construir={desenharConta} />);
     expect(await screen.findByText(CONTEUDO)).toBeTruthy();
-    const guardado = JSON.parse(deposito.dados.get('conta')!) as { texto: string };
-    expect(guardado.texto).toBe('{"cash":5.0,"id":9007199254740993}');
-    expect(lerJson(guardado.texto)).toEqual(boa);
+    await waitFor(() => expect(deposito.dados.has('consultas')).toBe(true));
+    const guardado = JSON.parse(deposito.dados.get('consultas')!) as { texto: string };
+    expect(guardado.texto).toContain('"data":{"cash":5.0,"id":9007199254740993}');
+    const lido = lerJson(guardado.texto) as { clientState: { queries: { state: { data: unknown } }[] } };
+    expect(lido.clientState.queries[0].state.data).toEqual(boa);
+  });
+
+  test('an answer the content broke on is not kept', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderizar(
+      <>
+        <Carregador consulta={guardada(async () => ({ n: -1 }))} construir={construirFragil} />
+        <Carregador consulta={guardada(async () => ({ n: 2 }), 'outra')} construir={construir} />
+      </>,
+    );
+    expect(await screen.findByText(RESPOSTA_INESPERADA)).toBeTruthy();
+    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('outra'));
+    expect(deposito.dados.get('consultas')).not.toContain('"conta"');
+    jest.mocked(console.error).mockRestore();
   });
 });
 
 test.each([
-  ['today', new Date(2026, 11, 20, 14, 32), '14:32'],
-  ['another day', new Date(2026, 11, 18, 9, 5), '18/12 às 09:05'],
-])('the time of a copy, %s', (_caso, hora, texto) => {
+  ['today', new Date(2026, 11, 20, 14, 32), '14:32', 'às 14:32'],
+  ['another day', new Date(2026, 11, 18, 9, 5), '18/12 às 09:05', 'em 18/12 às 09:05'],
+])('the time of a copy, %s', (_caso, hora, texto, quando) => {
   expect(horaDaCopia(hora, new Date(2026, 11, 20, 23, 59))).toBe(texto);
+  expect(quandoDaCopia(hora, new Date(2026, 11, 20, 23, 59))).toBe(quando);
 });

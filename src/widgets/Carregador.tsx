@@ -1,10 +1,10 @@
+import { useQueries, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 import {
   Component,
   createContext,
   useCallback,
   useContext,
-  useEffect,
-  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -12,153 +12,159 @@ import {
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
-import { Api, RespostaInvalida, textoDaFalha, type ObjetoJson } from '../api/api';
-import { guardarCopia, lerCopia } from '../api/copias';
-import { escreverJson, lerJson } from '../api/json';
+import { RespostaInvalida, textoDaFalha, type ObjetoJson } from '../api/api';
+import { ehCopia, marcarQuebrada } from '../consultas/persistencia';
 import { cores } from '../tema';
+import { TelaDaBarra, usePublicarRecarga } from './AtualizarNaBarra';
 import { BotaoContorno } from './BotaoContorno';
 import { ALVO_MINIMO } from './BotaoIcone';
 import { Mensagem } from './Mensagem';
-import { useMontado } from './useMontado';
+import { useTelaVisivel } from './telaVisivel';
 
-type Props<T> = {
-  /** the screen's load: one GET as a rule */
-  carregar: () => Promise<T>;
-  /** builds the content from the last loaded object */
-  construir: (dados: T, recarregar: () => Promise<void>) => ReactNode;
+/** A screen's query: a module of `src/consultas` (key, request, freshness). */
+export type Consulta<T> = UseQueryOptions<T, Error, T, string[]>;
+
+type Comuns = {
   /**
    * The content sits in a scroll view with pull-to-refresh; a screen whose content is a list
    * of its own (which takes the refresh control itself) passes false and gets `controleRecarga`.
    */
   rolar?: boolean;
-  /**
-   * Name of the copy kept on the device of the last answer drawn: when a first load fails, the
-   * error view offers it ("Ver últimos dados"). A screen with arguments puts them in the name.
-   * The copy goes through the app's own JSON writer and reader, so what `carregar` answers must
-   * be JSON data (answers and what the field readers make of them are).
-   */
-  copia?: string;
 };
-
-/** What the content is drawn from; `hora` only for a copy kept on the device. */
-type Dados<T> = { valor: T; hora?: Date };
+type PropsUma<T> = Comuns & {
+  consulta: Consulta<T>;
+  /** builds the content from the last answer */
+  construir: (dados: T, recarregar: () => Promise<void>) => ReactNode;
+};
+type PropsVarias<T extends unknown[]> = Comuns & {
+  /** loaded together: the content waits for all, and any failing fails the load */
+  consultas: { [K in keyof T]: Consulta<T[K]> };
+  construir: (dados: T, recarregar: () => Promise<void>) => ReactNode;
+};
 
 /** "14:32" today, "18/12 às 14:32" on another day. */
 export function horaDaCopia(hora: Date, agora = new Date()): string {
   return hora.toDateString() === agora.toDateString() ? format(hora, 'HH:mm') : format(hora, "dd/MM 'às' HH:mm");
 }
 
+/** "às 14:32" today, "em 18/12 às 14:32" on another day: when a copy's live signs were true. */
+export function quandoDaCopia(hora: Date, agora = new Date()): string {
+  const texto = horaDaCopia(hora, agora);
+  return texto.includes(' às ') ? `em ${texto}` : `às ${texto}`;
+}
+
 /**
  * How the reload gesture is named in a text: browsers have no pull gesture, the web build has
- * the "Atualizar" button instead.
+ * the "Atualizar" button of the app bar instead.
  */
 export const GESTO_RECARREGAR = Platform.OS === 'web' ? 'Toque em Atualizar' : 'Puxe para baixo';
 
+// One tap on "Ver últimos dados" serves every screen that has a copy: the choice lives in the
+// cache itself, so it ends with the session like the answers.
+const CHAVE_VER_COPIAS = ['app', 'ver_copias'];
+const consultaVerCopias = { queryKey: CHAVE_VER_COPIAS, queryFn: () => false, initialData: false, staleTime: Infinity, gcTime: Infinity };
+
 /**
- * Loads a screen's data: a spinner until the first answer, the failure with a retry when the
- * first load fails, then the content under pull-to-refresh. Later failures are silent and keep
- * the content, and so is an answer the content cannot be drawn from: the last one that could
- * stays. A new React `key` gives a fresh loader (and a new first load). With `copia`, the
- * failed first load can also show the copy of the last answer, under a bar with its time.
+ * Loads a screen's data through the app's cache: a spinner until the first answer, the failure
+ * with a retry when the first load fails, then the content under pull-to-refresh. An answer
+ * already in the cache is drawn at once and refreshed behind a thin line. Later failures are
+ * silent and keep the content, and so is an answer the content cannot be drawn from: the last
+ * one that could stays. An answer kept from an earlier run is never drawn as if it were new: it
+ * waits for the first load, and when that fails the error view offers it ("Ver últimos dados").
  */
-export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true, copia }: Props<T>) {
-  const [dados, setDados] = useState<Dados<T> | null>(null);
-  const [falha, setFalha] = useState<unknown>(null);
+export function Carregador<T = ObjetoJson>(props: PropsUma<T>): ReactElement;
+export function Carregador<T extends unknown[]>(props: PropsVarias<T>): ReactElement;
+export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): ReactElement {
+  const { construir, rolar = true } = props;
+  const uma = 'consulta' in props;
+  const consultas: Consulta<unknown>[] = uma ? [props.consulta] : props.consultas;
+  const cliente = useQueryClient();
+  const resultados = useQueries({ queries: consultas });
+  const { data: verCopias } = useQuery(consultaVerCopias);
+  const valor = useJuntar(resultados.map((r) => r.data), uma);
+
   const [recarregando, setRecarregando] = useState(false);
-  const [guardada, setGuardada] = useState<Dados<T> | null>(null);
-  const montado = useMontado();
-  // the last object the content was drawn from, to fall back on when a newer one breaks it
-  const desenhado = useRef<Dados<T> | null>(null);
-  const copiado = useRef<Dados<T> | null>(null);
-  // a rebuild with another load operation does not reload; the next load uses it
-  const carregarAtual = useRef(carregar);
-  useLayoutEffect(() => {
-    carregarAtual.current = carregar;
-  });
+  const [reiniciando, setReiniciando] = useState(false);
+  // the answer the content broke on, with no earlier one to keep: the first load's failure
+  const [quebrado, setQuebrado] = useState<{ valor: unknown } | null>(null);
+  // the last answer the content was drawn from, to fall back on when a newer one breaks it
+  const desenhado = useRef<unknown>(undefined);
 
+  const chaves = consultas.map((c) => c.queryKey);
+  const chavesAtuais = useRef(chaves);
+  chavesAtuais.current = chaves;
+
+  // marks the loader's answers as stale and waits for them to load again; it never fails
   const _carregar = useCallback(async () => {
-    try {
-      const valor = await carregarAtual.current();
-      if (!montado.current) return;
-      setDados({ valor });
-      setFalha(null);
-    } catch (e) {
-      if (montado.current) setFalha(e ?? new Error('falha'));
-    }
-  }, [montado]);
-
-  // only a first load that failed looks for the copy: the button is there when it is
-  const semDados = dados === null && falha !== null;
-  useEffect(() => {
-    if (!semDados || copia === undefined) return;
-    let valendo = true;
-    void lerCopia(copia, Api.instancia.token).then((c) => {
-      if (!valendo || c === null) return;
-      try {
-        // the app's own decoder: big integers and reals come back exactly as they were
-        setGuardada({ valor: lerJson(c.texto) as T, hora: c.hora });
-      } catch {
-        // an unreadable copy is no copy
-      }
-    });
-    return () => {
-      valendo = false;
-    };
-  }, [semDados, copia]);
-
-  useEffect(() => {
-    void _carregar();
-  }, [_carregar]);
+    await Promise.all(chavesAtuais.current.map((queryKey) => cliente.invalidateQueries({ queryKey, exact: true }, { cancelRefetch: false })));
+  }, [cliente]);
 
   const puxar = useCallback(async () => {
     setRecarregando(true);
     await _carregar();
-    if (montado.current) setRecarregando(false);
-  }, [_carregar, montado]);
-
-  const tentarDeNovo = useCallback(() => {
-    setFalha(null);
-    void _carregar();
+    setRecarregando(false);
   }, [_carregar]);
 
-  const verCopia = useCallback(() => {
-    setDados(guardada);
-    setFalha(null);
-  }, [guardada]);
+  const tentarDeNovo = useCallback(async () => {
+    // the broken answer stays marked: the spinner shows until another one comes
+    setReiniciando(true);
+    await _carregar();
+    setReiniciando(false);
+  }, [_carregar]);
 
-  const aoDesenhar = useCallback(
-    (d: Dados<T>) => {
-      desenhado.current = d;
-      // an answer is kept once it has been drawn: one the content breaks on is no copy
-      if (copia === undefined || d.hora !== undefined || copiado.current === d) return;
-      copiado.current = d;
-      void guardarCopia(copia, Api.instancia.token, escreverJson(d.valor));
-    },
-    [copia],
-  );
-  const aoQuebrar = useCallback((d: Dados<T>, erro: unknown) => {
-    // a broken first answer is the first load's failure; a later one is a failed reload
-    const anterior = desenhado.current !== d ? desenhado.current : null;
-    desenhado.current = anterior;
-    if (d.hora !== undefined) setGuardada(null);
-    setDados(anterior);
-    setFalha(new RespostaInvalida(String(erro)));
+  const verCopia = useCallback(() => cliente.setQueryData(CHAVE_VER_COPIAS, true), [cliente]);
+
+  const aoDesenhar = useCallback((v: unknown) => {
+    desenhado.current = v;
   }, []);
+  const aoQuebrar = useCallback(
+    (v: unknown, _erro: unknown) => {
+      marcarQuebrada(v);
+      const anterior = desenhado.current !== v ? desenhado.current : undefined;
+      if (anterior === undefined) {
+        setQuebrado({ valor: v });
+        return;
+      }
+      // a broken reload: the cache goes back to the answer drawn before, silently
+      const partes = uma ? [anterior] : (anterior as unknown[]);
+      chavesAtuais.current.forEach((queryKey, i) => cliente.setQueryData(queryKey, partes[i]));
+    },
+    [cliente, uma],
+  );
 
-  if (dados === null && falha !== null) {
-    return (
-      <Mensagem icone="cloud-off-outline" texto={textoDaFalha(falha)} rotulo="Tentar de novo" acao={tentarDeNovo}>
-        {guardada !== null ? (
-          <BotaoContorno onPress={verCopia} style={styles.verCopia}>
-            Ver últimos dados
-          </BotaoContorno>
-        ) : null}
-      </Mensagem>
-    );
-  }
-  if (dados === null) {
+  const buscando = resultados.some((r) => r.isFetching);
+  const falhaCarga = resultados.find((r) => r.error !== null)?.error ?? null;
+  const falha = quebrado !== null && quebrado.valor === valor ? new RespostaInvalida('conteúdo') : falhaCarga;
+  const copia = valor !== undefined && resultados.some((r) => ehCopia(r.data));
+  const horaCopia = copia ? new Date(Math.min(...resultados.filter((r) => ehCopia(r.data)).map((r) => r.dataUpdatedAt))) : null;
+  // what can be drawn: a fresh answer, or a copy once the player asked for it after a failure
+  const desenhavel =
+    valor !== undefined && (quebrado === null || quebrado.valor !== valor) && (!copia || (verCopias === true && falhaCarga !== null));
+
+  // the web build reloads from the app bar: the loader in front offers its reload there
+  const tela = useContext(TelaDaBarra);
+  const visivel = useTelaVisivel();
+  const recarga = useMemo(
+    () => (Platform.OS === 'web' && visivel && desenhavel ? { recarregar: puxar, ocupado: recarregando } : null),
+    [visivel, desenhavel, puxar, recarregando],
+  );
+  usePublicarRecarga(tela, recarga);
+
+  if (!desenhavel) {
+    // a refresh on its own (the app back at the front) leaves the error view as it is
+    if (falha !== null && !reiniciando) {
+      return (
+        <Mensagem icone="cloud-off-outline" texto={textoDaFalha(falha)} rotulo="Tentar de novo" acao={() => void tentarDeNovo()}>
+          {copia && falhaCarga !== null && quebrado === null ? (
+            <BotaoContorno onPress={verCopia} style={styles.verCopia}>
+              Ver últimos dados
+            </BotaoContorno>
+          ) : null}
+        </Mensagem>
+      );
+    }
     return (
       <View style={styles.centro}>
         <ActivityIndicator size="large" color={cores.ambar} accessibilityLabel="Carregando" />
@@ -167,32 +173,42 @@ export function Carregador<T = ObjetoJson>({ carregar, construir, rolar = true, 
   }
 
   const conteudo = (
-    <Limite dados={dados} aoDesenhar={aoDesenhar} aoQuebrar={aoQuebrar}>
-      <Conteudo construir={construir} dados={dados.valor} recarregar={_carregar} />
+    <Limite dados={valor} aoDesenhar={aoDesenhar} aoQuebrar={aoQuebrar}>
+      <Conteudo construir={construir} dados={valor} recarregar={_carregar} />
     </Limite>
   );
   const controle = <RefreshControl refreshing={recarregando} onRefresh={puxar} colors={[cores.ambar]} tintColor={cores.ambar} />;
-  const botaoWeb = Platform.OS === 'web' ? <BotaoAtualizar ocupado={recarregando} aoApertar={puxar} /> : null;
   return (
     <View style={styles.tela}>
-      {dados.hora !== undefined ? (
-        <View style={styles.faixa}>
-          <Text style={styles.textoFaixa}>{`Sem conexão · dados de ${horaDaCopia(dados.hora)}`}</Text>
+      {horaCopia !== null ? <FaixaCopia hora={horaCopia} tentar={() => void tentarDeNovo()} /> : null}
+      {/* a refresh behind the content: a thin line, never the spinner */}
+      {buscando && !recarregando ? (
+        <View style={styles.linha} pointerEvents="none">
+          <ProgressBar indeterminate color={cores.ambar} style={styles.barraLinha} accessibilityLabel="Atualizando" />
         </View>
       ) : null}
-      {rolar ? (
-        <ScrollView refreshControl={controle} contentContainerStyle={styles.rolagem}>
-          {botaoWeb}
-          {conteudo}
-        </ScrollView>
-      ) : (
-        <>
-          {botaoWeb}
+      <ContextoCopia.Provider value={horaCopia}>
+        {rolar ? (
+          <ScrollView refreshControl={controle} contentContainerStyle={styles.rolagem}>
+            {conteudo}
+          </ScrollView>
+        ) : (
           <ContextoRecarga.Provider value={controle}>{conteudo}</ContextoRecarga.Provider>
-        </>
-      )}
+        )}
+      </ContextoCopia.Provider>
     </View>
   );
+}
+
+/** The answers joined, the same object while none of them changes (the boundary compares it). */
+function useJuntar(partes: unknown[], uma: boolean): unknown {
+  const ultimo = useRef<{ partes: unknown[]; valor: unknown } | null>(null);
+  if (partes.some((p) => p === undefined)) return undefined;
+  const antes = ultimo.current;
+  if (antes !== null && antes.partes.every((p, i) => p === partes[i])) return antes.valor;
+  const valor = uma ? partes[0] : partes;
+  ultimo.current = { partes, valor };
+  return valor;
 }
 
 const ContextoRecarga = createContext<ReactElement<React.ComponentProps<typeof RefreshControl>> | undefined>(undefined);
@@ -202,40 +218,39 @@ export function useControleRecarga() {
   return useContext(ContextoRecarga);
 }
 
-// Browsers have no pull gesture: the web build reloads with a button in a row of its own above
-// the content, so it never lies over a control of the page.
-function BotaoAtualizar({ ocupado, aoApertar }: { ocupado: boolean; aoApertar: () => Promise<void> }) {
+const ContextoCopia = createContext<Date | null>(null);
+
+/**
+ * The time of the copy the content is drawn from, null for a fresh answer: live signs (who is
+ * online, what is happening now) are shown as of that time.
+ */
+export function useHoraDaCopia(): Date | null {
+  return useContext(ContextoCopia);
+}
+
+/** A copy reads as a copy at a glance: the warning colours, an icon, its time and a retry. */
+function FaixaCopia({ hora, tentar }: { hora: Date; tentar: () => void }) {
   return (
-    <View style={styles.atualizar}>
-      <Button
-        icon="refresh"
-        compact
-        loading={ocupado}
-        disabled={ocupado}
-        onPress={() => void aoApertar()}
-        textColor={cores.textoSecundario}
-        contentStyle={styles.alvoAtualizar}
-        // busy, it keeps its colours: only the spinner in place of the icon tells it
-        labelStyle={styles.rotuloAtualizar}
-        accessibilityLabel="Atualizar"
-        testID="atualizar"
-      >
-        Atualizar
+    <View style={styles.faixa} accessibilityRole="alert" testID="faixa-copia">
+      <Icon source="cloud-off-outline" size={20} color={cores.aviso} />
+      <Text style={styles.textoFaixa}>{`Sem conexão · dados de ${horaDaCopia(hora)}`}</Text>
+      <Button compact onPress={tentar} textColor={cores.aviso} contentStyle={styles.alvoFaixa}>
+        Tentar de novo
       </Button>
     </View>
   );
 }
 
 // Drawn as a component of its own so that a throw while building lands in `Limite`.
-function Conteudo<T>({ construir, dados, recarregar }: { construir: Props<T>['construir']; dados: T; recarregar: () => Promise<void> }) {
-  return construir(dados, recarregar);
+function Conteudo({ construir, dados, recarregar }: { construir: (dados: never, recarregar: () => Promise<void>) => ReactNode; dados: unknown; recarregar: () => Promise<void> }) {
+  return construir(dados as never, recarregar);
 }
 
-type PropsLimite<T> = {
+type PropsLimite = {
   children: ReactNode;
-  dados: Dados<T>;
-  aoDesenhar: (dados: Dados<T>) => void;
-  aoQuebrar: (dados: Dados<T>, erro: unknown) => void;
+  dados: unknown;
+  aoDesenhar: (dados: unknown) => void;
+  aoQuebrar: (dados: unknown, erro: unknown) => void;
 };
 
 /**
@@ -243,7 +258,7 @@ type PropsLimite<T> = {
  * reported to the loader instead of taking the whole app down. It draws nothing until the loader
  * hands it other data, and then tries again.
  */
-class Limite<T> extends Component<PropsLimite<T>, { quebrou: boolean }> {
+class Limite extends Component<PropsLimite, { quebrou: boolean }> {
   override state = { quebrou: false };
   static getDerivedStateFromError() {
     return { quebrou: true };
@@ -254,7 +269,7 @@ class Limite<T> extends Component<PropsLimite<T>, { quebrou: boolean }> {
   override componentDidMount() {
     if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados);
   }
-  override componentDidUpdate(anteriores: PropsLimite<T>, estadoAnterior: { quebrou: boolean }) {
+  override componentDidUpdate(anteriores: PropsLimite, estadoAnterior: { quebrou: boolean }) {
     // new data after a break: the error was already reported, so the state can start over
     if (this.state.quebrou && estadoAnterior.quebrou && anteriores.dados !== this.props.dados) this.setState({ quebrou: false });
     else if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados);
@@ -268,10 +283,20 @@ const styles = StyleSheet.create({
   tela: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rolagem: { flexGrow: 1 },
-  atualizar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  alvoAtualizar: { minHeight: ALVO_MINIMO },
-  rotuloAtualizar: { color: cores.textoSecundario },
+  // over the top of the content, taking no room
+  linha: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  barraLinha: { height: 2, backgroundColor: 'transparent' },
   verCopia: { marginTop: 8 },
-  faixa: { backgroundColor: cores.superficie, borderBottomWidth: 1, borderBottomColor: cores.borda, paddingVertical: 4, paddingHorizontal: 16 },
-  textoFaixa: { fontSize: 12, color: cores.textoSecundario, textAlign: 'center' },
+  faixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: cores.fundoAviso,
+    borderBottomWidth: 1,
+    borderBottomColor: cores.aviso,
+    paddingLeft: 16,
+    paddingRight: 4,
+  },
+  textoFaixa: { flex: 1, fontSize: 14, fontWeight: '600', color: cores.aviso },
+  alvoFaixa: { minHeight: ALVO_MINIMO },
 });

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 /** Whether a tab is the chosen one (hidden tabs stay mounted), and who hears when that changes. */
@@ -30,6 +30,21 @@ export function criarEstadoAba(inicial: boolean): EstadoAba & { mudar: (visivel:
   };
 }
 
+/**
+ * The state of a page inside a tab (a shop page in the home's Loja tab): shown while the tab is
+ * and the page is the one in front.
+ */
+export function useAbaDentro(focada: boolean): EstadoAba {
+  const fora = useContext(AbaVisivel);
+  const [estado] = useState(() => criarEstadoAba(fora.visivel() && focada));
+  useLayoutEffect(() => {
+    const mudar = () => estado.mudar(fora.visivel() && focada);
+    mudar();
+    return fora.ouvir(mudar);
+  }, [fora, focada, estado]);
+  return estado;
+}
+
 /** Given by the home screen to each tab; outside the home screen the content is always in its tab. */
 export const AbaVisivel = createContext<EstadoAba>(criarEstadoAba(true));
 
@@ -43,18 +58,21 @@ export function useTelaVisivel(): boolean {
   const estadoAba = useContext(AbaVisivel);
   const aba = useSyncExternalStore(estadoAba.ouvir, estadoAba.visivel);
   const navegacao = useContext(NavigationContext);
-  const [focada, setFocada] = useState(() => navegacao?.isFocused() ?? true);
+  // read from the navigator itself, so a switch before the first listener is not missed
+  const assinar = useCallback(
+    (mudou: () => void) => {
+      if (!navegacao) return () => undefined;
+      const foco = navegacao.addListener('focus', mudou);
+      const saida = navegacao.addListener('blur', mudou);
+      return () => {
+        foco();
+        saida();
+      };
+    },
+    [navegacao],
+  );
+  const focada = useSyncExternalStore(assinar, () => navegacao?.isFocused() ?? true);
   const [frente, setFrente] = useState(() => ativo(AppState.currentState));
-
-  useEffect(() => {
-    if (!navegacao) return;
-    const foco = navegacao.addListener('focus', () => setFocada(true));
-    const saida = navegacao.addListener('blur', () => setFocada(false));
-    return () => {
-      foco();
-      saida();
-    };
-  }, [navegacao]);
 
   useEffect(() => {
     const assinatura = AppState.addEventListener('change', (estado) => setFrente(ativo(estado)));

@@ -4,11 +4,12 @@ import { memo, useContext, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import { type ObjetoJson } from '../../api/api';
 import type { ValorJson } from '../../api/json';
 import { cores } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
+import { consultaCentral } from '../../consultas/admin';
 import { Carregador, GESTO_RECARREGAR } from '../../widgets/Carregador';
 import { LinhaChips } from '../../widgets/LinhaChips';
 import { Cartao } from '../../widgets/Cartao';
@@ -35,14 +36,12 @@ function _Chip({ icone, texto: rotulo, cor }: { icone: NomeIcone; texto: string;
   );
 }
 
-const carregarCentral = () => Api.instancia.get('admin_central');
-
 // a check that sends the staff to the test round's tab
 const PEDE_TESTES = /\baba Testes\b/;
 
 /** The dashboard: automatic checks (run again on every load), tests, events, economy, links. */
 export function _Central() {
-  return <Carregador rolar={false} carregar={carregarCentral} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador rolar={false} consulta={consultaCentral} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
 // a section of the windowed list of checks

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import { Component, memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -7,6 +8,7 @@ import { Api, type ObjetoJson } from '../../api/api';
 import { cores, estilos } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { Campo } from '../../widgets/Campo';
+import { aposMarcarTeste, consultaTestes } from '../../consultas/admin';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
@@ -19,17 +21,9 @@ import { lerTestes, type TesteManual } from './lerTestes';
 
 type EstadoTeste = 'ok' | 'falhou' | 'pendente';
 
-const carregarTestes = () => Api.instancia.get('admin_testes');
-
 /** The current round of manual tests, each test a card that marks it. */
 export function _Testes() {
-  return (
-    <Carregador
-      rolar={false}
-      carregar={carregarTestes}
-      construir={(dados, recarregar) => <Pagina dados={dados} recarregar={recarregar} />}
-    />
-  );
+  return <Carregador rolar={false} consulta={consultaTestes} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
 // Group headings and test cards are rows of one windowed list, so a long round stays quick.
@@ -37,7 +31,10 @@ type Linha = { tipo: 'grupo'; nome: string; chave: string } | { tipo: 'teste'; t
 
 const chaveLinha = (l: Linha) => l.chave;
 
-function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
+function Pagina({ dados }: { dados: ObjetoJson }) {
+  const cliente = useQueryClient();
+  // a mark changes the round and the dashboard's count of it
+  const recarregar = useCallback(() => aposMarcarTeste(cliente), [cliente]);
   const margem = useMargemLista();
   const controle = useControleRecarga();
   // the whole round is read at once, so a broken test fails the load rather than a card scrolled to later

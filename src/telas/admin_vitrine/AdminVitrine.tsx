@@ -1,6 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
@@ -14,6 +15,7 @@ import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
+import { aposMudarEdicoes, consultaEdicoes } from '../../consultas/admin';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
@@ -213,17 +215,11 @@ function LinhaData({ icone, cor, titulo, data, aoTocar }: { icone: 'play' | 'sto
 
 // ---- the "Vitrine" tab ------------------------------------------------------------------
 
-const carregarEdicoes = () => Api.instancia.get('admin_vitrine');
-
 /** The showcase editions: create one, open one in the editor. */
 export function AdminVitrine() {
-  return (
-    <Carregador
-      rolar={false}
-      carregar={carregarEdicoes}
-      construir={(dados, recarregar) => <Pagina dados={dados} recarregar={recarregar} />}
-    />
-  );
+  const cliente = useQueryClient();
+  const aposMudar = useCallback(() => aposMudarEdicoes(cliente), [cliente]);
+  return <Carregador rolar={false} consulta={consultaEdicoes} construir={(dados) => <Pagina dados={dados} recarregar={aposMudar} />} />;
 }
 
 const plural = (n: ValorJson, um: string, varios: string) => `${textoDeValor(n)} ${comoNumero(n) === 1 ? um : varios}`;
@@ -239,22 +235,8 @@ function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Pr
   const { ocupado, rodar } = useOcupado();
   // every row is read at once, so a broken one fails the load instead of a row scrolled to later
   const edicoes = useMemo(() => lerEdicoes(dados), [dados]);
-  // The editor is a screen above this one: its closing is this tab's next focus.
-  const editorAberto = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!editorAberto.current) return;
-      editorAberto.current = false;
-      void recarregar();
-    }, [recarregar]),
-  );
-  const abrir = useCallback(
-    (id: Id) => {
-      editorAberto.current = true;
-      navigation.navigate('TelaAdminEdicao', { id });
-    },
-    [navigation],
-  );
+  // the editor's changes invalidate this list too, so it is current when the editor closes
+  const abrir = useCallback((id: Id) => navigation.navigate('TelaAdminEdicao', { id }), [navigation]);
 
   const criar = useCallback(
     () =>

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
@@ -13,6 +14,7 @@ import { avisar } from '../../widgets/avisar';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
 import { Campo } from '../../widgets/Campo';
+import { aposMudarEdicoes, consultaEdicao } from '../../consultas/admin';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
@@ -85,13 +87,9 @@ function DialogoItem({
 /** The editor of one showcase edition: name, dates and visuals. */
 export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
   const { id } = route.params;
-  return (
-    <Carregador
-      rolar={false}
-      carregar={() => Api.instancia.get('admin_vitrine', { id: String(id) })}
-      construir={(dados, recarregar) => <Pagina id={id} dados={dados} recarregar={recarregar} />}
-    />
-  );
+  const cliente = useQueryClient();
+  const aposMudar = useCallback(() => aposMudarEdicoes(cliente), [cliente]);
+  return <Carregador rolar={false} consulta={consultaEdicao(id)} construir={(dados) => <Pagina id={id} dados={dados} recarregar={aposMudar} />} />;
 }
 
 const pixelado = Platform.OS === 'web' ? ({ imageRendering: 'pixelated' } as object) : undefined;

@@ -4,12 +4,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
 import type { Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { Carregador } from '../../widgets/Carregador';
+import { consultaConta } from '../../consultas/conta';
+import { consultaServidor } from '../../consultas/servidor';
+import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { Dado } from '../../widgets/Dado';
 import { numero, textoDeValor } from '../../widgets/formatos';
@@ -22,14 +23,6 @@ import { lerConta, type PersonagemDaConta } from './lerConta';
 import { lerServidor } from './lerServidor';
 import { textoVip } from './textoVip';
 
-type Respostas = { conta: ObjetoJson; servidor: ObjetoJson };
-
-async function _buscar(): Promise<Respostas> {
-  // both at once; either failing fails the load with its own message
-  const [conta, servidor] = await Promise.all([Api.instancia.get('conta'), Api.instancia.get('servidor')]);
-  return { conta, servidor };
-}
-
 /**
  * "Classe · 99/70 · Guilda": the levels as sent, the guild only when there is one. The line
  * wraps (a narrow phone would cut the guild), with each "·" carried to the line after it.
@@ -41,19 +34,23 @@ function legenda(p: PersonagemDaConta): string {
 
 /** The "Conta" tab: server state, the account card, the storage button and the characters. */
 export function TelaConta() {
-  return <Carregador copia="conta" carregar={_buscar} construir={(respostas) => <Conteudo respostas={respostas} />} />;
+  // either failing fails the load with its own message
+  return <Carregador consultas={[consultaConta, consultaServidor]} construir={([conta, servidor]) => <Conteudo conta={conta} servidor={servidor} />} />;
 }
 
-function Conteudo({ respostas }: { respostas: Respostas }) {
+function Conteudo({ conta: respostaConta, servidor }: { conta: ObjetoJson; servidor: ObjetoJson }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
-  const conta = useMemo(() => lerConta(respostas.conta), [respostas.conta]);
-  const { online } = useMemo(() => lerServidor(respostas.servidor), [respostas.servidor]);
+  const conta = useMemo(() => lerConta(respostaConta), [respostaConta]);
+  const { online } = useMemo(() => lerServidor(servidor), [servidor]);
+  // a copy's live signs are told as of its time, and no dot is lit
+  const copia = useHoraDaCopia();
+  const quando = copia === null ? '' : ` ${quandoDaCopia(copia)}`;
   return (
     <View style={styles.conteudo}>
       <Cartao>
         <Card.Content style={styles.servidor}>
-          <Pontinho ativo={online !== null && online > 0} />
-          <Text style={styles.textoServidor}>{online === null ? 'Servidor sem resposta' : `${numero.format(online)} jogadores online`}</Text>
+          <Pontinho ativo={copia === null && online !== null && online > 0} />
+          <Text style={styles.textoServidor}>{online === null ? `Servidor sem resposta${quando}` : `${numero.format(online)} jogadores online${quando}`}</Text>
         </Card.Content>
       </Cartao>
 
@@ -91,9 +88,9 @@ function Conteudo({ respostas }: { respostas: Respostas }) {
             left={() => <SpriteClasse url={p.imagem} nome={p.nome} tamanho={56} />}
             right={() => (
               <View style={styles.fim}>
-                <Pontinho ativo={p.online} />
-                {/* the dot's colour alone does not tell everyone */}
-                {p.online ? <Text style={styles.online}>online</Text> : null}
+                <Pontinho ativo={copia === null && p.online} />
+                {/* the dot's colour alone does not tell everyone; from a copy, online as of its time */}
+                {p.online ? <Text style={copia === null ? styles.online : styles.onlineCopia}>{`online${quando}`}</Text> : null}
                 <Icon source="chevron-right" size={24} color={cores.textoApagado} />
               </View>
             )}
@@ -121,4 +118,5 @@ const styles = StyleSheet.create({
   legenda: { color: cores.textoSecundario },
   fim: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 8 },
   online: { fontSize: 12, color: cores.verde },
+  onlineCopia: { fontSize: 12, color: cores.textoApagado },
 });

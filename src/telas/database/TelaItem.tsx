@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import { type ObjetoJson } from '../../api/api';
 import type { Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
+import { consultaItem } from '../../consultas/database';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
@@ -22,7 +23,7 @@ export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
   const { id } = route.params;
   return (
     <Carregador
-      carregar={() => Api.instancia.get('item', { id: String(id) })}
+      consulta={consultaItem(id)}
       rolar={false}
       construir={(item) => <ConteudoItem id={id} resposta={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
     />

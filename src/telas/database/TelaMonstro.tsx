@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import { type ObjetoJson } from '../../api/api';
 import type { Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
+import { consultaMonstro } from '../../consultas/database';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
@@ -21,7 +22,7 @@ export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
   const { id } = route.params;
   return (
     <Carregador
-      carregar={() => Api.instancia.get('monstro', { id: String(id) })}
+      consulta={consultaMonstro(id)}
       rolar={false}
       construir={(m) => <ConteudoMonstro id={id} resposta={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
     />

@@ -7,7 +7,7 @@ const ENTRADA = 'buscas';
 
 /** The last searches of this session, newest first. */
 export async function lerRecentes(): Promise<string[]> {
-  const copia = await lerCopia(ENTRADA, Api.instancia.token);
+  const copia = await lerCopia(ENTRADA, Api.instancia.dono);
   if (copia === null) return [];
   try {
     const lista: unknown = JSON.parse(copia.texto);
@@ -18,7 +18,7 @@ export async function lerRecentes(): Promise<string[]> {
 }
 
 export function guardarRecentes(lista: readonly string[]): Promise<void> {
-  return guardarCopia(ENTRADA, Api.instancia.token, JSON.stringify(lista));
+  return guardarCopia(ENTRADA, Api.instancia.dono, JSON.stringify(lista));
 }
 
 const minusculo = (t: string) => t.toLocaleLowerCase('pt-BR');

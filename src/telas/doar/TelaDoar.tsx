@@ -1,8 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, ApiErro } from '../../api/api';
+import { invalidar } from '../../consultas/invalidar';
+import { consultaHistoricoPix } from '../../consultas/loja';
 import { cores } from '../../tema';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
@@ -48,9 +51,9 @@ export function TelaDoar() {
   const [gerando, setGerando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
   const [cobranca, setCobranca] = useState<DadosCobranca | null>(null);
-  const [versaoHistorico, setVersaoHistorico] = useState(0);
   const [historico, setHistorico] = useState<HistoricoLido | null>(null);
   const [puxando, setPuxando] = useState(false);
+  const cliente = useQueryClient();
   // two taps within one frame both reach here before the button is drawn disabled
   const enviando = useRef(false);
   const montado = useMontado();
@@ -75,15 +78,14 @@ export function TelaDoar() {
     }
     try {
       const resposta = await Api.instancia.post('pix', corpo);
+      // the new charge joins the history
+      void invalidar(cliente, [consultaHistoricoPix.queryKey]);
       if (!montado.current) return;
       setCobranca(lerCobranca(resposta, valor));
       setPedirCadastro(false);
       // the bank keeps them now: the page has no reason to hold the CPF any longer
       setCampoNome('');
       setCampoCpf('');
-      // the history loads again: in place when it is on screen, from scratch after a failed load
-      if (historico) void historico.recarregar();
-      else setVersaoHistorico((v) => v + 1);
     } catch (e) {
       if (!montado.current || !(e instanceof ApiErro)) return;
       const faltaCadastro = e.resposta?.cadastro_necessario === true;
@@ -151,9 +153,8 @@ export function TelaDoar() {
       ) : null}
       <Secao titulo="Minhas doações" icone="receipt-text-outline" />
       <Carregador
-        key={versaoHistorico}
         rolar={false}
-        carregar={carregarHistorico}
+        consulta={consultaHistoricoPix}
         construir={(dados, recarregar) => <Historico dados={dados} recarregar={recarregar} aoLer={setHistorico} />}
       />
     </>
@@ -176,7 +177,6 @@ export function TelaDoar() {
   );
 }
 
-const carregarHistorico = () => Api.instancia.get('pix_historico');
 const SEM_DOACOES: Doacao[] = [];
 const chave = (_: Doacao, i: number) => String(i);
 const desenhar = ({ item }: { item: Doacao }) => <LinhaDoacao doacao={item} />;

@@ -2,8 +2,9 @@ import { memo, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import { type ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
+import { consultaEconomia } from '../../consultas/loja';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { formatarZeny } from '../../widgets/formatarZeny';
@@ -18,7 +19,7 @@ type _Numero = { rotulo: string; valor: string; detalhe: string; destaque?: bool
 
 /** The server's economy: tickets, blessings, zeny, player shops, top items and sellers. */
 export function TelaEconomia() {
-  return <Carregador rolar={false} copia="economia" carregar={() => Api.instancia.get('economia')} construir={(dados) => <Pagina resposta={dados} />} />;
+  return <Carregador rolar={false} consulta={consultaEconomia} construir={(dados) => <Pagina resposta={dados} />} />;
 }
 
 const plural = (n: number, palavra: string) => `${numero.format(n)} ${palavra}${n === 1 ? '' : 's'}`;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { cores } from '../../tema';
+import { useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import type { Evento } from '../../agenda/lerAgenda';
 import { rotuloDoDia } from './rotuloDoDia';
@@ -17,8 +18,10 @@ type Props = {
 // The page groups upcoming events by day (DiaDeEventos); an upcoming card shows its own day label.
 export function CartaoEvento({ evento, acontecendo }: Props) {
   const { nome, descricao, inicio, fim } = evento;
+  // from a copy nothing is "now": no green mark
+  const copia = useHoraDaCopia() !== null;
   return (
-    <Cartao style={acontecendo && styles.acontecendo} testID="cartao-evento">
+    <Cartao style={acontecendo && !copia && styles.acontecendo} testID="cartao-evento">
       <Card.Content style={styles.linha}>
         <View style={styles.textos}>
           <Text style={styles.nome}>{nome}</Text>
@@ -26,8 +29,8 @@ export function CartaoEvento({ evento, acontecendo }: Props) {
         </View>
         <View style={styles.quando}>
           <Text style={styles.hora}>{acontecendo ? `Até ${format(fim, 'HH:mm')}` : format(inicio, 'HH:mm')}</Text>
-          <Text style={[styles.dia, acontecendo && styles.agora]}>
-            {acontecendo ? 'Agora' : rotuloDoDia(inicio, new Date())}
+          <Text style={[styles.dia, acontecendo && !copia && styles.agora]}>
+            {acontecendo && !copia ? 'Agora' : rotuloDoDia(acontecendo ? fim : inicio, new Date())}
           </Text>
         </View>
       </Card.Content>

@@ -8,6 +8,7 @@ import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { rotuloDoDia } from './rotuloDoDia';
 import { tempoRestante } from './tempoRestante';
+import { useHoraDaCopia } from '../../widgets/Carregador';
 
 /** One event of a day, with every start it has that day (the agenda repeats events). */
 type Repetido = { nome: string; descricao: string | null; inicios: Date[] };
@@ -55,7 +56,9 @@ export function DiaDeEventos({ dia, agora }: { dia: Dia; agora: Date }) {
 function Linha({ evento, agora }: { evento: Repetido; agora: Date }) {
   // the time left goes with the next start that has not passed; all past: the last one's
   const proximo = evento.inicios.find((i) => i > agora) ?? evento.inicios[evento.inicios.length - 1];
-  const falta = tempoRestante(proximo, agora);
+  // from a copy no time left pretends to count down
+  const copia = useHoraDaCopia() !== null;
+  const falta = copia ? null : tempoRestante(proximo, agora);
   return (
     <View style={styles.linha} testID="evento">
       <View style={styles.textos}>

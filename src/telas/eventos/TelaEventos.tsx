@@ -3,10 +3,10 @@ import { Text } from 'react-native-paper';
 
 import { useMemo } from 'react';
 
-import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
-import { Carregador } from '../../widgets/Carregador';
+import { consultaAgenda } from '../../consultas/agenda';
+import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
 import { useMargemLista } from '../../widgets/margemLista';
@@ -21,7 +21,7 @@ import { PainelAvisos } from './PainelAvisos';
 
 /** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
-  return <Carregador copia="eventos" carregar={() => Api.instancia.get('agenda')} construir={(resposta) => <Agenda resposta={resposta} />} />;
+  return <Carregador consulta={consultaAgenda} construir={(resposta) => <Agenda resposta={resposta} />} />;
 }
 
 // a component, not a plain call, so that a malformed answer ends in the loader's error view
@@ -31,6 +31,8 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
   const relogio = useMinuto(useTelaVisivel());
   // read once per answer, not at each tick of the clock
   const { agora, proximos, instancias } = useMemo(() => lerAgenda(resposta), [resposta]);
+  // from a copy, what ran then is told as of its time
+  const copia = useHoraDaCopia();
   // the page is rebuilt only when the answer or the minute changes, not each time the tab shows
   return useMemo(() => {
     // by day, repeats joined: a dozen cards of mostly one event would push the reminders off the screen
@@ -39,7 +41,7 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
       <View style={margem}>
         {agora.length > 0 ? (
           <>
-            <Secao titulo="Acontecendo agora" icone="fire" />
+            <Secao titulo={copia === null ? 'Acontecendo agora' : `Acontecendo ${quandoDaCopia(copia)}`} icone="fire" />
             {agora.map((evento, i) => (
               <CartaoEvento key={i} evento={evento} acontecendo />
             ))}
@@ -60,7 +62,7 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
         ))}
       </View>
     );
-  }, [margem, agora, proximos, instancias, relogio]);
+  }, [margem, agora, proximos, instancias, relogio, copia]);
 }
 
 function Instancia({ instancia }: { instancia: DadosInstancia }) {

@@ -1,12 +1,18 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../api/api';
+import type { ObjetoJson } from '../../api/json';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
+import { useCentral } from '../../consultas/admin';
+import { consultaAgenda } from '../../consultas/agenda';
+import { useConta } from '../../consultas/conta';
 import { irParaLogin, type AbaInicio, type PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
 import { useAvisosAcimaDe } from '../../widgets/avisar';
+import { AtualizarNaBarra } from '../../widgets/AtualizarNaBarra';
 import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel, criarEstadoAba } from '../../widgets/telaVisivel';
@@ -53,9 +59,13 @@ const rotas = ABAS.map(({ key, rotulo, icone, iconeSelecionado }) => ({
 /** The logged-in home: five tabs, all mounted at once and kept alive while hidden. */
 export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const [aba, setAba] = useState(() => Math.max(0, ABAS.findIndex((a) => a.key === route.params?.aba)));
-  const [admin, setAdmin] = useState(false);
+  const cliente = useQueryClient();
+  // the same answers the tabs ask for: each action goes out once
+  const { data: conta } = useConta();
+  const admin = useMemo(() => _ehAdmin(conta), [conta]);
   // checks of the dashboard that are not ok; null until known
-  const [pendentes, setPendentes] = useState<number | null>(null);
+  const { data: central } = useCentral(admin);
+  const pendentes = useMemo(() => _pendentes(central), [central]);
   const montado = useMontado();
   // a slow server can take its whole limit to answer `sair`: show it, and send it once
   const { ocupado: saindo, rodar } = useOcupado();
@@ -79,19 +89,8 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const escolher = useCallback(({ route }: { route: { key: string } }) => setAba(rotas.findIndex((r) => r.key === route.key)), []);
 
   useEffect(() => {
-    void sincronizarAvisos().catch(() => undefined);
-    Api.instancia
-      .get('conta')
-      .then(async (conta) => {
-        if (!montado.current || !lerConta(conta).admin) return;
-        setAdmin(true);
-        // once per home screen, for the badge: the dashboard re-runs its checks on every call
-        // read as the dashboard reads it: an answer it would refuse leaves no badge
-        const central = lerCentral(await Api.instancia.get('admin_central'));
-        if (montado.current) setPendentes(checagensPendentes(central));
-      })
-      .catch(() => undefined);
-  }, [montado]);
+    void sincronizarAvisos(() => cliente.fetchQuery(consultaAgenda)).catch(() => undefined);
+  }, [cliente]);
 
   useLayoutEffect(() => {
     const sair = () =>
@@ -99,11 +98,14 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         esperar(async () => {
           await Api.instancia.sair();
           if (montado.current) irParaLogin();
+          // nothing of this session stays in memory for the next one
+          cliente.clear();
         }),
       );
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.acoes}>
+          {Platform.OS === 'web' ? <AtualizarNaBarra chave={route.key} /> : null}
           {admin ? (
             <View>
               <BotaoIcone icone="shield-crown-outline" cor={cores.ambar} dica="Admin" aoTocar={() => navigation.navigate('TelaAdmin')} />
@@ -122,7 +124,7 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         </View>
       ),
     });
-  }, [admin, pendentes, navigation, montado, saindo, rodar]);
+  }, [admin, pendentes, navigation, route.key, montado, saindo, rodar, cliente]);
   // apart from the buttons: a tab switch changes only the title
   useLayoutEffect(() => navigation.setOptions({ title: ABAS[aba].titulo }), [aba, navigation]);
 
@@ -147,6 +149,24 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
       </View>
     </View>
   );
+}
+
+// an answer the app cannot read shows no admin area and no badge, as when the server says no
+function _ehAdmin(conta: ObjetoJson | undefined): boolean {
+  try {
+    return conta !== undefined && lerConta(conta).admin;
+  } catch {
+    return false;
+  }
+}
+
+// read as the dashboard reads it: an answer it would refuse leaves no badge
+function _pendentes(central: ObjetoJson | undefined): number | null {
+  try {
+    return central === undefined ? null : checagensPendentes(lerCentral(central));
+  } catch {
+    return null;
+  }
 }
 
 const _Aba = memo(function AbaDaHome({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {

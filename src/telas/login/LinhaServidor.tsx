@@ -1,35 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Api } from '../../api/api';
+import type { ObjetoJson } from '../../api/json';
+import { useServidor } from '../../consultas/servidor';
 import { cores } from '../../tema';
 import { lerServidor } from '../conta/lerServidor';
 import { Pontinho } from '../../widgets/Pontinho';
 import { textoDoServidor } from './textoDoServidor';
 
 /** Players online, null when the game server does not answer; undefined while asking. */
-type Estado = number | null | undefined;
+function _online(resposta: ObjetoJson | undefined, falhou: boolean): number | null | undefined {
+  if (resposta === undefined) return falhou ? null : undefined;
+  try {
+    return lerServidor(resposta).online;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * "Is the server up?" under the login subtitle: asked once when the screen opens, on its own, so
- * a slow answer never holds the login back. Any failure reads as no answer.
+ * "Is the server up?" under the login subtitle: asked when the screen opens, on its own, so a
+ * slow answer never holds the login back. Any failure reads as no answer. The Conta tab then
+ * draws from the same answer.
  */
 export function LinhaServidor() {
-  const [online, setOnline] = useState<Estado>(undefined);
-  useEffect(() => {
-    let vivo = true;
-    Api.instancia
-      .get('servidor')
-      .then((r) => lerServidor(r).online)
-      .catch(() => null)
-      .then((n) => {
-        if (vivo) setOnline(n);
-      });
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  const { data, isError } = useServidor();
+  const online = useMemo(() => _online(data, isError), [data, isError]);
 
   // the line keeps its height while asking, so the form does not jump when the answer comes
   if (online === undefined) return <View style={styles.linha} />;

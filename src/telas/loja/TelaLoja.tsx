@@ -3,6 +3,7 @@ import { Animated, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { ambarIndicador, cores, estilos } from '../../tema';
+import { AbaVisivel, useAbaDentro } from '../../widgets/telaVisivel';
 import { TelaDoar } from '../doar/TelaDoar';
 import { TelaEconomia } from '../economia/TelaEconomia';
 import { TelaVitrine } from '../vitrine/TelaVitrine';
@@ -68,7 +69,9 @@ function Pagina({
     const id = posicao.addListener(({ value }) => setEmVista(Math.abs(value - indice) < 0.999));
     return () => posicao.removeListener(id);
   }, [posicao, indice]);
-  return focada || emVista ? children : null;
+  // a page sliding out is not the one in front: its timers stop and its reload leaves the app bar
+  const aba = useAbaDentro(focada);
+  return focada || emVista ? <AbaVisivel.Provider value={aba}>{children}</AbaVisivel.Provider> : null;
 }
 
 const OPCOES = { labelStyle: estilos.rotuloAba };

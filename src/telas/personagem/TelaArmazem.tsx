@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 
-import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
 import type { PropsTela } from '../../navegacao';
+import { consultaArmazem } from '../../consultas/personagem';
 import { Carregador } from '../../widgets/Carregador';
 import { ListaItens } from '../../widgets/ListaItens';
 import { lerArmazem } from './lerArmazem';
 
 /** The account's storage: one item list with category chips. */
 export function TelaArmazem(_props: PropsTela<'TelaArmazem'>) {
-  return <Carregador copia="armazem" carregar={() => Api.instancia.get('armazem')} rolar={false} construir={(resposta) => <ListaArmazem resposta={resposta} />} />;
+  return <Carregador consulta={consultaArmazem} rolar={false} construir={(resposta) => <ListaArmazem resposta={resposta} />} />;
 }
 
 function ListaArmazem({ resposta }: { resposta: ObjetoJson }) {

@@ -9,7 +9,8 @@ import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { avisar } from '../../widgets/avisar';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { Carregador } from '../../widgets/Carregador';
+import { consultaPersonagem } from '../../consultas/personagem';
+import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
 import { numero, textoDeValor } from '../../widgets/formatos';
@@ -59,8 +60,7 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
   return (
     <Carregador
       rolar={false}
-      copia={`personagem-${String(id)}`}
-      carregar={() => Api.instancia.get('personagem', { id: String(id) })}
+      consulta={consultaPersonagem(id)}
       construir={(resposta, recarregar) => <Ficha resposta={resposta} id={id} montado={montado} recarregar={recarregar} />}
     />
   );
@@ -72,6 +72,8 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
   const p = useMemo(() => lerPersonagem(resposta), [resposta]);
   // opened by its address the route has no name
   useTitulo(p.nome);
+  // drawn from a copy, "online" is only what it was then
+  const copia = useHoraDaCopia();
   return (
     <ListaItens
       listas={[
@@ -87,8 +89,8 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
               <Text style={styles.classe}>{p.classe}</Text>
               <Text style={styles.niveis}>{niveis(p)}</Text>
               <View style={styles.estado}>
-                <Pontinho ativo={p.online} />
-                <Text style={styles.secundario}>{p.online ? 'Online' : 'Offline'}</Text>
+                <Pontinho ativo={copia === null && p.online} />
+                <Text style={styles.secundario}>{(p.online ? 'Online' : 'Offline') + (copia === null ? '' : ` ${quandoDaCopia(copia)}`)}</Text>
               </View>
             </View>
           </View>

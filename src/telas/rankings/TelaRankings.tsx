@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { listaDeTextos, objeto } from '../../api/leitura';
 import { cores } from '../../tema';
+import { useConta } from '../../consultas/conta';
+import { consultaRankings } from '../../consultas/rankings';
 import { Carregador } from '../../widgets/Carregador';
 import type { NomeIcone } from '../../widgets/icones';
 import { Escolhas } from '../../widgets/LinhaChips';
@@ -59,22 +59,25 @@ type Parte = { quadro: Quadro; indice: number; data: LinhaQuadro[] };
 /** The board a chip aims at, and how many times it was aimed at. */
 type Destino = { secao: number; tentativa: number };
 
-/** The boards and the names of the player's own characters, to mark on them. */
-type Dados = { quadros: ObjetoJson; meus: string[] };
-
-async function _buscar(): Promise<Dados> {
-  // the account only marks rows: without it the boards still show, unmarked
-  const [quadros, meus] = await Promise.all([Api.instancia.get('rankings'), Api.instancia.get('conta').then(_nomes).catch(() => [])]);
-  return { quadros, meus };
-}
-
-function _nomes(conta: ObjetoJson): string[] {
-  return lerConta(conta).personagens.map((p) => p.nome);
-}
-
 /** The rankings tab: chips to each board, then the eleven boards, in order, each under its own heading. */
 export function TelaRankings() {
-  return <Carregador rolar={false} copia="rankings" carregar={_buscar} construir={(dados) => <Quadros quadros={objeto(dados, 'quadros')} meus={listaDeTextos(dados, 'meus')} />} />;
+  return <Carregador rolar={false} consulta={consultaRankings} construir={(quadros) => <QuadrosComMeus quadros={quadros} />} />;
+}
+
+/** The boards with the player's own characters marked, from the account the home screen asks anyway. */
+function QuadrosComMeus({ quadros }: { quadros: ObjetoJson }) {
+  const { data: conta } = useConta();
+  const meus = useMemo(() => _nomes(conta), [conta]);
+  return <Quadros quadros={quadros} meus={meus} />;
+}
+
+// the account only marks rows: without it, or unreadable, the boards still show, unmarked
+function _nomes(conta: ObjetoJson | undefined): string[] {
+  try {
+    return conta === undefined ? [] : lerConta(conta).personagens.map((p) => p.nome);
+  } catch {
+    return [];
+  }
 }
 
 const ATALHOS = QUADROS.map((q) => ({ chave: q.chave, rotulo: q.atalho, nome: `Ir para ${q.titulo}` }));

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { cores } from '../../tema';
+import { useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { contagem } from './contagem';
 import type { EdicaoAberta } from './lerVitrine';
@@ -30,6 +31,8 @@ export function Cabecalho({ edicao, onde }: { edicao: EdicaoAberta; onde: string
   const data = dataVitrine(edicao.fim).replaceAll(' ', SEM_QUEBRA);
   // eslint-disable-next-line react-hooks/purity -- the time left is meant to be read at every build
   const restante = edicao.fim.getTime() - Date.now();
+  // from a copy the time left would pretend to count: the date alone
+  const copia = useHoraDaCopia() !== null;
 
   return (
     <CartaoBase style={styles.cartao}>
@@ -38,7 +41,7 @@ export function Cabecalho({ edicao, onde }: { edicao: EdicaoAberta; onde: string
         <View style={styles.linha}>
           <Icon source="timer-outline" size={18} color={cores.ambar} />
           <Text style={styles.termina}>
-            {`Termina em ${contagem(restante)} (${data})`}
+            {copia ? `Termina em ${data}` : `Termina em ${contagem(restante)} (${data})`}
           </Text>
         </View>
         <Text style={styles.nota}>

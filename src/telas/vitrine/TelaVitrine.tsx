@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import { type ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
+import { consultaVitrine } from '../../consultas/loja';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { numero } from '../../widgets/formatos';
@@ -15,7 +16,7 @@ import { lerVitrine, type Anuncio } from './lerVitrine';
 
 /** The showcase: the open edition with its countdown, the next one and the closed ones. */
 export function TelaVitrine() {
-  return <Carregador copia="vitrine" carregar={() => Api.instancia.get('vitrine')} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador consulta={consultaVitrine} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
 function Pagina({ dados }: { dados: ObjetoJson }) {

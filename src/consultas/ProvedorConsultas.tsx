@@ -1,0 +1,14 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import type { ReactNode } from 'react';
+
+import { opcoesPersistencia } from './persistencia';
+
+/** The cache of answers for everything under it, its copies read back from the device first. */
+export function ProvedorConsultas({ cliente, children }: { cliente: QueryClient; children: ReactNode }) {
+  return (
+    <PersistQueryClientProvider client={cliente} persistOptions={opcoesPersistencia}>
+      {children}
+    </PersistQueryClientProvider>
+  );
+}

@@ -1,0 +1,46 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { Api } from '../api/api';
+import type { Id } from '../api/leitura';
+import { FRESCOR } from './frescor';
+import { invalidar } from './invalidar';
+import { consultaVitrine } from './loja';
+
+/** The dashboard: its checks run again on every call, so the badge and the tab share one answer. */
+export const consultaCentral = queryOptions({
+  queryKey: ['admin_central'],
+  queryFn: () => Api.instancia.get('admin_central'),
+  ...FRESCOR.aoAbrir,
+});
+
+/** Asked only for staff (`ativa`): the home screen's badge. */
+export const useCentral = (ativa: boolean) => useQuery({ ...consultaCentral, refetchOnMount: true, enabled: ativa });
+
+/** The current test round; a mark invalidates it and the dashboard. */
+export const consultaTestes = queryOptions({
+  queryKey: ['admin_testes'],
+  queryFn: () => Api.instancia.get('admin_testes'),
+  ...FRESCOR.aoAbrir,
+});
+
+/** Key of every answer about the showcase's editions, the list and each one. */
+export const CHAVE_EDICOES = ['admin_vitrine'];
+
+export const consultaEdicoes = queryOptions({
+  queryKey: [...CHAVE_EDICOES],
+  queryFn: () => Api.instancia.get('admin_vitrine'),
+  ...FRESCOR.aoAbrir,
+});
+
+export const consultaEdicao = (id: Id) =>
+  queryOptions({
+    queryKey: [...CHAVE_EDICOES, String(id)],
+    queryFn: () => Api.instancia.get('admin_vitrine', { id: String(id) }),
+    ...FRESCOR.aoAbrir,
+  });
+
+/** After a mark in the test round: the round, and the dashboard whose checks count it. */
+export const aposMarcarTeste = (cliente: QueryClient) => invalidar(cliente, [consultaTestes.queryKey, consultaCentral.queryKey]);
+
+/** After a change of an edition: every answer about the editions, and the players' showcase. */
+export const aposMudarEdicoes = (cliente: QueryClient) => invalidar(cliente, [CHAVE_EDICOES, consultaVitrine.queryKey]);

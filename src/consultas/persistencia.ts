@@ -1,0 +1,72 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { Query } from '@tanstack/react-query';
+import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+
+import { Api } from '../api/api';
+import { apagarCopias, guardarCopia, lerCopia } from '../api/copias';
+import { escreverJson, lerJson } from '../api/json';
+
+// The cache's copies on the device: the queries marked with `GUARDAR`, in the session's copies
+// (`src/api/copias.ts`: tied to the session's owner tag, deleted at logout, expiry and login).
+
+const ENTRADA = 'consultas';
+
+// Answers read back from the device, and answers a screen could not draw: told apart by identity.
+const restauradas = new WeakSet<object>();
+const quebradas = new WeakSet<object>();
+
+const ehObjeto = (v: unknown): v is object => typeof v === 'object' && v !== null;
+
+/** Whether `dados` came from the device (an earlier run) rather than from the server now. */
+export function ehCopia(dados: unknown): boolean {
+  return ehObjeto(dados) && restauradas.has(dados);
+}
+
+/** An answer the content broke on is no copy: it is left out of the next save. */
+export function marcarQuebrada(dados: unknown): void {
+  if (ehObjeto(dados)) quebradas.add(dados);
+}
+
+function guardar(query: Query): boolean {
+  const { data } = query.state;
+  return query.meta?.copia === true && data !== undefined && !(ehObjeto(data) && quebradas.has(data));
+}
+
+// Only the answer and its time matter: a failure of a later reload is not kept with it.
+function escrever(cliente: PersistedClient): string {
+  const queries = cliente.clientState.queries.map((q) => ({
+    ...q,
+    state: { ...q.state, status: 'success' as const, error: null, fetchFailureReason: null },
+  }));
+  // the app's own writer: big integers and reals come back exactly as they were
+  return escreverJson({ ...cliente, clientState: { ...cliente.clientState, queries } });
+}
+
+function ler(texto: string): PersistedClient {
+  const cliente = lerJson(texto) as unknown as PersistedClient;
+  for (const q of cliente.clientState.queries) {
+    if (ehObjeto(q.state.data)) restauradas.add(q.state.data);
+    // however recent, a copy is asked for again before it is shown
+    q.state.isInvalidated = true;
+  }
+  return cliente;
+}
+
+const persister = createAsyncStoragePersister({
+  storage: {
+    getItem: async () => (await lerCopia(ENTRADA, Api.instancia.dono))?.texto ?? null,
+    // without a session (after logout) nothing is written
+    setItem: (_chave, texto) => guardarCopia(ENTRADA, Api.instancia.dono, texto),
+    removeItem: () => apagarCopias(),
+  },
+  serialize: escrever,
+  deserialize: ler,
+});
+
+export const opcoesPersistencia: Omit<PersistQueryClientOptions, 'queryClient'> = {
+  persister,
+  // a copy lasts as long as its session
+  maxAge: Infinity,
+  dehydrateOptions: { shouldDehydrateQuery: guardar, shouldDehydrateMutation: () => false },
+  hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
+};
