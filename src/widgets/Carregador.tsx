@@ -151,6 +151,7 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
     [visivel, desenhavel, puxar, recarregando],
   );
   usePublicarRecarga(tela, recarga);
+  const caixa = useMemo(() => encaixar(valor), [valor]);
 
   if (!desenhavel) {
     // a refresh on its own (the app back at the front) leaves the error view as it is
@@ -173,7 +174,7 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   }
 
   const conteudo = (
-    <Limite dados={valor} aoDesenhar={aoDesenhar} aoQuebrar={aoQuebrar}>
+    <Limite dados={caixa} aoDesenhar={aoDesenhar} aoQuebrar={aoQuebrar}>
       <Conteudo construir={construir} dados={valor} recarregar={_carregar} />
     </Limite>
   );
@@ -246,9 +247,17 @@ function Conteudo({ construir, dados, recarregar }: { construir: (dados: never, 
   return construir(dados as never, recarregar);
 }
 
+/**
+ * The answer as the boundary holds it. What React reports of a caught error includes the
+ * boundary's props, and a release writes that report to the phone's log: the answer (a value the
+ * panel sent) stays out of what a log prints of them.
+ */
+type Caixa = { readonly valor: unknown };
+const encaixar = (valor: unknown): Caixa => Object.defineProperty({}, 'valor', { value: valor, enumerable: false }) as Caixa;
+
 type PropsLimite = {
   children: ReactNode;
-  dados: unknown;
+  dados: Caixa;
   aoDesenhar: (dados: unknown) => void;
   aoQuebrar: (dados: unknown, erro: unknown) => void;
 };
@@ -264,15 +273,15 @@ class Limite extends Component<PropsLimite, { quebrou: boolean }> {
     return { quebrou: true };
   }
   override componentDidCatch(erro: unknown) {
-    this.props.aoQuebrar(this.props.dados, erro);
+    this.props.aoQuebrar(this.props.dados.valor, erro);
   }
   override componentDidMount() {
-    if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados);
+    if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados.valor);
   }
   override componentDidUpdate(anteriores: PropsLimite, estadoAnterior: { quebrou: boolean }) {
     // new data after a break: the error was already reported, so the state can start over
     if (this.state.quebrou && estadoAnterior.quebrou && anteriores.dados !== this.props.dados) this.setState({ quebrou: false });
-    else if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados);
+    else if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados.valor);
   }
   override render() {
     return this.state.quebrou ? null : this.props.children;
