@@ -36,7 +36,8 @@ function _moeda(m: Moeda, dias: number, ganhos: string, gastos: string): _Numero
   ];
 }
 
-type Linha = { chave: string; nome: string; imagem: string | null; descricao: string; volume: number };
+/** A row of the two rankings; its texts are made when it is drawn, as the server decides how many there are. */
+type Linha = { chave: string; nome: string; imagem: string | null; /** items sold, or a seller's sales */ contagem: number; volume: number };
 type Parte = { titulo: string; icone: NomeIcone; data: Linha[]; vazio?: string };
 
 function Pagina({ resposta }: { resposta: ObjetoJson }) {
@@ -44,26 +45,15 @@ function Pagina({ resposta }: { resposta: ObjetoJson }) {
   const economia = useMemo(() => lerEconomia(resposta), [resposta]);
   const { dias, ticket, bencao, zeny, mercado, gerado } = economia;
   const mercadoDias = textoDeValor(economia.mercadoDias);
-  const itens = economia.itens.map((i, n): Linha => ({
-    chave: `i${n}`,
-    nome: i.nome,
-    imagem: i.imagem,
-    descricao: plural(i.quantidade, 'vendido'),
-    volume: i.volume,
-  }));
-  const vendedores = economia.vendedores.map((v, n): Linha => ({
-    chave: `v${n}`,
-    nome: v.nome,
-    imagem: null,
-    descricao: plural(v.vendas, 'venda'),
-    volume: v.volume,
-  }));
-
-  const secoes: Parte[] = [
-    { titulo: `Mais negociados · ${mercadoDias} dias`, icone: 'trending-up', data: itens, vazio: 'Nenhuma venda nas lojas de jogador no período.' },
-    // no sellers: not even the heading
-    ...(vendedores.length > 0 ? [{ titulo: `Maiores vendedores · ${mercadoDias} dias`, icone: 'medal-outline' as const, data: vendedores }] : []),
-  ];
+  const secoes = useMemo((): Parte[] => {
+    const itens = economia.itens.map((i, n): Linha => ({ chave: `i${n}`, nome: i.nome, imagem: i.imagem, contagem: i.quantidade, volume: i.volume }));
+    const vendedores = economia.vendedores.map((v, n): Linha => ({ chave: `v${n}`, nome: v.nome, imagem: null, contagem: v.vendas, volume: v.volume }));
+    return [
+      { titulo: `Mais negociados · ${mercadoDias} dias`, icone: 'trending-up', data: itens, vazio: 'Nenhuma venda nas lojas de jogador no período.' },
+      // no sellers: not even the heading
+      ...(vendedores.length > 0 ? [{ titulo: `Maiores vendedores · ${mercadoDias} dias`, icone: 'medal-outline' as const, data: vendedores }] : []),
+    ];
+  }, [economia, mercadoDias]);
   const cabeca = (
     <View>
       <Secao titulo="Ticket Skarnelia" icone="ticket-outline" />
@@ -115,7 +105,8 @@ const chaveLinha = (l: Linha) => l.chave;
 
 // Memoised: a mounted row is not redrawn while the window moves.
 const _Linha = memo(function _Linha({ linha }: { linha: Linha }) {
-  const esquerda = linha.chave.startsWith('v') ? (
+  const vendedor = linha.chave.startsWith('v');
+  const esquerda = vendedor ? (
     <Icon source="account" size={28} color={cores.ambar} />
   ) : (
     <ImagemItem url={linha.imagem} tamanho={32} />
@@ -126,7 +117,7 @@ const _Linha = memo(function _Linha({ linha }: { linha: Linha }) {
         title={linha.nome}
         titleStyle={styles.titulo}
         titleNumberOfLines={2}
-        description={linha.descricao}
+        description={vendedor ? plural(linha.contagem, 'venda') : plural(linha.contagem, 'vendido')}
         descriptionStyle={styles.descricao}
         left={(props) => <View style={[props.style, styles.centro]}>{esquerda}</View>}
         right={() => (

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -80,11 +80,12 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
     setAtendida(pedida);
     if (pedida !== undefined) setAba(ABAS.findIndex((a) => a.key === pedida));
   }
-  // and the tab shown is the route's, so the address follows it (/eventos); after the paint, so
-  // the switch itself does not wait for the navigator
+  // and the tab shown is the route's, so the address follows it (/eventos). A transition: the
+  // effects of a tap run before its frame is painted, and the navigator's update redraws the
+  // whole stack, so it waits until the tab's content is on screen
   const mostrada = ABAS[aba].key;
   useEffect(() => {
-    if (pedida !== mostrada) navigation.setParams({ aba: mostrada });
+    if (pedida !== mostrada) startTransition(() => navigation.setParams({ aba: mostrada }));
   }, [pedida, mostrada, navigation]);
   const escolher = useCallback(({ route }: { route: { key: string } }) => setAba(rotas.findIndex((r) => r.key === route.key)), []);
 
@@ -125,8 +126,8 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
       ),
     });
   }, [admin, pendentes, navigation, route.key, montado, saindo, rodar, cliente]);
-  // apart from the buttons: a tab switch changes only the title
-  useLayoutEffect(() => navigation.setOptions({ title: ABAS[aba].titulo }), [aba, navigation]);
+  // apart from the buttons: a tab switch changes only the title, after the tab's content is drawn
+  useLayoutEffect(() => startTransition(() => navigation.setOptions({ title: ABAS[aba].titulo })), [aba, navigation]);
 
   return (
     <View style={styles.tela}>

@@ -14,43 +14,35 @@ const BRONZE = '#D99A6C';
 const MEDALHAS = [cores.ouro, PRATA, BRONZE];
 const SOBRE_MEDALHA = 'rgba(0, 0, 0, 0.87)';
 
-/** A board row ready to draw. */
-export type LinhaQuadro = { nome: string; sub: string; pontos: string; /** one of the player's own characters */ meu: boolean };
-
-/** The rows of a board as they are drawn, the player's own characters marked. */
-export function linhasDoQuadro(linhas: readonly LinhaRanking[], meus: ReadonlySet<string>): LinhaQuadro[] {
-  return linhas.map(({ nome, classe, guilda, placar }) => ({
-    nome,
-    meu: meus.has(nome),
-    sub: textoDeValor(classe) + (guilda === null ? '' : ` · ${textoDeValor(guilda)}`),
-    pontos: pontuacao(placar),
-  }));
-}
-
 /** The text of an empty board. */
 export function Vazio({ texto: vazio }: { texto: string }) {
   return <Text style={styles.vazio}>{vazio}</Text>;
 }
 
-/** One row of a board: its position badge, the character, the score. */
-export const Linha = memo(function Linha({ posicao, linha }: { posicao: number; linha: LinhaQuadro }) {
+/**
+ * One row of a board: its position badge, the character, the score. Its texts are made here,
+ * for the rows drawn only: a board can hold thousands.
+ */
+export const Linha = memo(function Linha({ posicao, linha, meu }: { posicao: number; linha: LinhaRanking; /** one of the player's own characters */ meu: boolean }) {
+  const sub = textoDeValor(linha.classe) + (linha.guilda === null ? '' : ` · ${textoDeValor(linha.guilda)}`);
+  const pontos = pontuacao(linha.placar);
   return (
-    <Cartao style={linha.meu ? styles.meu : undefined}>
+    <Cartao style={meu ? styles.meu : undefined}>
       <View
         style={styles.linha}
         // read as one line, so that the mark is heard with the name
         accessible
-        accessibilityLabel={`${posicao}º · ${linha.nome}${linha.meu ? ' (você)' : ''} · ${linha.sub} · ${linha.pontos}`}
+        accessibilityLabel={`${posicao}º · ${linha.nome}${meu ? ' (você)' : ''} · ${sub} · ${pontos}`}
       >
         <Selo posicao={posicao} />
         <View style={styles.textos}>
           <View style={styles.linhaNome}>
             <Text style={styles.nome}>{linha.nome}</Text>
-            {linha.meu ? <Text style={styles.voce}>VOCÊ</Text> : null}
+            {meu ? <Text style={styles.voce}>VOCÊ</Text> : null}
           </View>
-          <Text style={styles.sub}>{linha.sub}</Text>
+          <Text style={styles.sub}>{sub}</Text>
         </View>
-        <Text style={styles.pontos}>{linha.pontos}</Text>
+        <Text style={styles.pontos}>{pontos}</Text>
       </View>
     </Cartao>
   );

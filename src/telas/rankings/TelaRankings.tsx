@@ -11,8 +11,8 @@ import { Escolhas } from '../../widgets/LinhaChips';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { lerConta } from '../conta/lerConta';
-import { lerRankings, type ChaveQuadro } from './lerRankings';
-import { linhasDoQuadro, Linha, Vazio, type LinhaQuadro } from './Lista';
+import { lerRankings, type ChaveQuadro, type LinhaRanking } from './lerRankings';
+import { Linha, Vazio } from './Lista';
 
 type Quadro = { chave: ChaveQuadro; /** its chip */ atalho: string; titulo: string; icone: NomeIcone; vazio: string };
 
@@ -54,7 +54,7 @@ const QUADROS: Quadro[] = [
   { chave: 'fazenda_semana', atalho: 'Fazenda · 7 dias', titulo: 'Fazenda Skarnel · 7 dias', icone: 'grass', vazio: 'Ninguém jogou a Fazenda Skarnel nos últimos 7 dias.' },
 ];
 
-type Parte = { quadro: Quadro; indice: number; data: LinhaQuadro[] };
+type Parte = { quadro: Quadro; indice: number; data: LinhaRanking[] };
 
 /** The board a chip aims at, and how many times it was aimed at. */
 type Destino = { secao: number; tentativa: number };
@@ -132,16 +132,19 @@ function medirTitulo(caixa: View | null, titulo: View | undefined, pronto: (y: n
 // A component, not a plain call, so that a malformed answer ends in the loader's error view.
 function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
   const propsLista = usePropsLista();
-  const lista = useRef<SectionList<LinhaQuadro, Parte>>(null);
+  const lista = useRef<SectionList<LinhaRanking, Parte>>(null);
   const caixa = useRef<View>(null);
   const titulos = useRef(new Map<number, View>()).current;
   const alturas = useRef(new Alturas()).current;
   const destino = useRef<Destino | null>(null);
   const rolado = useRef(0);
   const [emVista, setEmVista] = useState<ChaveQuadro>(QUADROS[0].chave);
-  const nomes = new Set(meus);
-  const lidos = lerRankings(quadros);
-  const secoes: Parte[] = QUADROS.map((q, indice) => ({ quadro: q, indice, data: linhasDoQuadro(lidos[q.chave], nomes) }));
+  // read once per answer: the list draws again on every chip change and reload of the loader
+  const secoes = useMemo(() => {
+    const lidos = lerRankings(quadros);
+    return QUADROS.map((q, indice): Parte => ({ quadro: q, indice, data: lidos[q.chave] }));
+  }, [quadros]);
+  const nomes = useMemo(() => new Set(meus), [meus]);
 
   // Without heights the list could not reach a board it has not drawn (its content ends at the
   // last row it measured): it places every row by the rows measured so far. Rows of two lines
@@ -182,7 +185,7 @@ function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
     for (const { indice } of secoes) if (alturas.lugar(secoes, indiceDoTitulo(secoes, indice)).offset <= rolado.current + ALTURA_TITULO) noTopo = indice;
     setEmVista(QUADROS[noTopo].chave);
   };
-  const desenharCabecalho = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) => (
+  const desenharCabecalho = ({ section }: { section: SectionListData<LinhaRanking, Parte> }) => (
     <View
       ref={(v) => {
         if (v) titulos.set(section.indice, v);
@@ -194,15 +197,15 @@ function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
       <Secao titulo={section.quadro.titulo} icone={section.quadro.icone} />
     </View>
   );
-  const desenharRodape = ({ section }: { section: SectionListData<LinhaQuadro, Parte> }) =>
+  const desenharRodape = ({ section }: { section: SectionListData<LinhaRanking, Parte> }) =>
     section.data.length === 0 ? (
       <View onLayout={(e) => alturas.vazios.set(section.indice, e.nativeEvent.layout.height)}>
         <Vazio texto={section.quadro.vazio} />
       </View>
     ) : null;
-  const desenharLinha = ({ item, index }: SectionListRenderItemInfo<LinhaQuadro, Parte>) => (
+  const desenharLinha = ({ item, index }: SectionListRenderItemInfo<LinhaRanking, Parte>) => (
     <View onLayout={(e) => alturas.linha(e.nativeEvent.layout.height)}>
-      <Linha posicao={index + 1} linha={item} />
+      <Linha posicao={index + 1} linha={item} meu={nomes.has(item.nome)} />
     </View>
   );
   return (
@@ -235,7 +238,7 @@ function indiceDoTitulo(secoes: readonly Parte[], secao: number): number {
   return i;
 }
 
-const chave = (_: LinhaQuadro, i: number) => String(i);
+const chave = (_: LinhaRanking, i: number) => String(i);
 
 const styles = StyleSheet.create({
   tela: { flex: 1 },
