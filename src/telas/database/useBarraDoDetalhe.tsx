@@ -1,8 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { enderecoParaCompartilhar, type Rota } from '../../enderecos';
 import { cores } from '../../tema';
+import { AtualizarNaBarra } from '../../widgets/AtualizarNaBarra';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
 import { compartilhar } from '../../widgets/compartilhar';
 
@@ -12,11 +14,20 @@ import { compartilhar } from '../../widgets/compartilhar';
  */
 export function useBarraDoDetalhe(nome: string, rota: Rota): void {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const texto = `${nome} · ${enderecoParaCompartilhar(rota)}`;
   useLayoutEffect(() => {
     navigation.setOptions({
       title: nome,
-      headerRight: () => <BotaoIcone icone="share-variant" dica="Compartilhar" cor={cores.ouro} aoTocar={() => void compartilhar(texto)} />,
+      // the web's reload stays beside it (the navigator's default is replaced here)
+      headerRight: () => (
+        <View style={styles.acoes}>
+          {Platform.OS === 'web' ? <AtualizarNaBarra chave={key} /> : null}
+          <BotaoIcone icone="share-variant" dica="Compartilhar" cor={cores.ouro} aoTocar={() => void compartilhar(texto)} />
+        </View>
+      ),
     });
-  }, [navigation, nome, texto]);
+  }, [navigation, nome, texto, key]);
 }
+
+const styles = StyleSheet.create({ acoes: { flexDirection: 'row' } });
