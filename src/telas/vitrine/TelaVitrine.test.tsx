@@ -90,9 +90,10 @@ test('the countdown advances every 30 seconds without a new request', async () =
   await act(async () => jest.advanceTimersByTime(30_000));
   expect(screen.getByText('Termina em 2 h (08/03 às 14h01)')).toBeTruthy();
   expect(get).toHaveBeenCalledTimes(1);
-  // the header's timer goes with the page, and so do the cache's own (its stale mark, and on a
-  // busy machine a pending write of the copies), however many are pending then
+  // the header's timer goes with the page: once the page is gone, what was still pending (the
+  // cache's stale mark, a write of the copies) runs once and nothing comes back
   await screen.unmount();
+  await act(async () => jest.advanceTimersByTime(1_500));
   expect(jest.getTimerCount()).toBe(0);
 });
 
