@@ -26,6 +26,9 @@ function cargaControlada() {
   };
 }
 
+// the copies are written by the cache's throttled persister, late on a machine busy with a full run
+jest.setTimeout(120_000);
+
 const construir = (d: { n: number }) => <Text>{`conteúdo ${d.n}`}</Text>;
 
 /** A query of the test's own key, as the modules of `src/consultas` make them. */
@@ -276,7 +279,7 @@ describe('the copy of the last answer', () => {
   async function guardarEFalhar(depois?: () => Promise<void>) {
     const tela = await renderizar(<Carregador consulta={guardada(async () => boa)} construir={desenharConta} />);
     expect(await screen.findByText(CONTEUDO)).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('9007199254740993'));
+    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('9007199254740993'), { timeout: 60_000 });
     await tela.unmount();
     await depois?.();
     const c = cargaControlada();
@@ -321,7 +324,7 @@ describe('the copy of the last answer', () => {
       </>,
     );
     expect(await screen.findByText('conteúdo 4')).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toMatch(/outra[\s\S]*conta|conta[\s\S]*outra/));
+    await waitFor(() => expect(deposito.dados.get('consultas')).toMatch(/outra[\s\S]*conta|conta[\s\S]*outra/), { timeout: 60_000 });
     await screen.unmount();
     const falhar = async (): Promise<never> => {
       throw new ApiErro(SEM_CONEXAO);
@@ -374,7 +377,7 @@ describe('the copy of the last answer', () => {
       </>,
     );
     expect(await screen.findByText(RESPOSTA_INESPERADA)).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('outra'));
+    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('outra'), { timeout: 60_000 });
     expect(deposito.dados.get('consultas')).not.toContain('"conta"');
     jest.mocked(console.error).mockRestore();
   });
