@@ -52,21 +52,26 @@ function ler(texto: string): PersistedClient {
   return cliente;
 }
 
-const persister = createAsyncStoragePersister({
-  storage: {
-    getItem: async () => (await lerCopia(ENTRADA, Api.instancia.dono))?.texto ?? null,
-    // without a session (after logout) nothing is written
-    setItem: (_chave, texto) => guardarCopia(ENTRADA, Api.instancia.dono, texto),
-    removeItem: () => apagarCopias(),
-  },
-  serialize: escrever,
-  deserialize: ler,
-});
-
-export const opcoesPersistencia: Omit<PersistQueryClientOptions, 'queryClient'> = {
-  persister,
-  // a copy lasts as long as its session
-  maxAge: Infinity,
-  dehydrateOptions: { shouldDehydrateQuery: guardar, shouldDehydrateMutation: () => false },
-  hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
-};
+/**
+ * The options of one cache's copies. Each cache gets its own writer: its throttle holds state
+ * (the next write's time, a write waiting), which must not pass from one cache to the next.
+ */
+export function novasOpcoesPersistencia(): Omit<PersistQueryClientOptions, 'queryClient'> {
+  const persister = createAsyncStoragePersister({
+    storage: {
+      getItem: async () => (await lerCopia(ENTRADA, Api.instancia.dono))?.texto ?? null,
+      // without a session (after logout) nothing is written
+      setItem: (_chave, texto) => guardarCopia(ENTRADA, Api.instancia.dono, texto),
+      removeItem: () => apagarCopias(),
+    },
+    serialize: escrever,
+    deserialize: ler,
+  });
+  return {
+    persister,
+    // a copy lasts as long as its session
+    maxAge: Infinity,
+    dehydrateOptions: { shouldDehydrateQuery: guardar, shouldDehydrateMutation: () => false },
+    hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
+  };
+}

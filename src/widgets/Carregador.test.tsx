@@ -26,9 +26,6 @@ function cargaControlada() {
   };
 }
 
-// the copies are written by the cache's throttled persister, late on a machine busy with a full run
-jest.setTimeout(120_000);
-
 const construir = (d: { n: number }) => <Text>{`conteúdo ${d.n}`}</Text>;
 
 /** A query of the test's own key, as the modules of `src/consultas` make them. */
@@ -279,7 +276,7 @@ describe('the copy of the last answer', () => {
   async function guardarEFalhar(depois?: () => Promise<void>) {
     const tela = await renderizar(<Carregador consulta={guardada(async () => boa)} construir={desenharConta} />);
     expect(await screen.findByText(CONTEUDO)).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('9007199254740993'), { timeout: 60_000 });
+    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('9007199254740993'));
     await tela.unmount();
     await depois?.();
     const c = cargaControlada();
@@ -324,7 +321,7 @@ describe('the copy of the last answer', () => {
       </>,
     );
     expect(await screen.findByText('conteúdo 4')).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toMatch(/outra[\s\S]*conta|conta[\s\S]*outra/), { timeout: 60_000 });
+    await waitFor(() => expect(deposito.dados.get('consultas')).toMatch(/outra[\s\S]*conta|conta[\s\S]*outra/));
     await screen.unmount();
     const falhar = async (): Promise<never> => {
       throw new ApiErro(SEM_CONEXAO);
@@ -349,6 +346,21 @@ describe('the copy of the last answer', () => {
   ])('%s: no button', async (_caso, depois) => {
     await guardarEFalhar(depois);
     expect(screen.queryByText('Ver últimos dados')).toBeNull();
+  });
+
+  test('a new cache writes its copies at once, whatever the one before it left pending', async () => {
+    await renderizar(<Carregador consulta={guardada(async () => boa)} construir={desenharConta} />);
+    await waitFor(() => expect(deposito.dados.has('consultas')).toBe(true));
+    await screen.unmount();
+    deposito.dados.clear();
+    // a clock set back: a writer shared with the cache before would wait for that cache's next turn
+    relogioFixo(new Date(2026, 0, 1));
+    try {
+      await renderizar(<Carregador consulta={guardada(async () => ({ n: 3 }), 'outra')} construir={construir} />);
+      await waitFor(() => expect(deposito.dados.get('consultas')).toContain('outra'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('no copy kept: no button', async () => {
@@ -377,7 +389,7 @@ describe('the copy of the last answer', () => {
       </>,
     );
     expect(await screen.findByText(RESPOSTA_INESPERADA)).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('outra'), { timeout: 60_000 });
+    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('outra'));
     expect(deposito.dados.get('consultas')).not.toContain('"conta"');
     jest.mocked(console.error).mockRestore();
   });

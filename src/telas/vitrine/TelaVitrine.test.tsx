@@ -90,9 +90,11 @@ test('the countdown advances every 30 seconds without a new request', async () =
   await act(async () => jest.advanceTimersByTime(30_000));
   expect(screen.getByText('Termina em 2 h (08/03 às 14h01)')).toBeTruthy();
   expect(get).toHaveBeenCalledTimes(1);
-  // Whether every timer goes with the page is not checked here: in a full run one timer stays
-  // after the page is gone (not in a run of this file alone), still to be traced.
+  // the header's timer goes with the page: once the page is gone, what was still pending (the
+  // cache's stale mark, a write of the copies) runs once and nothing comes back
   await screen.unmount();
+  await act(async () => jest.advanceTimersByTime(1_500));
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 /** Pull-to-refresh: the refresh control of the scroll view around the page. */
