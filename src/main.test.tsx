@@ -6,16 +6,10 @@ import { escreverJson, lerJson } from './api/json';
 import { prepararInicio, SESSAO_EXPIRADA, SkarneliaApp } from './main';
 import { navegador } from './navegacao';
 import { armazenamentoMemoria } from './testes/armazenamentoMemoria';
-import { painelDeTeste } from './testes/painel';
+import { usarPainelDeTeste } from './testes/painel';
 import { limparHospedes } from './widgets/Hospedes';
 
-type Teste = Awaited<ReturnType<typeof painelDeTeste>>;
-let t: Teste;
-
-beforeAll(async () => {
-  t = await painelDeTeste(null);
-});
-afterAll(() => t.fechar());
+const t = usarPainelDeTeste(null);
 beforeEach(async () => {
   await t.limparFalhas();
   t.api.token = null;

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import type { ObjetoJson } from '../api/json';
 import { listaDeObjetos } from '../api/leitura';
 import { lerProximos, type Evento } from '../agenda/lerAgenda';
-import { painelDeTeste } from '../testes/painel';
+import { usarPainelDeTeste } from '../testes/painel';
 import { relogioFixo } from '../testes/relogioFixo';
 import { agendador } from '../testes/agendadorFalso';
 import { Avisos } from './Avisos';
@@ -105,11 +105,7 @@ describe('reagendar', () => {
 });
 
 describe('sincronizarAvisos against the demo panel', () => {
-  let t: Awaited<ReturnType<typeof painelDeTeste>>;
-  beforeAll(async () => {
-    t = await painelDeTeste('jogador');
-  });
-  afterAll(() => t.fechar());
+  const t = usarPainelDeTeste('jogador');
   beforeEach(() => t.store.dados.delete('pref_avisos'));
 
   const proximosDoPainel = async () => listaDeObjetos(await t.api.get('agenda'), 'proximos');

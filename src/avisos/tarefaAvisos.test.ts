@@ -6,7 +6,7 @@ import type { ObjetoJson } from '../api/json';
 import { lerProximos } from '../agenda/lerAgenda';
 import { prepararInicio } from '../main';
 import { agendador } from '../testes/agendadorFalso';
-import { painelDeTeste } from '../testes/painel';
+import { usarPainelDeTeste } from '../testes/painel';
 import { lerSincronia } from './sincronia';
 import { INTERVALO_TAREFA_MIN, TAREFA_AVISOS, tarefaAvisos } from './tarefaAvisos';
 
@@ -16,12 +16,8 @@ jest.mock('expo-background-task', () => ({
   registerTaskAsync: jest.fn(async () => undefined),
 }));
 
-let t: Awaited<ReturnType<typeof painelDeTeste>>;
 // logged out: the background sync needs no session
-beforeAll(async () => {
-  t = await painelDeTeste(null);
-});
-afterAll(() => t.fechar());
+const t = usarPainelDeTeste(null);
 beforeEach(() => {
   t.store.dados.clear();
   agendador.limpar();

@@ -5,16 +5,12 @@ import { SkarneliaApp } from '../main';
 import { navegador } from '../navegacao';
 import { agendador } from '../testes/agendadorFalso';
 import { confirmar } from '../widgets/confirmar';
-import { painelDeTeste } from '../testes/painel';
+import { usarPainelDeTeste } from '../testes/painel';
 import { Avisos } from './Avisos';
 
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../testes/agendadorFalso')>('../testes/agendadorFalso').moduloFalso());
 
-let t: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  t = await painelDeTeste('jogador');
-});
-afterAll(() => t.fechar());
+usarPainelDeTeste('jogador');
 beforeEach(() => {
   agendador.limpar();
   jest.replaceProperty(Platform, 'OS', 'android');

@@ -31,3 +31,16 @@ export async function painelDeTeste(usuario: string | null = 'jogador', limites?
     fechar: () => painel.fechar(),
   };
 }
+
+export type PainelDeTeste = Awaited<ReturnType<typeof painelDeTeste>>;
+
+/**
+ * `painelDeTeste` for a whole file or describe block: started in its beforeAll, closed in its
+ * afterAll. The object answered is filled in once the panel is up.
+ */
+export function usarPainelDeTeste(...args: Parameters<typeof painelDeTeste>): PainelDeTeste {
+  const t = {} as PainelDeTeste;
+  beforeAll(async () => void Object.assign(t, await painelDeTeste(...args)));
+  afterAll(() => t.fechar?.());
+  return t;
+}

@@ -5,18 +5,14 @@ import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 import { lerProximos } from '../agenda/lerAgenda';
 import { proximosGrandes } from '../agenda/proximosGrandes';
 import { lerServidor } from '../telas/conta/lerServidor';
-import { painelDeTeste } from '../testes/painel';
+import { usarPainelDeTeste } from '../testes/painel';
 import { arvoreDe, hospedeWidget, linhas } from '../testes/widgetFalso';
 import { sincronizarAvisos } from '../avisos/sincronizarAvisos';
 import { tarefaWidget } from './tarefaWidget';
 import { NOME_WIDGET } from './WidgetProximoEvento';
 
-let t: Awaited<ReturnType<typeof painelDeTeste>>;
 // logged out: the widget needs no session
-beforeAll(async () => {
-  t = await painelDeTeste(null);
-});
-afterAll(() => t.fechar());
+const t = usarPainelDeTeste(null);
 beforeEach(() => {
   t.store.dados.clear();
   hospedeWidget.limpar();

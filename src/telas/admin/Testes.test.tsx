@@ -3,16 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import type { ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
-import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { lerTeste } from './lerTestes';
 import { _Teste, _Testes } from './Testes';
 
-let p: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  p = await painelDeTeste('equipe');
-});
-afterAll(() => p.fechar());
+const p = usarPainelDeTeste('equipe');
 beforeEach(async () => {
   // a restart of the panel forgets the session too
   await p.reiniciar();

@@ -5,7 +5,7 @@ import { registerTranslation } from 'react-native-paper-dates';
 import type { ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
 import { traducaoDatas } from '../../widgets/traducaoDatas';
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { AdminVitrine, dialogoEdicao, seloSituacao, type CamposEdicao } from './AdminVitrine';
@@ -100,11 +100,7 @@ test.each([
 });
 
 describe('the editions list against the demo panel', () => {
-  let p: Awaited<ReturnType<typeof painelDeTeste>>;
-  beforeAll(async () => {
-    p = await painelDeTeste('equipe');
-  });
-  afterAll(() => p.fechar());
+  const p = usarPainelDeTeste('equipe');
 
   test('rows read their dates, visuals and sales; a new edition opens its editor', async () => {
     await renderizarTela('TelaAdmin', AdminVitrine);

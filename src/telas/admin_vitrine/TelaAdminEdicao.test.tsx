@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, View } from 'react-native';
 
 import { cores } from '../../tema';
-import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { EscolherVisual, filtrarModelos } from './EscolherVisual';
@@ -56,11 +56,7 @@ test.each([
 });
 
 describe('against the demo panel', () => {
-  let p: Awaited<ReturnType<typeof painelDeTeste>>;
-  beforeAll(async () => {
-    p = await painelDeTeste('equipe');
-  });
-  afterAll(() => p.fechar());
+  const p = usarPainelDeTeste('equipe');
   beforeEach(async () => {
     await p.reiniciar();
     await p.limparFalhas();

@@ -1,22 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as enderecos from '../../enderecos';
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { TelaLogin } from '../login/TelaLogin';
 import { TelaCadastro } from './TelaCadastro';
 
-let ctx: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  ctx = await painelDeTeste(null);
-});
+const ctx = usarPainelDeTeste(null);
 afterEach(async () => {
   ctx.painel.estado.config.confirmarEmail = false;
   ctx.api.token = null;
   await ctx.limparFalhas();
   jest.restoreAllMocks();
 });
-afterAll(() => ctx.fechar());
 
 let conta = 0;
 /** A form that passes every field rule, with a user name of its own per test. */

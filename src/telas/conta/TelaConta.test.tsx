@@ -1,16 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { cores } from '../../tema';
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { TelaConta } from './TelaConta';
 
-let ctx: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  ctx = await painelDeTeste('jogador');
-});
+const ctx = usarPainelDeTeste('jogador');
 afterEach(() => ctx.limparFalhas());
-afterAll(() => ctx.fechar());
 
 const base64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64');
 const abrir = () => renderizarTela('TelaInicio', TelaConta);

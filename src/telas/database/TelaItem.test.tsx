@@ -1,14 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { TelaItem } from './TelaItem';
 
-let p: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  p = await painelDeTeste();
-});
-afterAll(() => p.fechar());
+usarPainelDeTeste();
 
 /** The property lines in order, each "label: value". */
 const propriedades = () => screen.getAllByTestId('propriedade').map((l) => l.props.accessibilityLabel as string);

@@ -1,14 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { TelaMonstro } from './TelaMonstro';
 
-let p: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  p = await painelDeTeste();
-});
-afterAll(() => p.fechar());
+usarPainelDeTeste();
 
 const propriedades = () => screen.getAllByTestId('propriedade').map((l) => l.props.accessibilityLabel as string);
 

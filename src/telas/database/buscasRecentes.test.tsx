@@ -3,18 +3,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Api } from '../../api/api';
 import { usarDepositoCopias } from '../../api/copias';
 import { copiasMemoria } from '../../testes/copiasMemoria';
-import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { guardarRecentes, lerRecentes } from './buscasRecentes';
 import { TelaDatabase } from './TelaDatabase';
 
-let p: Awaited<ReturnType<typeof painelDeTeste>>;
 let get: jest.SpyInstance;
 let inicio: string;
-beforeAll(async () => {
-  p = await painelDeTeste();
-});
-afterAll(() => p.fechar());
+const p = usarPainelDeTeste();
 beforeEach(() => {
   usarDepositoCopias(copiasMemoria());
   get = jest.spyOn(Api.instancia, 'get');

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Api } from '../../api/api';
-import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { cores } from '../../tema';
 import { CODIGO_COPIADO } from './Cobranca';
@@ -14,10 +14,7 @@ import { filtrarCpf, lerValor, TelaDoar, VALOR_ALTO, VALOR_MINIMO } from './Tela
 // the clipboard's native side does not exist under jest
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let t: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  t = await painelDeTeste('jogador');
-});
+const t = usarPainelDeTeste('jogador');
 beforeEach(async () => {
   // a restart forgets the CPF given before, and the session with it
   await t.reiniciar();
@@ -25,7 +22,6 @@ beforeEach(async () => {
   await t.api.login('jogador', SENHA_TESTE);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => t.fechar());
 
 /**
  * A pass-through in front of the demo panel that keeps the bytes of every `pix` request, so a

@@ -1,19 +1,15 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { TelaEconomia } from './TelaEconomia';
 
-let t: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  t = await painelDeTeste('jogador');
-});
+const t = usarPainelDeTeste('jogador');
 afterEach(async () => {
   jest.restoreAllMocks();
   await t.limparFalhas();
 });
-afterAll(() => t.fechar());
 
 const economia = (corpo: object) =>
   t.falha({ acao: 'economia', status: 200, corpo: Buffer.from(JSON.stringify(corpo)).toString('base64') });

@@ -5,7 +5,7 @@ import { Api, RESPOSTA_INESPERADA } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
 import { listaDeObjetos } from '../../api/leitura';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { relogioFixo } from '../../testes/relogioFixo';
 import { renderizar } from '../../testes/renderizar';
 import { servidorTeste } from '../../testes/servidorTeste';
@@ -53,11 +53,7 @@ describe('CartaoEvento', () => {
 });
 
 describe('TelaEventos against the demo panel', () => {
-  let t: Awaited<ReturnType<typeof painelDeTeste>>;
-  beforeAll(async () => {
-    t = await painelDeTeste('jogador');
-  });
-  afterAll(() => t.fechar());
+  const t = usarPainelDeTeste('jogador');
 
   test('running events, the first 12 big events by day in order, the reminders and the instances', async () => {
     const agenda = await t.api.get('agenda');

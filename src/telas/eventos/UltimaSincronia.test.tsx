@@ -5,7 +5,7 @@ import { Api } from '../../api/api';
 import { salvarSincronia } from '../../avisos/sincronia';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { agendador } from '../../testes/agendadorFalso';
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { relogioFixo } from '../../testes/relogioFixo';
 import { renderizar } from '../../testes/renderizar';
 import type { Evento } from '../../agenda/lerAgenda';
@@ -16,11 +16,7 @@ const AGORA = new Date(2025, 2, 8, 15, 0);
 const inicio = new Date(2025, 2, 8, 20, 0);
 const PROXIMOS: Evento[] = [{ nome: 'Invasão das Sombras', descricao: '', inicio, fim: inicio, destaque: true }];
 
-let t: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  t = await painelDeTeste(null);
-});
-afterAll(() => t.fechar());
+const t = usarPainelDeTeste(null);
 beforeEach(() => {
   t.store.dados.clear();
   agendador.limpar();

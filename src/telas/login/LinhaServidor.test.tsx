@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../api/api';
 import { numeroDe } from '../../api/leitura';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { servidorTeste, type RespostaTeste } from '../../testes/servidorTeste';
 import { cores } from '../../tema';
@@ -14,11 +14,7 @@ const abrir = () => renderizarTela('TelaLogin', TelaLogin);
 const ponto = () => screen.getByTestId('pontinho');
 
 describe('against the demo panel', () => {
-  let t: Awaited<ReturnType<typeof painelDeTeste>>;
-  beforeAll(async () => {
-    t = await painelDeTeste(null);
-  });
-  afterAll(() => t.fechar());
+  const t = usarPainelDeTeste(null);
   afterEach(() => t.limparFalhas());
 
   test('the players online, from the public action, with a lit dot', async () => {

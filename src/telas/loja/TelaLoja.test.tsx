@@ -1,14 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { TelaLoja } from './TelaLoja';
 
-let t: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  t = await painelDeTeste('jogador');
-});
-afterAll(() => t.fechar());
+usarPainelDeTeste('jogador');
 
 test('opens on the showcase; the tab bar reaches the other pages', async () => {
   await renderizar(<TelaLoja />);

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { TelaArmazem } from './TelaArmazem';
 
-let ctx: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  ctx = await painelDeTeste('jogador');
-});
+const ctx = usarPainelDeTeste('jogador');
 afterEach(() => ctx.limparFalhas());
-afterAll(() => ctx.fechar());
 
 const abrir = () => renderizarTela('TelaArmazem', TelaArmazem);
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cores } from '../../tema';
-import { painelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { rolarAte } from '../../testes/rolagem';
 import { TelaItem } from '../database/TelaItem';
@@ -11,16 +11,12 @@ const LYRANDEL = 150001;
 const KAERU = 150002;
 const TUCO = 150004;
 
-let ctx: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  ctx = await painelDeTeste('jogador');
-});
+const ctx = usarPainelDeTeste('jogador');
 beforeEach(async () => {
   // the resets change the demo world; a restart also forgets the session
   await ctx.reiniciar();
   await ctx.api.login('jogador', SENHA_TESTE);
 });
-afterAll(() => ctx.fechar());
 
 const abrir = (id: number, nome: string) => renderizarTela('TelaPersonagem', TelaPersonagem, { id, nome }, { TelaItem });
 const CONDICAO_RESET = 'O personagem precisa estar offline para resetar: saia do jogo com ele antes.';

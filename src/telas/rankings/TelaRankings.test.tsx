@@ -4,7 +4,7 @@ import { SectionList, StyleSheet } from 'react-native';
 import { Api, RESPOSTA_INESPERADA } from '../../api/api';
 import { Real, type ObjetoJson } from '../../api/json';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { rolarAte } from '../../testes/rolagem';
 import { servidorTeste } from '../../testes/servidorTeste';
@@ -81,11 +81,7 @@ test.each<[Pontuacao, ObjetoJson]>([
 });
 
 describe('against the demo panel', () => {
-  let t: Awaited<ReturnType<typeof painelDeTeste>>;
-  beforeAll(async () => {
-    t = await painelDeTeste('jogador');
-  });
-  afterAll(() => t.fechar());
+  usarPainelDeTeste('jogador');
 
   test('eleven headings in order, rows with badges and scores, empty boards with their text', async () => {
     await renderizar(<TelaRankings />);

@@ -1,22 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { painelDeTeste } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { relogioFixo } from '../../testes/relogioFixo';
 import { Grade } from './Grade';
 import type { ItemVitrine } from './lerVitrine';
 import { TelaVitrine } from './TelaVitrine';
 
-let t: Awaited<ReturnType<typeof painelDeTeste>>;
-beforeAll(async () => {
-  t = await painelDeTeste('jogador');
-});
+const t = usarPainelDeTeste('jogador');
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   await t.limparFalhas();
 });
-afterAll(() => t.fechar());
 
 /** Makes the panel answer `vitrine` with `corpo`. */
 const vitrine = (corpo: object) =>
