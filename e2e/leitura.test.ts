@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, entrar, reiniciar, visivel } from './apoio';
+import { abrirNoLogin, ambienteDoArquivo, APP_URL, entrar, nomeNaBarra, reiniciar, visivel } from './apoio';
 
 // What a player reads must not mislead: the chosen mark, the decimal comma, the page that holds
 // the donation history, the PIX code inside its card on a narrow phone.
@@ -176,6 +176,32 @@ test('showcase at 320: the cards of a row are as tall as each other, their price
     assert.ok(fins.some((l) => l.startsWith('· ')), `nenhuma linha quebrou: ${fins.join(' | ')}`);
     for (const l of fins) assert.match(l, /^(· )?(Limite \S+ por conta|[\d.]+ vendidos?)( · [\d.]+ vendidos?)?$/);
     await pagina.getByRole('button', { name: 'Sair' }).click();
+  } finally {
+    await pagina.setViewportSize({ width: 412, height: 860 });
+  }
+});
+
+test('a long name in the app bar ends in "…" before its buttons, at 320', async () => {
+  const { pagina } = amb.s;
+  await pagina.setViewportSize({ width: 320, height: 640 });
+  try {
+    await abrirNoLogin(pagina);
+    await entrar(pagina, 'jogador');
+    await pagina.getByRole('button', { name: 'Sair' }).waitFor();
+    const nome = 'Espada Curta de Oricobre';
+    await pagina.goto(`${APP_URL}item/14029`);
+    await nomeNaBarra(pagina, nome);
+    const titulo = await pagina.evaluate(
+      (n) =>
+        [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+          .filter((e) => e.textContent === n && e.checkVisibility())
+          .map((e) => ({ ...e.getBoundingClientRect().toJSON(), cortado: e.scrollWidth > e.clientWidth }) as DOMRect & { cortado: boolean })
+          .sort((a, b) => a.top - b.top)[0],
+      nome,
+    );
+    const atualizar = await caixa(pagina.getByRole('button', { name: 'Atualizar' }));
+    assert.ok(titulo.cortado, 'o nome cabe inteiro: o teste não mostra nada a 320');
+    assert.ok(titulo.right <= atualizar.left, `título até ${titulo.right}, "Atualizar" a partir de ${atualizar.left}`);
   } finally {
     await pagina.setViewportSize({ width: 412, height: 860 });
   }

@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
@@ -25,6 +25,7 @@ import { fecharDialogos } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
 import { sobDemanda } from './widgets/sobDemanda';
+import { TituloDaBarra } from './widgets/TituloDaBarra';
 
 export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 
@@ -103,11 +104,7 @@ function Raiz({ logado, cliente }: { logado: boolean; cliente: QueryClient }) {
               headerStyle: { backgroundColor: cores.fundo },
               headerTintColor: cores.ouro,
               // a title of our own: the native title style has no letter spacing
-              headerTitle: ({ children }) => (
-                <Text style={estilos.tituloBarra} numberOfLines={1}>
-                  {children}
-                </Text>
-              ),
+              headerTitle: ({ children }) => <TituloDaBarra acoes={Platform.OS === 'web' ? 1 : 0}>{children}</TituloDaBarra>,
               headerTitleAlign: 'left',
               headerShadowVisible: false,
               // browsers have no pull gesture: the screen's reload sits in its app bar

@@ -24,7 +24,8 @@ test.each([
 
 test('the description in colours; an item nobody drops says so', async () => {
   await renderizarTela('TelaItem', TelaItem, { id: 10037 });
-  expect(await screen.findByText('Sopa de Cogumelo Azul')).toBeTruthy();
+  // in the app bar and over the page
+  expect(await screen.findAllByText('Sopa de Cogumelo Azul')).toHaveLength(2);
   expect(screen.getByText('DESCRIÇÃO')).toBeTruthy();
   expect(screen.getByText('VIT +3')).toHaveStyle({ color: '#1F5FBF' });
   expect(screen.getByText('Nenhum monstro dropa este item.')).toBeTruthy();

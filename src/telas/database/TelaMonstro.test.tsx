@@ -10,7 +10,8 @@ const propriedades = () => screen.getAllByTestId('propriedade').map((l) => l.pro
 
 test('an MVP: the mark, all eight lines, the attributes, and prizes told apart by their subtitle', async () => {
   await renderizarTela('TelaMonstro', TelaMonstro, { id: 20901 });
-  expect(await screen.findByText('Rainha Gosmélia')).toBeTruthy();
+  // in the app bar and over the page
+  expect(await screen.findAllByText('Rainha Gosmélia')).toHaveLength(2);
   expect(screen.getByText('MVP')).toBeTruthy();
   expect(propriedades()).toEqual([
     'Nível: 55',
@@ -32,7 +33,8 @@ test('an MVP: the mark, all eight lines, the attributes, and prizes told apart b
 
 test('a monster that is no MVP and drops nothing', async () => {
   await renderizarTela('TelaMonstro', TelaMonstro, { id: 20008 });
-  expect(await screen.findByText('Cogumelito')).toBeTruthy();
+  // in the app bar and over the page
+  expect(await screen.findAllByText('Cogumelito')).toHaveLength(2);
   expect(screen.queryByText('MVP')).toBeNull();
   expect(screen.getByText('DROPS')).toBeTruthy();
   expect(screen.getByText('Este monstro não dropa itens.')).toBeTruthy();

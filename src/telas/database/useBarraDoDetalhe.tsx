@@ -7,6 +7,7 @@ import { cores } from '../../tema';
 import { AtualizarNaBarra } from '../../widgets/AtualizarNaBarra';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
 import { compartilhar } from '../../widgets/compartilhar';
+import { TituloDaBarra } from '../../widgets/TituloDaBarra';
 
 /**
  * The app bar of an item or a monster once loaded: its name as the title, and "Compartilhar"
@@ -19,6 +20,7 @@ export function useBarraDoDetalhe(nome: string, rota: Rota): void {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: nome,
+      headerTitle: () => <TituloDaBarra acoes={Platform.OS === 'web' ? 2 : 1}>{nome}</TituloDaBarra>,
       // the web's reload stays beside it (the navigator's default is replaced here)
       headerRight: () => (
         <View style={styles.acoes}>
