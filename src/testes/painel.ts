@@ -25,8 +25,11 @@ export async function painelDeTeste(usuario: string | null = 'jogador', limites?
     limparFalhas: async () => {
       await fetch(`${painel.url}__testes/falhas`, { method: 'DELETE' });
     },
+    /** the demo data as it started and no fault set; a restart forgets sessions, so `usuario` logs in again */
     reiniciar: async () => {
       await fetch(`${painel.url}__testes/reiniciar`, { method: 'POST' });
+      await fetch(`${painel.url}__testes/falhas`, { method: 'DELETE' });
+      if (usuario) await api.login(usuario, SENHA_TESTE);
     },
     fechar: () => painel.fechar(),
   };

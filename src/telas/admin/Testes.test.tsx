@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
-import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { lerTeste } from './lerTestes';
 import { _Teste, _Testes } from './Testes';
@@ -12,8 +12,6 @@ const p = usarPainelDeTeste('equipe');
 beforeEach(async () => {
   // a restart of the panel forgets the session too
   await p.reiniciar();
-  await p.limparFalhas();
-  await p.api.login('equipe', SENHA_TESTE);
 });
 
 async function abrir() {

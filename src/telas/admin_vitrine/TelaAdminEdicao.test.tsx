@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, View } from 'react-native';
 
 import { cores } from '../../tema';
-import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { EscolherVisual, filtrarModelos } from './EscolherVisual';
@@ -59,8 +59,6 @@ describe('against the demo panel', () => {
   const p = usarPainelDeTeste('equipe');
   beforeEach(async () => {
     await p.reiniciar();
-    await p.limparFalhas();
-    await p.api.login('equipe', SENHA_TESTE);
   });
 
   async function abrir(id: number) {

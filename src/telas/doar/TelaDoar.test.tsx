@@ -18,8 +18,6 @@ const t = usarPainelDeTeste('jogador');
 beforeEach(async () => {
   // a restart forgets the CPF given before, and the session with it
   await t.reiniciar();
-  await t.limparFalhas();
-  await t.api.login('jogador', SENHA_TESTE);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cores } from '../../tema';
-import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
+import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { rolarAte } from '../../testes/rolagem';
 import { TelaItem } from '../database/TelaItem';
@@ -13,9 +13,8 @@ const TUCO = 150004;
 
 const ctx = usarPainelDeTeste('jogador');
 beforeEach(async () => {
-  // the resets change the demo world; a restart also forgets the session
+  // the resets change the demo world
   await ctx.reiniciar();
-  await ctx.api.login('jogador', SENHA_TESTE);
 });
 
 const abrir = (id: number, nome: string) => renderizarTela('TelaPersonagem', TelaPersonagem, { id, nome }, { TelaItem });
@@ -109,6 +108,6 @@ test('an inventory item opens its sheet with refine, cards and quantity; a card 
   expect(within(ficha).getByText('1')).toBeTruthy();
   await fireEvent.press(within(ficha).getByRole('button', { name: 'Carta de Ratazão, abrir na database' }));
   expect(screen.queryByLabelText('+4 Espada Longa de Ferro Negro')).toBeNull();
-  // the card's own page, not the sword's
-  expect(await screen.findByText('Carta de Ratazão', { exact: true })).toBeTruthy();
+  // the card's own page, not the sword's: its name in the app bar and over the page
+  expect(await screen.findAllByText('Carta de Ratazão', { exact: true })).toHaveLength(2);
 });
