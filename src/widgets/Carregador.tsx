@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
-import { ActivityIndicator, Button, Icon, ProgressBar, Text } from 'react-native-paper';
+import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { RespostaInvalida, textoDaFalha, type ObjetoJson } from '../api/api';
 import { ehCopia, marcarQuebrada } from '../consultas/persistencia';
@@ -22,6 +22,7 @@ import { BotaoContorno } from './BotaoContorno';
 import { ALVO_MINIMO } from './BotaoIcone';
 import { Mensagem } from './Mensagem';
 import { useTelaVisivel } from './telaVisivel';
+import { Girando } from './Girando';
 
 /** A screen's query: a module of `src/consultas` (key, request, freshness). */
 export type Consulta<T> = UseQueryOptions<T, Error, T, string[]>;
@@ -166,11 +167,7 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
         </Mensagem>
       );
     }
-    return (
-      <View style={styles.centro}>
-        <ActivityIndicator size="large" color={cores.ambar} accessibilityLabel="Carregando" />
-      </View>
-    );
+    return <Girando />;
   }
 
   const conteudo = (
@@ -290,7 +287,6 @@ class Limite extends Component<PropsLimite, { quebrou: boolean }> {
 
 const styles = StyleSheet.create({
   tela: { flex: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rolagem: { flexGrow: 1 },
   // over the top of the content, taking no room
   linha: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },

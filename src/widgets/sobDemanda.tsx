@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { cores } from '../tema';
 import { Mensagem } from './Mensagem';
 import { useMontado } from './useMontado';
+import { Girando } from './Girando';
 
 /**
  * A screen whose code is fetched the first time it opens (the web build splits it into a file
@@ -32,14 +30,6 @@ export function sobDemanda<P extends object>(carregar: () => Promise<ComponentTy
     }, [buscar]);
     if (Tela) return <Tela {...props} />;
     if (falhou) return <Mensagem icone="cloud-off-outline" texto="Sem conexão. Tente de novo." rotulo="Tentar de novo" acao={buscar} />;
-    return (
-      <View style={styles.centro}>
-        <ActivityIndicator size="large" color={cores.ambar} accessibilityLabel="Carregando" />
-      </View>
-    );
+    return <Girando />;
   };
 }
-
-const styles = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,13 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Api } from '../../api/api';
 import type { PropsTela } from '../../navegacao';
-import { cores } from '../../tema';
 import { useMontado } from '../../widgets/useMontado';
 import { lerConta } from '../conta/lerConta';
+import { Girando } from '../../widgets/Girando';
 
 type Props = PropsTela<'TelaAdmin'>;
 
@@ -36,14 +34,6 @@ export function soEquipe(Tela: ComponentType<Props>): ComponentType<Props> {
         });
     }, [conferir, montado, navigation]);
     if (equipe) return <Tela {...props} />;
-    return (
-      <View style={styles.centro}>
-        <ActivityIndicator size="large" color={cores.ambar} accessibilityLabel="Carregando" />
-      </View>
-    );
+    return <Girando />;
   };
 }
-
-const styles = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
