@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, entrar, falha, reiniciar } from './apoio';
+import { a320, abrirNoLogin, ambienteDoArquivo, entrar, falha, reiniciar } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -266,10 +266,7 @@ async function linhasDe(alvo: Locator): Promise<{ linhas: string[]; cortado: boo
 test('at 320 points dates and composite lines wrap only between their parts, and long names show whole', async () => {
   const { pagina } = amb.s;
   await reiniciar(amb.painel);
-  await pagina.setViewportSize({ width: 320, height: 640 });
-  try {
-    await abrirNoLogin(pagina);
-    await entrar(pagina, 'equipe');
+  await a320(pagina, 'equipe', async () => {
     await pagina.getByRole('button', { name: 'Admin' }).click();
     await pagina.getByRole('tab', { name: 'Vitrine' }).click();
     const edicao = pagina.getByTestId('edicao-4');
@@ -296,8 +293,6 @@ test('at 320 points dates and composite lines wrap only between their parts, and
     assert.equal(nome.linhas.join(' '), 'Orelhas de Gato Lunar (Preta)');
     assert.equal(nome.cortado, false);
     assert.deepEqual(amb.s.erros, []);
-  } finally {
-    await pagina.setViewportSize({ width: 412, height: 860 });
-  }
+  });
 });
 

@@ -72,6 +72,18 @@ export async function entrar(pagina: Page, usuario: string, senha = SENHA): Prom
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
 }
 
+/** Runs `passos` logged in as `usuario` on a 320×640 phone, then puts the usual 412×860 back. */
+export async function a320(pagina: Page, usuario: string, passos: () => Promise<void>): Promise<void> {
+  await pagina.setViewportSize({ width: 320, height: 640 });
+  try {
+    await abrirNoLogin(pagina);
+    await entrar(pagina, usuario);
+    await passos();
+  } finally {
+    await pagina.setViewportSize({ width: 412, height: 860 });
+  }
+}
+
 /** Puts the demo data back as it started (accounts, characters, payments, editions). */
 export async function reiniciar(painel: Painel): Promise<void> {
   const r = await fetch(`${painel.url}__testes/reiniciar`, { method: 'POST' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, APP_URL, entrar, nomeNaBarra, reiniciar, visivel } from './apoio';
+import { a320, abrirNoLogin, ambienteDoArquivo, APP_URL, entrar, nomeNaBarra, reiniciar, visivel } from './apoio';
 
 // What a player reads must not mislead: the chosen mark, the decimal comma, the page that holds
 // the donation history, the PIX code inside its card on a narrow phone.
@@ -88,10 +88,7 @@ test('decimals read with the comma where they once showed a point: drop rates an
 test('donation at 320: the PIX code stays inside its card, the history scrolls with the page', async () => {
   const { pagina } = amb.s;
   await reiniciar(amb.painel);
-  await pagina.setViewportSize({ width: 320, height: 640 });
-  try {
-    await abrirNoLogin(pagina);
-    await entrar(pagina, 'jogador');
+  await a320(pagina, 'jogador', async () => {
     await pagina.getByRole('tab', { name: 'Loja' }).click();
     await pagina.getByRole('tab', { name: 'Doar' }).click();
     const doar = pagina.getByTestId('doar');
@@ -137,17 +134,12 @@ test('donation at 320: the PIX code stays inside its card, the history scrolls w
     assert.ok(u.bottom <= tela.bottom, `a última doação termina em ${u.bottom}, a página em ${tela.bottom}`);
     assert.equal(await rolagem(ultima), 'doar');
     await pagina.getByRole('button', { name: 'Sair' }).click();
-  } finally {
-    await pagina.setViewportSize({ width: 412, height: 860 });
-  }
+  });
 });
 
 test('showcase at 320: the cards of a row are as tall as each other, their prices on one line, no line ends on "·"', async () => {
   const { pagina } = amb.s;
-  await pagina.setViewportSize({ width: 320, height: 640 });
-  try {
-    await abrirNoLogin(pagina);
-    await entrar(pagina, 'jogador');
+  await a320(pagina, 'jogador', async () => {
     await pagina.getByRole('tab', { name: 'Loja' }).click();
     const linhas = pagina.getByTestId('linha-grade').filter({ visible: true });
     await linhas.first().waitFor();
@@ -176,17 +168,12 @@ test('showcase at 320: the cards of a row are as tall as each other, their price
     assert.ok(fins.some((l) => l.startsWith('· ')), `nenhuma linha quebrou: ${fins.join(' | ')}`);
     for (const l of fins) assert.match(l, /^(· )?(Limite \S+ por conta|[\d.]+ vendidos?)( · [\d.]+ vendidos?)?$/);
     await pagina.getByRole('button', { name: 'Sair' }).click();
-  } finally {
-    await pagina.setViewportSize({ width: 412, height: 860 });
-  }
+  });
 });
 
 test('a long name in the app bar ends in "…" before its buttons, at 320', async () => {
   const { pagina } = amb.s;
-  await pagina.setViewportSize({ width: 320, height: 640 });
-  try {
-    await abrirNoLogin(pagina);
-    await entrar(pagina, 'jogador');
+  await a320(pagina, 'jogador', async () => {
     await pagina.getByRole('button', { name: 'Sair' }).waitFor();
     const nome = 'Espada Curta de Oricobre';
     await pagina.goto(`${APP_URL}item/14029`);
@@ -202,7 +189,5 @@ test('a long name in the app bar ends in "…" before its buttons, at 320', asyn
     const atualizar = await caixa(pagina.getByRole('button', { name: 'Atualizar' }));
     assert.ok(titulo.cortado, 'o nome cabe inteiro: o teste não mostra nada a 320');
     assert.ok(titulo.right <= atualizar.left, `título até ${titulo.right}, "Atualizar" a partir de ${atualizar.left}`);
-  } finally {
-    await pagina.setViewportSize({ width: 412, height: 860 });
-  }
+  });
 });
