@@ -207,7 +207,11 @@ async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
   // a screen opened again draws its last answer from the cache: a first load needs a new start
   // of the app (its copies on the device are offered only after the load fails)
   if (tela.pai) {
-    await pagina.goto(APP_URL);
+    // the back of the case before may still be landing, and abort this navigation: once more then
+    await pagina.goto(APP_URL).catch((e: unknown) => {
+      if (!String(e).includes('ERR_ABORTED')) throw e;
+      return pagina.goto(APP_URL);
+    });
     await tela.pai(pagina);
   }
   await falha(painel, { acao: tela.acao, ...caso.falha });
