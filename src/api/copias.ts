@@ -1,4 +1,5 @@
 import { aesDecryptAsync, aesEncryptAsync, AESEncryptionKey, AESKeySize, AESSealedData, getRandomBytes } from 'expo-crypto';
+import { Platform } from 'react-native';
 
 import { depositoCopias, type DepositoCopias } from './depositoCopias';
 
@@ -53,6 +54,20 @@ async function chaveParaGravar(): Promise<AESEncryptionKey> {
   return nova;
 }
 
+// expo-crypto's web build writes base64 one byte at a time: over 100 ms of main thread for the
+// 3 MB of a copy holding 10,000-row answers; the browser's own encoder takes about 13.
+async function emBase64(selado: AESSealedData): Promise<string> {
+  if (Platform.OS !== 'web') return selado.combined('base64');
+  const bytes = await selado.combined('bytes');
+  const url = await new Promise<string>((ok, falha) => {
+    const leitor = new FileReader();
+    leitor.onload = () => ok(leitor.result as string);
+    leitor.onerror = () => falha(leitor.error);
+    leitor.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  });
+  return url.slice(url.indexOf(',') + 1);
+}
+
 /** Keeps `texto` as the copy of `nome`; a copy is a nicety, so a failure to write is ignored. */
 export function guardarCopia(nome: string, dono: string | null, texto: string, hora = new Date()): Promise<void> {
   if (dono === null) return Promise.resolve();
@@ -62,7 +77,7 @@ export function guardarCopia(nome: string, dono: string | null, texto: string, h
       const selado = await aesEncryptAsync(new TextEncoder().encode(`${hora.getTime()}\n${texto}`), chave, {
         additionalData: contexto(nome, dono),
       });
-      await deposito.gravar(arquivo(nome), await selado.combined('base64'));
+      await deposito.gravar(arquivo(nome), await emBase64(selado));
     } catch {
       // full disk, private mode of a browser: the app works the same without it
     }
