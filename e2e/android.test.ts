@@ -82,11 +82,59 @@ test("every permission of the libraries' own manifests is in the table", () => {
   assert.deepEqual(semLinha, []);
 });
 
-test('only the main activity is exported', () => {
-  const exportados = [...manifesto.matchAll(/<(activity|service|receiver|provider)\b[^>]*android:exported="true"[^>]*>/g)].map(
-    (m) => /android:name="([^"]+)"/.exec(m[0])?.[1],
-  );
-  assert.deepEqual(exportados, ['.MainActivity']);
+// Every component another app (or the system on its behalf) can start, from the generated
+// manifest and the Android parts of every linked library, with why it is there. A new one fails
+// the test below until it is named here and in the README's list.
+const EXPORTADOS: Record<string, string> = {
+  'app: .MainActivity': 'the launcher icon and skarnelia:// addresses',
+  'react-native-android-widget: .RNWidgetImageProvider': "the launcher reads the widget's rendered images (public data) from it",
+};
+
+/** The exported components of one manifest: exported="true", or an intent filter and no say. */
+function exportadosDe(xml: string): string[] {
+  return [...xml.matchAll(/<(activity|activity-alias|service|receiver|provider)\b([^>]*?)(\/>|>([\s\S]*?)<\/\1>)/g)]
+    .filter(([, , atributos, , corpo = '']) => {
+      const dito = /android:exported="(\w+)"/.exec(atributos)?.[1];
+      return dito === 'true' || (dito === undefined && corpo.includes('<intent-filter'));
+    })
+    .map(([, , atributos]) => /android:name="([^"]+)"/.exec(atributos)?.[1] ?? '?');
+}
+
+/** The Android folders of every library the build links (Expo modules and React Native ones). */
+function pastasLigadas(): [string, string][] {
+  const rodar = (comando: string) =>
+    JSON.parse(execFileSync('npx', ['expo-modules-autolinking', comando, '--platform', 'android', '--json'], { cwd: raiz, encoding: 'utf8', env: { ...ambiente, EXPO_OFFLINE: '1' } }));
+  const expo = rodar('resolve') as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+  const rn = rodar('react-native-config') as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
+  return [
+    ...expo.modules.flatMap((m) => m.projects.map((p): [string, string] => [m.packageName, p.sourceDir])),
+    ...Object.entries(rn.dependencies).flatMap(([nome, d]): [string, string][] => (d.platforms.android ? [[nome, d.platforms.android.sourceDir]] : [])),
+  ];
+}
+
+test('every exported component, of the app and of the libraries it links, is one the app means to export', () => {
+  const achados = exportadosDe(manifesto).map((n) => `app: ${n}`);
+  for (const [pacote, dir] of pastasLigadas()) {
+    const principal = join(dir, 'src/main');
+    // AGP picks one of a library's manifests (AndroidManifestNew.xml on newer versions): read both
+    const manifestos = existsSync(principal) ? readdirSync(principal).filter((f) => /^AndroidManifest.*\.xml$/.test(f)) : [];
+    for (const arquivo of manifestos) achados.push(...exportadosDe(readFileSync(join(principal, arquivo), 'utf8')).map((n) => `${pacote}: ${n}`));
+  }
+  assert.deepEqual([...new Set(achados)].sort(), Object.keys(EXPORTADOS).sort());
+});
+
+test("the widget library as patched: a tap opens this app only, and its image provider serves only its own folder", () => {
+  const fonte = (classe: string) => readFileSync(join(raiz, 'node_modules/react-native-android-widget/android/src/main/java/com/reactnativeandroidwidget', `${classe}.java`), 'utf8');
+  // the widget's address goes through the library's OPEN_URI, whose intent names the package
+  const abrir = /private void openUri\([\s\S]*?\n {4}\}/.exec(fonte('RNWidgetProvider'))?.[0] ?? '';
+  assert.match(abrir, /new Intent\(Intent\.ACTION_VIEW, Uri\.parse\(uri\)\);\s*(\/\/.*\s*)*intent\.setPackage\(context\.getPackageName\(\)\);[\s\S]*context\.startActivity\(intent\)/);
+  assert.equal([...fonte('RNWidgetProvider').matchAll(/startActivity\(/g)].length, 2, 'another way to start an activity');
+  const provedor = fonte('RNWidgetImageProvider');
+  assert.match(provedor, /getCanonicalPath\(\)\.startsWith\(folder\.getCanonicalPath\(\) \+ File\.separator\)/);
+  assert.doesNotMatch(provedor, /startsWith\(folder\.getCanonicalPath\(\)\)/);
+  // read-only, and nothing but files
+  assert.match(provedor, /if \(!"r"\.equals\(mode\)\)/);
+  assert.match(provedor, /public Cursor query\([^)]*\) \{ return null; \}/);
 });
 
 test('the release is signed with the release config, whose key and passwords come from the build settings', () => {

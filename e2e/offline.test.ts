@@ -11,6 +11,42 @@ const amb = ambienteDoArquivo();
 const copiasGuardadas = (pagina: Page) =>
   pagina.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('copia:')).sort());
 
+/**
+ * The cache's copy opened as standard AES-GCM with the key the web build keeps in its store:
+ * base64 of nonce (12 bytes), sealed text and tag, the entry's name and owner authenticated
+ * with it; the time, a line break, then the text. '' when there is none or it does not open.
+ */
+const copiaAberta = (pagina: Page) =>
+  pagina.evaluate(async () => {
+    const guardado = window.localStorage.getItem('copia:consultas');
+    const hex = window.localStorage.getItem('chave_copias');
+    const dono = window.localStorage.getItem('dono_copias');
+    if (guardado === null || hex === null || dono === null) return '';
+    const bytes = Uint8Array.from(atob(guardado), (c) => c.charCodeAt(0));
+    const chave = await crypto.subtle.importKey('raw', Uint8Array.from(hex.match(/../g)!, (h) => parseInt(h, 16)), 'AES-GCM', false, ['decrypt']);
+    try {
+      const claro = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.subarray(0, 12), additionalData: new TextEncoder().encode(`consultas\n${dono}`) },
+        chave,
+        bytes.subarray(12),
+      );
+      return new TextDecoder().decode(claro);
+    } catch {
+      return '';
+    }
+  });
+
+/** Waits until the copy, opened, holds every one of `trechos`. */
+async function esperarCopiaCom(pagina: Page, ...trechos: string[]) {
+  const limite = Date.now() + 20_000;
+  for (;;) {
+    const texto = await copiaAberta(pagina);
+    if (trechos.every((t) => texto.includes(t))) return;
+    assert.ok(Date.now() < limite, `a cópia não chegou a ter ${trechos.join(', ')}`);
+    await pagina.waitForTimeout(100);
+  }
+}
+
 /** The status dots drawn lit (green) on the page in front. */
 const pontosAcesos = (pagina: Page) =>
   pagina.evaluate(
@@ -35,10 +71,11 @@ test('offline, the tabs and the character offer their last data, until a reload 
   await pagina.getByRole('link', { name: 'Voltar', exact: true }).click();
   await visivel(pagina, 'Armazém da conta').waitFor();
   // the cache's copies are written shortly after the answers are drawn
-  await pagina.waitForFunction(() => {
-    const texto = (JSON.parse(window.localStorage.getItem('copia:consultas') ?? '{}') as { texto?: string }).texto ?? '';
-    return ['conta', 'agenda', 'rankings', 'personagem'].every((k) => texto.includes(`"queryKey":["${k}"`));
-  });
+  await esperarCopiaCom(pagina, ...['conta', 'agenda', 'rankings', 'personagem'].map((k) => `"queryKey":["${k}"`));
+  // sealed: what the browser's storage holds tells nothing of the account
+  const guardado = (await pagina.evaluate(() => window.localStorage.getItem('copia:consultas'))) ?? '';
+  assert.ok((await copiaAberta(pagina)).includes('jogador@skarnelia.demo'));
+  for (const claro of ['jogador', 'skarnelia', 'kaeru', 'queryKey']) assert.ok(!guardado.toLowerCase().includes(claro), claro);
 
   // every answer dropped until cleared: the browser retries a single dropped one by itself
   await falha(amb.painel, { acao: '*', queda: true });
@@ -83,7 +120,7 @@ test('another account on the same browser: its login drops the copies of the fir
   const { pagina } = amb.s;
   await entrarDoZero(pagina, 'jogador');
   await visivel(pagina, 'Armazém da conta').waitFor();
-  await pagina.waitForFunction(() => window.localStorage.getItem('copia:consultas')?.includes('\\"queryKey\\":[\\"conta\\"]'));
+  await esperarCopiaCom(pagina, '"queryKey":["conta"]');
   const donoA = await pagina.evaluate(() => window.localStorage.getItem('dono_copias'));
   // a session that ended without logout (its copies stay on the device, tied to its owner tag)
   await pagina.evaluate(() => window.localStorage.removeItem('token'));
@@ -94,9 +131,10 @@ test('another account on the same browser: its login drops the copies of the fir
     await visivel(pagina, SEM_CONEXAO).first().waitFor();
     assert.equal(await pagina.getByRole('button', { name: 'Ver últimos dados' }).filter({ visible: true }).count(), 0);
     // what is kept now is the new session's alone: the first account's copies went at the login
-    const guardado = await pagina.evaluate(() => window.localStorage.getItem('copia:consultas'));
-    assert.ok(donoA !== null && !(guardado ?? '').includes(donoA));
-    assert.ok(!(guardado ?? '').includes('\\"queryKey\\":[\\"conta\\"]'));
+    assert.ok(donoA !== null && donoA !== (await pagina.evaluate(() => window.localStorage.getItem('dono_copias'))));
+    // any copy there now is the new session's own (it opens with its key and owner), without conta
+    if ((await copiasGuardadas(pagina)).length > 0) assert.notEqual(await copiaAberta(pagina), '');
+    assert.ok(!(await copiaAberta(pagina)).includes('"queryKey":["conta"]'));
   } finally {
     await limparFalhas(amb.painel);
   }

@@ -71,11 +71,12 @@ test('a journey writes no secret to the console or to a store, and pictures go w
     const caches = 'caches' in window ? await window.caches.keys() : [];
     return { local, sessao: sessionStorage.length, bases, caches, cookie: document.cookie };
   });
-  // besides the session (its token and the copies' owner tag) and the reminders (the choice, the
-  // time of the last sync), only the screens' offline copies, which hold no secret
-  const daSessao = ['token', 'dono_copias', 'pref_avisos', 'avisos_sincronia'];
+  // besides the session (its token, the copies' owner tag and key) and the reminders (the choice,
+  // the time of the last sync), only the screens' offline copies, sealed
+  const daSessao = ['token', 'dono_copias', 'chave_copias', 'pref_avisos', 'avisos_sincronia'];
   assert.deepEqual(Object.keys(lojas.local).filter((k) => !daSessao.includes(k) && !k.startsWith('copia:')), []);
   semSegredo('localStorage.dono_copias', [lojas.local.dono_copias ?? ''], segredos);
+  semSegredo('localStorage.chave_copias', [lojas.local.chave_copias ?? ''], segredos);
   for (const [k, v] of Object.entries(lojas.local)) if (k.startsWith('copia:')) semSegredo(`localStorage.${k}`, [v], segredos);
   assert.equal(lojas.local.token === token, true, 'localStorage.token guarda o token da sessão');
   for (const k of ['pref_avisos', 'avisos_sincronia']) semSegredo(`localStorage.${k}`, [lojas.local[k] ?? ''], segredos);

@@ -20,6 +20,9 @@ jest.mock('expo-notifications', () => jest.requireActual<typeof import('../src/t
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native').NativeModules.AndroidWidget = jest.requireActual<typeof import('../src/testes/widgetFalso')>('../src/testes/widgetFalso').hospedeWidget.modulo;
 
+// expo-crypto's AES-GCM is native on Android; its web implementation runs on Node's WebCrypto.
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'));
+
 // The cache tells the screens of its changes on a zero-delay timer, which a test with fake timers
 // would hold forever; a resolved promise is never faked and keeps the same batching.
 // eslint-disable-next-line import/first

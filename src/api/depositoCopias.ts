@@ -1,10 +1,15 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-/** Where the copies of the last answers live, one text per entry name. */
+import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
+
+/** Where the copies of the last answers live, one text per entry name, and their key. */
 export interface DepositoCopias {
   ler(nome: string): Promise<string | null>;
   gravar(nome: string, texto: string): Promise<void>;
+  apagar(nome: string): Promise<void>;
   apagarTudo(): Promise<void>;
+  /** Holds the copies' key: the secure store, never the folder of the copies themselves. */
+  cofre: Armazenamento;
 }
 
 // The app's own document folder: private to the app and, with backups off in the manifest,
@@ -21,8 +26,13 @@ export const depositoCopias: DepositoCopias = {
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
     new File(dir, `${nome}.json`).write(texto);
   },
+  async apagar(nome) {
+    const arquivo = new File(pasta(), `${nome}.json`);
+    if (arquivo.exists) arquivo.delete();
+  },
   async apagarTudo() {
     const dir = pasta();
     if (dir.exists) dir.delete();
   },
+  cofre: armazenamentoSeguro,
 };

@@ -80,17 +80,38 @@ async function buscarProximos(): Promise<Evento[] | null> {
 }
 
 /**
- * The widget's data: from `proximos` when the caller has just read the agenda, fetched when it
- * is undefined; when the agenda did not come (null, or the fetch failed) the last data kept.
- * Fresh data are kept for the next time the panel does not answer.
+ * The time the widget's requests get, together: the library stops its headless task at 30 s
+ * (`RNWidgetBackgroundTaskWorker`), and the drawing must be handed over before that. Each request
+ * alone may take the API's 20 s, so one after the other they could lose both.
  */
-export async function lerDadosWidget(proximos?: readonly Evento[] | null): Promise<Leitura> {
-  const agenda = proximos === undefined ? await buscarProximos() : proximos;
-  if (agenda === null) {
-    const guardado = await Api.instancia.armazenamento.ler(CHAVE).catch(() => null);
-    return { dados: deGuardado(guardado), atual: false };
+export const ORCAMENTO_MS = 25_000;
+
+/**
+ * The widget's data: from `proximos` when the caller has just read the agenda, fetched when it
+ * is undefined; when the agenda did not come (null, the fetch failed, or not within
+ * `orcamentoMs`) the last data kept. The server is asked at the same time, within the same
+ * budget; when it does not answer in time it reads as no answer. Fresh data are kept for the
+ * next time the panel does not answer.
+ */
+export async function lerDadosWidget(proximos?: readonly Evento[] | null, orcamentoMs = ORCAMENTO_MS): Promise<Leitura> {
+  if (proximos === null) return guardados();
+  let relogio: ReturnType<typeof setTimeout> | undefined;
+  const esgotado = new Promise<null>((ok) => {
+    relogio = setTimeout(() => ok(null), orcamentoMs);
+  });
+  try {
+    const online = Promise.race([servidorOnline(), esgotado]);
+    const agenda = proximos ?? (await Promise.race([buscarProximos(), esgotado]));
+    if (agenda === null) return guardados();
+    const dados = montarDados(agenda, await online, new Date());
+    await Api.instancia.armazenamento.gravar(CHAVE, JSON.stringify(paraGuardar(dados))).catch(() => undefined);
+    return { dados, atual: true };
+  } finally {
+    clearTimeout(relogio);
   }
-  const dados = montarDados(agenda, await servidorOnline(), new Date());
-  await Api.instancia.armazenamento.gravar(CHAVE, JSON.stringify(paraGuardar(dados))).catch(() => undefined);
-  return { dados, atual: true };
+}
+
+async function guardados(): Promise<Leitura> {
+  const guardado = await Api.instancia.armazenamento.ler(CHAVE).catch(() => null);
+  return { dados: deGuardado(guardado), atual: false };
 }

@@ -8,8 +8,9 @@ import { lerServidor } from '../telas/conta/lerServidor';
 import { usarPainelDeTeste } from '../testes/painel';
 import { arvoreDe, hospedeWidget, linhas } from '../testes/widgetFalso';
 import { sincronizarAvisos } from '../avisos/sincronizarAvisos';
+import { lerDadosWidget } from './dadosWidget';
 import { tarefaWidget } from './tarefaWidget';
-import { NOME_WIDGET } from './WidgetProximoEvento';
+import { NOME_WIDGET, WidgetProximoEvento } from './WidgetProximoEvento';
 
 // logged out: the widget needs no session
 const t = usarPainelDeTeste(null);
@@ -72,6 +73,39 @@ describe('the widget task against the demo panel', () => {
   test('the game server down reads as on the login screen', async () => {
     await t.falha({ acao: 'servidor', status: 500 });
     expect((await pedir('WIDGET_UPDATE'))?.at(-1)).toBe('Servidor sem resposta');
+  });
+
+  describe('one budget for both requests', () => {
+    // far past any budget tried here: an answer that does not come while the test runs
+    const PARADO = { atrasoMs: 60_000 };
+    const desenhar = async (orcamentoMs: number) =>
+      linhas(arvoreDe(<WidgetProximoEvento {...await lerDadosWidget(undefined, orcamentoMs)} agora={new Date()} altura={ALTURA_4X1} />));
+
+    test('an agenda past the budget leaves the last data, marked', async () => {
+      const { nome, servidor } = await esperado();
+      await pedir('WIDGET_ADDED');
+      await t.falha({ acao: 'agenda', ...PARADO });
+      const desenho = await desenhar(300);
+      expect(desenho[0]).toBe(nome);
+      expect(desenho.at(-1)).toMatch(new RegExp(`^${servidor} · dados de \\d\\d:\\d\\d$`));
+      // under the API's own 20 s limit: without the budget the agenda would wait for that
+    }, 15_000);
+
+    test('both are asked at once: two slow answers that fit in it together are drawn fresh', async () => {
+      const { nome, servidor } = await esperado();
+      // one after the other they take at least 6 s, past the budget; together 3 s and the machine's own time
+      await t.falha({ acao: 'agenda', atrasoMs: 3_000 });
+      await t.falha({ acao: 'servidor', atrasoMs: 3_000 });
+      expect(await desenhar(5_500)).toEqual([nome, expect.any(String), servidor]);
+    });
+
+    test('a server past the budget holds nothing up: the fresh agenda, the server unanswered', async () => {
+      const { nome } = await esperado();
+      await t.falha({ acao: 'servidor', ...PARADO });
+      // long enough for the agenda of a local panel on a busy machine
+      const desenho = await desenhar(5_000);
+      expect(desenho).toEqual([nome, expect.any(String), 'Servidor sem resposta']);
+    });
   });
 
   test('a removed widget is not drawn', async () => {

@@ -5,7 +5,7 @@ import { Platform, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Api, ApiErro, RESPOSTA_INESPERADA, SEM_CONEXAO } from '../api/api';
-import { apagarCopias, usarDepositoCopias } from '../api/copias';
+import { apagarCopias, lerCopia, usarDepositoCopias } from '../api/copias';
 import { lerJson, Real } from '../api/json';
 import { FRESCOR, GUARDAR } from '../consultas/frescor';
 import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
@@ -264,6 +264,8 @@ describe('the copy of the last answer', () => {
   const CONTEUDO = 'cash 5.0 · id 9007199254740993';
   const guardada = <T,>(queryFn: () => Promise<T>, chave = 'conta'): Consulta<T> => ({ ...consulta(queryFn, chave), ...GUARDAR });
   let deposito: ReturnType<typeof copiasMemoria>;
+  // the copy as the app reads it back (on the device it is sealed)
+  const guardado = async () => (await lerCopia('consultas', Api.instancia.dono))?.texto;
 
   beforeEach(() => {
     deposito = copiasMemoria();
@@ -276,7 +278,7 @@ describe('the copy of the last answer', () => {
   async function guardarEFalhar(depois?: () => Promise<void>) {
     const tela = await renderizar(<Carregador consulta={guardada(async () => boa)} construir={desenharConta} />);
     expect(await screen.findByText(CONTEUDO)).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('9007199254740993'));
+    await waitFor(async () => expect(await guardado()).toContain('9007199254740993'));
     await tela.unmount();
     await depois?.();
     const c = cargaControlada();
@@ -321,7 +323,7 @@ describe('the copy of the last answer', () => {
       </>,
     );
     expect(await screen.findByText('conteúdo 4')).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toMatch(/outra[\s\S]*conta|conta[\s\S]*outra/));
+    await waitFor(async () => expect(await guardado()).toMatch(/outra[\s\S]*conta|conta[\s\S]*outra/));
     await screen.unmount();
     const falhar = async (): Promise<never> => {
       throw new ApiErro(SEM_CONEXAO);
@@ -357,7 +359,7 @@ describe('the copy of the last answer', () => {
     relogioFixo(new Date(2026, 0, 1));
     try {
       await renderizar(<Carregador consulta={guardada(async () => ({ n: 3 }), 'outra')} construir={construir} />);
-      await waitFor(() => expect(deposito.dados.get('consultas')).toContain('outra'));
+      await waitFor(async () => expect(await guardado()).toContain('outra'));
     } finally {
       jest.useRealTimers();
     }
@@ -374,9 +376,9 @@ describe('the copy of the last answer', () => {
     await renderizar(<Carregador consulta={guardada(async () => boa)} construir={desenharConta} />);
     expect(await screen.findByText(CONTEUDO)).toBeTruthy();
     await waitFor(() => expect(deposito.dados.has('consultas')).toBe(true));
-    const guardado = JSON.parse(deposito.dados.get('consultas')!) as { texto: string };
-    expect(guardado.texto).toContain('"data":{"cash":5.0,"id":9007199254740993}');
-    const lido = lerJson(guardado.texto) as { clientState: { queries: { state: { data: unknown } }[] } };
+    const texto = (await guardado())!;
+    expect(texto).toContain('"data":{"cash":5.0,"id":9007199254740993}');
+    const lido = lerJson(texto) as { clientState: { queries: { state: { data: unknown } }[] } };
     expect(lido.clientState.queries[0].state.data).toEqual(boa);
   });
 
@@ -389,7 +391,7 @@ describe('the copy of the last answer', () => {
       </>,
     );
     expect(await screen.findByText(RESPOSTA_INESPERADA)).toBeTruthy();
-    await waitFor(() => expect(deposito.dados.get('consultas')).toContain('outra'));
+    await waitFor(async () => expect(await guardado()).toContain('outra'));
     expect(deposito.dados.get('consultas')).not.toContain('"conta"');
     jest.mocked(console.error).mockRestore();
   });
