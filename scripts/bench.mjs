@@ -12,7 +12,6 @@ import { chromium } from 'playwright-core';
 import { acharChromium, cacheDe } from './chromium.mjs';
 import { servirEstatico } from './servirEstatico.mjs';
 import { medirListasLongas } from './benchListasLongas.mjs';
-import { mapaDoPacote } from './mapaDoPacote.mjs';
 
 const PORTA = Number(process.env.BENCH_PORTA_PAINEL ?? '8797');
 const PORTA_APP = Number(process.env.BENCH_PORTA_APP ?? '8798');
@@ -42,17 +41,21 @@ function exportar(raiz, saida, env = {}) {
 
 /**
  * The Android JavaScript bundle as .ci/run builds it for a release (minified Hermes bytecode, the
- * release settings), with its source map, in `saida`; the bundler cache is a throwaway folder of
- * its own, so it neither reuses nor spoils another build's.
+ * release settings, no source map: with one, hermesc moves the debug information out of the
+ * bytecode) in `saida`, with Metro's module count beside it. The bundler cache is a throwaway
+ * folder of its own, so it neither reuses nor spoils another build's.
  */
 function exportarAndroid(raiz, saida) {
   const cache = mkdtempSync(join(tmpdir(), 'skarnelia-bench-android-cache-'));
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: 'release', PAINEL_URL: 'https://painel.exemplo.com.br/', TMPDIR: cache };
   delete env.PAINEL_LIMITES_MS;
   rmSync(saida, { recursive: true, force: true });
-  const b = spawnSync('npx', ['expo', 'export', '-p', 'android', '--clear', '--source-maps', '--output-dir', saida], { cwd: raiz, stdio: 'inherit', env });
+  const b = spawnSync('npx', ['expo', 'export', '-p', 'android', '--clear', '--output-dir', saida], { cwd: raiz, env, encoding: 'utf8', maxBuffer: 1 << 26 });
   rmSync(cache, { recursive: true, force: true });
+  process.stderr.write(b.stdout + b.stderr);
   if (b.status !== 0) process.exit(b.status ?? 1);
+  const modulos = /Android Bundled .*\((\d+) modules\)/.exec(b.stdout + b.stderr)?.[1];
+  writeFileSync(join(saida, 'modulos.txt'), modulos ?? '?');
 }
 
 function appEmBranco() {
@@ -594,18 +597,19 @@ if (parte('pacote')) {
 }
 
 // The Android release bundle (Hermes bytecode, as .ci/run builds it) beside the blank app's: a
-// phone loads all of it at every cold start. Modules are those that own bytes of the bundle by
-// its source map (what tree shaking left); `node scripts/mapaDoPacote.mjs` lists them.
+// phone loads all of it at every cold start. Modules as Metro counts them when it bundles (before
+// tree shaking); `node scripts/mapaDoPacote.mjs` gives what each weighs, from an export with
+// `--source-maps`.
 if (parte('android')) {
   const medir = (pasta) => {
     const dir = join(pasta, '_expo', 'static', 'js', 'android');
     const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
-    return mapaDoPacote(join(dir, hbc));
+    return { bytes: statSync(join(dir, hbc)).size, modulos: readFileSync(join(pasta, 'modulos.txt'), 'utf8') };
   };
   const nosso = medir(PASTA_ANDROID), vazio = medir(PASTA_ANDROID_BRANCO);
   const mb = (n) => (n / 1e6).toFixed(2);
-  linhas.push(['pacote Android de release (Hermes) ÷ app em branco', (nosso.total / vazio.total).toFixed(2)]);
-  linhas.push(['  (MB: app / em branco; módulos: app / em branco)', `${mb(nosso.total)} / ${mb(vazio.total)}; ${nosso.modulos} / ${vazio.modulos}`]);
+  linhas.push(['pacote Android de release (Hermes) ÷ app em branco', (nosso.bytes / vazio.bytes).toFixed(2)]);
+  linhas.push(['  (MB: app / em branco; módulos: app / em branco)', `${mb(nosso.bytes)} / ${mb(vazio.bytes)}; ${nosso.modulos} / ${vazio.modulos}`]);
 }
 
 const versaoNavegador = navegador.version();
