@@ -2,7 +2,9 @@
 // What each module (or package) of a bundle weighs, from its source map: every mapped segment of
 // the generated file counts up to the next one, as source-map-explorer counts. Works for a web
 // chunk (bytes of minified JavaScript) and for a Hermes bundle (its map's columns are bytecode
-// offsets, so the figures are bytes of bytecode). Also used by the benchmark (`mapaDoPacote`).
+// offsets, so the figures are bytes of bytecode). Build with `expo export --source-maps`; for
+// Android that also moves hermesc's debug information out of the bytecode, as Gradle's release
+// build does, so the file is smaller than the one `.ci/run` builds.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
