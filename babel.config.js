@@ -14,8 +14,20 @@ function importDinamicoComoRequire({ types: t }) {
   };
 }
 
-module.exports = (api) => ({
-  // the preset ships inside expo, as the painel project's transform finds it
-  presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })],
-  plugins: api.env('test') ? [importDinamicoComoRequire] : [],
-});
+module.exports = (api) => {
+  const web = api.caller((quem) => quem?.platform === 'web');
+  return {
+    // the preset ships inside expo, as the painel project's transform finds it
+    presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })],
+    plugins: api.env('test')
+      ? [importDinamicoComoRequire]
+      : // Paper's own rewriting of `import { Button } from 'react-native-paper'` into the
+        // component's file. Metro's tree shaking keeps every module that Paper's index names (its
+        // `export { default as … }` lines), and the web build splits by file: through the index,
+        // each component the logged-in screens draw would load with the login screen. Android
+        // loads one bundle, where the rewriting only adds an import wrapper per component.
+        web && api.env('production')
+        ? [['react-native-paper/babel', { mappings: require.resolve('./mapeamentosPaper') }]]
+        : [],
+  };
+};

@@ -3,7 +3,7 @@
 // ratios, counts, sizes, and times taken with the page's own clock (event and frame timestamps),
 // never with a poll from outside.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Buffer } from 'node:buffer';
@@ -18,6 +18,8 @@ const PORTA_APP = Number(process.env.BENCH_PORTA_APP ?? '8798');
 const PAINEL = `http://127.0.0.1:${PORTA}/`;
 const PASTA = resolve('dist-bench');
 const PASTA_BRANCO = join(tmpdir(), 'skarnelia-bench-branco-dist');
+const PASTA_ANDROID = join(tmpdir(), 'skarnelia-bench-android');
+const PASTA_ANDROID_BRANCO = join(tmpdir(), 'skarnelia-bench-branco-android');
 const D = Number(process.env.BENCH_ATRASO_MS ?? '2000');
 const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
 const LENTIDAO = 4;
@@ -37,13 +39,32 @@ function exportar(raiz, saida, env = {}) {
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 
+/**
+ * The Android JavaScript bundle as .ci/run builds it for a release (minified Hermes bytecode, the
+ * release settings, no source map: with one, hermesc moves the debug information out of the
+ * bytecode) in `saida`, with Metro's module count beside it. The bundler cache is a throwaway
+ * folder of its own, so it neither reuses nor spoils another build's.
+ */
+function exportarAndroid(raiz, saida) {
+  const cache = mkdtempSync(join(tmpdir(), 'skarnelia-bench-android-cache-'));
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: 'release', PAINEL_URL: 'https://painel.exemplo.com.br/', TMPDIR: cache };
+  delete env.PAINEL_LIMITES_MS;
+  rmSync(saida, { recursive: true, force: true });
+  const b = spawnSync('npx', ['expo', 'export', '-p', 'android', '--clear', '--output-dir', saida], { cwd: raiz, env, encoding: 'utf8', maxBuffer: 1 << 26 });
+  rmSync(cache, { recursive: true, force: true });
+  process.stderr.write(b.stdout + b.stderr);
+  if (b.status !== 0) process.exit(b.status ?? 1);
+  const modulos = /Android Bundled .*\((\d+) modules\)/.exec(b.stdout + b.stderr)?.[1];
+  writeFileSync(join(saida, 'modulos.txt'), modulos ?? '?');
+}
+
 function appEmBranco() {
   const raiz = join(cacheDe('bench-branco'), 'app');
   rmSync(raiz, { recursive: true, force: true });
   mkdirSync(raiz, { recursive: true });
   symlinkSync(resolve('node_modules'), join(raiz, 'node_modules'));
   writeFileSync(join(raiz, 'package.json'), JSON.stringify({ name: 'branco', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(join(raiz, 'app.json'), JSON.stringify({ expo: { name: 'Branco', slug: 'branco', userInterfaceStyle: 'dark', platforms: ['web'] } }));
+  writeFileSync(join(raiz, 'app.json'), JSON.stringify({ expo: { name: 'Branco', slug: 'branco', userInterfaceStyle: 'dark', platforms: ['web', 'android'] } }));
   // node_modules is a link: Metro must watch where it really lives
   writeFileSync(
     join(raiz, 'metro.config.js'),
@@ -71,9 +92,22 @@ function appEmBranco() {
   return raiz;
 }
 
+// BENCH_SO=aba,lista measures only those parts (viagens, pedidos, inicio, baixa, aba, lista,
+// longas, pacote, android); the table of record is a whole run.
+const SO = process.env.BENCH_SO?.split(',');
+const parte = (nome) => !SO || SO.includes(nome);
+const web = !SO || SO.some((p) => p !== 'android');
+
 if (!process.env.BENCH_SEM_BUILD) {
-  exportar(process.cwd(), PASTA, { PAINEL_URL: PAINEL });
-  exportar(appEmBranco(), PASTA_BRANCO);
+  const branco = appEmBranco();
+  if (web) {
+    exportar(process.cwd(), PASTA, { PAINEL_URL: PAINEL });
+    exportar(branco, PASTA_BRANCO);
+  }
+  if (parte('android')) {
+    exportarAndroid(process.cwd(), PASTA_ANDROID);
+    exportarAndroid(branco, PASTA_ANDROID_BRANCO);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -195,10 +229,6 @@ const esperarNaPagina = (pagina, condicao, arg) =>
     [condicao.toString(), arg],
   );
 const progresso = (texto) => console.error(`bench: ${texto}`);
-// BENCH_SO=aba,lista measures only those parts (viagens, pedidos, inicio, baixa, aba, lista,
-// longas, pacote); the table of record is a whole run.
-const SO = process.env.BENCH_SO?.split(',');
-const parte = (nome) => !SO || SO.includes(nome);
 
 /** Content is there: the marker text is visible and no loader spinner is. */
 const conteudo = (b, marcador) => b.comTexto(marcador) && b.semCarregando();
@@ -335,16 +365,21 @@ if (parte('pedidos')) {
 // Start-up at 4× slowdown: from the navigation to the login screen interactive (its ENTRAR
 // button drawn and then 50 ms without a long task), over the same for the blank app.
 
+/** When the page being loaded shows the login screen interactive, on the page's clock. */
+async function interativa(pagina) {
+  const visivel = await esperarNaPagina(pagina, (b) => [...document.querySelectorAll('[role="button"]')].some((e) => e.textContent.includes('ENTRAR') && b.visivel(e)));
+  await pagina.waitForTimeout(2000);
+  const tarefas = await pagina.evaluate(() => window.__bench.tarefas);
+  let t = visivel;
+  for (const [inicioTarefa, duracao] of tarefas.sort((a, b) => a[0] - b[0])) if (inicioTarefa <= t + 50) t = Math.max(t, inicioTarefa + duracao);
+  return t;
+}
+
 async function inicio(url) {
   const { contexto, pagina } = await novaPagina({ lentidao: LENTIDAO });
   try {
     await pagina.goto(url, { waitUntil: 'commit' });
-    const visivel = await esperarNaPagina(pagina, (b) => [...document.querySelectorAll('[role="button"]')].some((e) => e.textContent.includes('ENTRAR') && b.visivel(e)));
-    await pagina.waitForTimeout(2000);
-    const tarefas = await pagina.evaluate(() => window.__bench.tarefas);
-    let t = visivel;
-    for (const [inicioTarefa, duracao] of tarefas.sort((a, b) => a[0] - b[0])) if (inicioTarefa <= t + 50) t = Math.max(t, inicioTarefa + duracao);
-    return t;
+    return await interativa(pagina);
   } finally {
     await contexto.close();
   }
@@ -360,21 +395,30 @@ if (parte('inicio')) {
   linhas.push([`  (tela de login / app em branco, ms)`, `${ms(mediana(nossa))} / ${ms(mediana(vazia))}`]);
 }
 
-// What the login screen downloads: JavaScript (gzip, as a server would send it) and fonts.
+// What the login screen downloads: JavaScript (gzip, as a server would send it) and fonts. The
+// JavaScript is every script the page asks for until the login screen is interactive (as the
+// start-up above, at 4×): the runtime, the shared chunk, the entry and any file fetched on demand
+// by then; what it fetches later is shown apart.
 if (parte('baixa')) {
   progresso('What the login screen downloads');
-  const { contexto, pagina } = await novaPagina();
-  const respostas = [];
-  pagina.on('response', (r) => respostas.push(r));
-  await pagina.goto(app.url);
-  await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
+  const { contexto, pagina } = await novaPagina({ lentidao: LENTIDAO });
+  const respostas = new Map();
+  pagina.on('response', (r) => respostas.set(r.url(), r));
+  await pagina.goto(app.url, { waitUntil: 'commit' });
+  const t = await interativa(pagina);
   await pagina.waitForLoadState('networkidle');
-  let js = 0;
+  const pedidos = await pagina.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]));
+  const antes = [], depois = [];
   const fontes = [];
-  for (const r of respostas) {
-    const caminho = new URL(r.url()).pathname;
-    if (caminho.endsWith('.js')) js += gzipSync(await r.body()).length;
-    else if (/\.(ttf|otf|woff2?)$/.test(caminho)) fontes.push(await r.body());
+  for (const [url, inicioPedido] of pedidos) {
+    const caminho = new URL(url).pathname;
+    const resposta = respostas.get(url);
+    if (!resposta) continue;
+    if (caminho.endsWith('.js')) {
+      // the file's name without its content hash
+      const nome = caminho.split('/').pop().replace(/-[0-9a-f]{16,}\.js$/, '');
+      (inicioPedido <= t ? antes : depois).push([nome, gzipSync(await resposta.body()).length]);
+    } else if (/\.(ttf|otf|woff2?)$/.test(caminho)) fontes.push(await resposta.body());
   }
   const glifos = (f) => {
     // the glyph count is in the font's maxp table
@@ -382,7 +426,12 @@ if (parte('baixa')) {
     for (let i = 0; i < n; i++) if (f.toString('latin1', 12 + i * 16, 16 + i * 16) === 'maxp') return f.readUInt16BE(f.readUInt32BE(20 + i * 16) + 4);
     return NaN;
   };
-  linhas.push(['JS que a tela de login baixa, gzip (KB)', (js / 1024).toFixed(0)]);
+  const kb = (v) => (v / 1024).toFixed(1);
+  const soma = (l) => l.reduce((s, [, n]) => s + n, 0);
+  const lista = (l) => (l.length ? l.map(([nome, n]) => `${nome} ${kb(n)}`).join(' + ') : 'nenhum');
+  linhas.push(['JS que a tela de login baixa até ficar interativa (todos os scripts), gzip (KB)', kb(soma(antes))]);
+  linhas.push(['  (arquivos até interativa, KB)', lista(antes)]);
+  linhas.push(['  (arquivos baixados depois, até a rede parar, KB)', lista(depois)]);
   linhas.push([
     'fontes que a tela de login baixa: KB / glifos',
     fontes.length ? fontes.map((f) => `${(f.length / 1024).toFixed(0)} / ${glifos(f)}`).join(' + ') : 'nenhuma',
@@ -545,6 +594,22 @@ if (parte('pacote')) {
   andar(join(PASTA, '_expo'));
   const total = js.reduce((s, f) => s + gzipSync(readFileSync(f)).length, 0);
   linhas.push(['pacote web inteiro (JS), gzip (KB)', (total / 1024).toFixed(0)]);
+}
+
+// The Android release bundle (Hermes bytecode, as .ci/run builds it) beside the blank app's: a
+// phone loads all of it at every cold start. Modules as Metro counts them when it bundles (before
+// tree shaking); `node scripts/mapaDoPacote.mjs` gives what each weighs, from an export with
+// `--source-maps`.
+if (parte('android')) {
+  const medir = (pasta) => {
+    const dir = join(pasta, '_expo', 'static', 'js', 'android');
+    const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
+    return { bytes: statSync(join(dir, hbc)).size, modulos: readFileSync(join(pasta, 'modulos.txt'), 'utf8') };
+  };
+  const nosso = medir(PASTA_ANDROID), vazio = medir(PASTA_ANDROID_BRANCO);
+  const mb = (n) => (n / 1e6).toFixed(2);
+  linhas.push(['pacote Android de release (Hermes) ÷ app em branco', (nosso.bytes / vazio.bytes).toFixed(2)]);
+  linhas.push(['  (MB: app / em branco; módulos: app / em branco)', `${mb(nosso.bytes)} / ${mb(vazio.bytes)}; ${nosso.modulos} / ${vazio.modulos}`]);
 }
 
 const versaoNavegador = navegador.version();

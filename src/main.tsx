@@ -32,18 +32,17 @@ export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 const Pilha = createNativeStackNavigator<Rotas>();
 
 // Fetched when first opened, so the login screen does not wait for them: the screens behind the
-// login, and the admin area (for staff only).
+// login, the staff's included (one file, see src/areaLogada.ts).
 const areaLogada = () => import('./areaLogada');
 const TelaInicio = sobDemanda(() => areaLogada().then((m) => m.TelaInicio));
 const TelaPersonagem = sobDemanda(() => areaLogada().then((m) => m.TelaPersonagem));
 const TelaArmazem = sobDemanda(() => areaLogada().then((m) => m.TelaArmazem));
 const TelaItem = sobDemanda(() => areaLogada().then((m) => m.TelaItem));
 const TelaMonstro = sobDemanda(() => areaLogada().then((m) => m.TelaMonstro));
-const areaAdmin = () => import('./areaAdmin');
-// opened by its address, the staff is checked before the admin area is fetched
-const TelaAdmin = soEquipe(sobDemanda(() => areaAdmin().then((m) => m.TelaAdmin)));
-const TelaAdminEdicao = sobDemanda(() => areaAdmin().then((m) => m.TelaAdminEdicao));
-const EscolherVisual = sobDemanda(() => areaAdmin().then((m) => m.EscolherVisual));
+// opened by its address, the staff is checked before the screen is drawn
+const TelaAdmin = soEquipe(sobDemanda(() => areaLogada().then((m) => m.TelaAdmin)));
+const TelaAdminEdicao = sobDemanda(() => areaLogada().then((m) => m.TelaAdminEdicao));
+const EscolherVisual = sobDemanda(() => areaLogada().then((m) => m.EscolherVisual));
 
 /** The root: theme, navigator and the one reaction to an expired session. */
 export function SkarneliaApp({ logado }: { logado: boolean }) {
