@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
+import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, entrar } from './apoio';
+import { lerProximos } from '../src/agenda/lerAgenda';
+import { abrirNoLogin, ambienteDoArquivo, entrar } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -55,5 +58,39 @@ test('a reminder lead is picked from its row, said by the panel line, and kept a
   await lead(pagina, EVENTO).click();
   await pagina.getByRole('dialog').getByRole('radio', { name: '10 min' }).click();
   await pagina.getByText(PADRAO, { exact: true }).waitFor();
+  assert.deepEqual(amb.s.erros, []);
+});
+
+test('"Adicionar à agenda" downloads the event as an iCalendar file, in UTC', async () => {
+  const { pagina } = amb.s;
+  await abrirNoLogin(pagina);
+  await entrar(pagina, 'jogador');
+  await abrirEventos(pagina);
+  // once a day at most, written by the panel in UTC
+  const nome = 'Cerco às Torres';
+  const agenda = (await (await fetch(`${amb.painel.url}?module=api&action=agenda`)).json()) as { proximos: never[] };
+  const esperado = lerProximos(agenda).find((e) => e.nome === nome);
+  assert.ok(esperado, `${nome} na agenda`);
+
+  const botao = pagina.getByRole('button', { name: `Adicionar à agenda: ${nome}` }).first();
+  await botao.scrollIntoViewIfNeeded();
+  const caixa = await botao.boundingBox();
+  assert.ok(caixa && caixa.height >= 48, `alvo de ${caixa?.height} de altura`);
+  const [baixado] = await Promise.all([pagina.waitForEvent('download'), botao.click()]);
+  assert.match(baixado.suggestedFilename(), /^cerco-as-torres-\d{4}-\d{2}-\d{2}-\d{4}\.ics$/);
+  const texto = readFileSync((await baixado.path())!, 'utf8');
+  assert.ok(texto.endsWith('\r\n') && !/[^\r]\n/.test(texto), 'linhas terminadas em CRLF');
+
+  const evento = new ICAL.Event(new ICAL.Component(ICAL.parse(texto)).getFirstSubcomponent('vevent')!);
+  assert.equal(evento.summary, nome);
+  assert.equal(evento.description, esperado.descricao);
+  assert.equal(evento.startDate.zone?.tzid, 'UTC');
+  assert.equal(evento.startDate.toJSDate().getTime(), esperado.inicio.getTime());
+  assert.equal(evento.endDate.toJSDate().getTime(), esperado.fim.getTime());
+
+  // the same occurrence downloaded again is the same event for a calendar
+  const [outra] = await Promise.all([pagina.waitForEvent('download'), botao.click()]);
+  const uid = new ICAL.Event(new ICAL.Component(ICAL.parse(readFileSync((await outra.path())!, 'utf8'))).getFirstSubcomponent('vevent')!).uid;
+  assert.equal(uid, evento.uid);
   assert.deepEqual(amb.s.erros, []);
 });
