@@ -145,6 +145,10 @@ export const PERMISSOES: Record<string, { manter: boolean; porque: string }> = {
   'android.permission.WAKE_LOCK': { manter: true, porque: 'WorkManager mantém o celular acordado enquanto a sincronia da agenda roda' },
   'android.permission.FOREGROUND_SERVICE': { manter: false, porque: 'WorkManager: o app não roda tarefas em primeiro plano' },
   'com.google.android.c2dm.permission.RECEIVE': { manter: false, porque: 'Firebase Messaging (push): o app não recebe push' },
+  // expo-calendar's config plugin would ask for both; the app only opens the calendar's own
+  // new-event screen, which saves the event itself, so the plugin stays out and these are blocked
+  'android.permission.READ_CALENDAR': { manter: false, porque: 'expo-calendar: o app só abre a tela de novo evento da agenda, que não pede permissão' },
+  'android.permission.WRITE_CALENDAR': { manter: false, porque: 'expo-calendar: quem grava o evento é a própria agenda, na tela dela' },
 };
 
 const bloqueadas = Object.keys(PERMISSOES).filter((p) => !PERMISSOES[p].manter);

@@ -9,6 +9,11 @@ export type Evento = {
   fim: Date;
   /** a big event: only the JSON value true counts */
   destaque: boolean;
+  /**
+   * The zone `inicio` was written in, as a calendar names it ("UTC", "Etc/GMT+3"); null (or
+   * absent) for a time on the phone's own clock.
+   */
+  fuso?: string | null;
 };
 
 export type Instancia = {
@@ -29,7 +34,24 @@ function lerEvento(e: ObjetoJson, destaque: boolean, comCartao: boolean): Evento
     inicio: dataHora(e, 'inicio'),
     fim: dataHora(e, 'fim'),
     destaque,
+    fuso: fusoDe(texto(e, 'inicio')),
   };
+}
+
+/**
+ * The zone of a date-time text's designator. Calendars name zones, not offsets: a whole-hour
+ * offset is its "Etc/GMT" zone (whose sign is the POSIX one, the reverse of ISO's); any other
+ * offset, and a text without one, is left to the phone's own zone. The instant is the same
+ * either way: only how a calendar shows it differs.
+ */
+export function fusoDe(t: string): string | null {
+  const m = /\d(?:(Z)|([+-])(\d{2}):?(\d{2}))$/.exec(t.trim());
+  if (!m) return null;
+  if (m[1]) return 'UTC';
+  const horas = Number(m[3]);
+  if (m[4] !== '00' || horas > 14 || (m[2] === '-' && horas > 12)) return null;
+  if (horas === 0) return 'UTC';
+  return `Etc/GMT${m[2] === '-' ? '+' : '-'}${horas}`;
 }
 
 /** The upcoming events of an `agenda` answer, as the reminders read them. */

@@ -3,10 +3,9 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Evento } from '../agenda/lerAgenda';
+import { antecedenciaDe, type Antecedencias } from './antecedencia';
 
 export const CANAL_EVENTOS = 'eventos';
-/** How long before an event its reminder fires. */
-export const ANTECEDENCIA_MS = 10 * 60_000;
 /** Reminders one run hands to the system at most. */
 export const MAXIMO_AVISOS = 60;
 
@@ -105,12 +104,12 @@ let fila: Promise<unknown> = Promise.resolve();
 let ultimaVez = 0;
 
 /**
- * Replaces every pending reminder with one per chosen occurrence of `proximos`, 10 minutes
- * before its start; answers how many were scheduled by this run.
+ * Replaces every pending reminder with one per chosen occurrence of `proximos`, at its name's
+ * lead before its start (10 minutes unless picked); answers how many were scheduled by this run.
  */
-function reagendar(proximos: readonly Evento[], ligados: ReadonlySet<string>): Promise<number> {
+function reagendar(proximos: readonly Evento[], ligados: ReadonlySet<string>, antecedencias: Antecedencias = new Map()): Promise<number> {
   const vez = ++ultimaVez;
-  const execucao = fila.then(() => _reagendar(proximos, ligados, () => vez !== ultimaVez));
+  const execucao = fila.then(() => _reagendar(proximos, ligados, antecedencias, () => vez !== ultimaVez));
   fila = execucao.catch(() => undefined);
   // a failed run may still have changed what is scheduled
   void fila.then(avisarMudanca);
@@ -120,6 +119,7 @@ function reagendar(proximos: readonly Evento[], ligados: ReadonlySet<string>): P
 async function _reagendar(
   proximos: readonly Evento[],
   ligados: ReadonlySet<string>,
+  antecedencias: Antecedencias,
   substituida: () => boolean,
 ): Promise<number> {
   await iniciar();
@@ -131,7 +131,7 @@ async function _reagendar(
   for (const { nome, descricao, inicio } of proximos) {
     if (id >= MAXIMO_AVISOS || substituida()) break;
     if (!ligados.has(nome)) continue;
-    const instante = inicio.getTime() - ANTECEDENCIA_MS;
+    const instante = inicio.getTime() - antecedenciaDe(antecedencias, nome) * 60_000;
     if (instante < agora) continue;
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),

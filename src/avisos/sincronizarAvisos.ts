@@ -1,6 +1,7 @@
 import { Api, type ObjetoJson } from '../api/api';
 import { lerProximos, type Evento } from '../agenda/lerAgenda';
 import { atualizarWidget } from '../widgetEventos/atualizarWidget';
+import { lerAntecedencias } from './antecedencia';
 import { Avisos } from './Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
 import { salvarSincronia } from './sincronia';
@@ -37,7 +38,7 @@ async function reagendarEscolha(proximos: readonly Evento[], escolherPrimeiraVez
     escolha = await lerEscolha();
   }
   if (escolha === null) return;
-  await Avisos.reagendar(proximos, escolha);
+  await Avisos.reagendar(proximos, escolha, await lerAntecedencias());
   await salvarSincronia(new Date());
 }
 

@@ -6,6 +6,7 @@ import { cores } from '../../tema';
 import { useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import type { Evento } from '../../agenda/lerAgenda';
+import { BotaoAgenda } from './BotaoAgenda';
 import { rotuloDoDia } from './rotuloDoDia';
 
 type Props = {
@@ -26,6 +27,7 @@ export function CartaoEvento({ evento, acontecendo }: Props) {
         <View style={styles.textos}>
           <Text style={styles.nome}>{nome}</Text>
           {descricao === null ? null : <Text style={styles.descricao}>{descricao}</Text>}
+          <BotaoAgenda ocorrencias={[evento]} />
         </View>
         <View style={styles.quando}>
           <Text style={styles.hora}>{acontecendo ? `Até ${format(fim, 'HH:mm')}` : format(inicio, 'HH:mm')}</Text>

@@ -6,12 +6,13 @@ import { Card, Divider, Text } from 'react-native-paper';
 import type { Evento } from '../../agenda/lerAgenda';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
+import { BotaoAgenda } from './BotaoAgenda';
 import { rotuloDoDia } from './rotuloDoDia';
 import { tempoRestante } from './tempoRestante';
 import { useHoraDaCopia } from '../../widgets/Carregador';
 
 /** One event of a day, with every start it has that day (the agenda repeats events). */
-type Repetido = { nome: string; descricao: string | null; inicios: Date[] };
+type Repetido = { nome: string; descricao: string | null; inicios: Date[]; ocorrencias: Evento[] };
 
 /** The upcoming events of one calendar day, in the agenda's order. */
 export type Dia = { chave: string; primeiro: Date; eventos: Repetido[] };
@@ -22,13 +23,16 @@ export type Dia = { chave: string; primeiro: Date; eventos: Repetido[] };
  */
 export function agruparPorDia(eventos: readonly Evento[]): Dia[] {
   const dias = new Map<string, Dia>();
-  for (const { nome, descricao, inicio } of eventos) {
+  for (const evento of eventos) {
+    const { nome, descricao, inicio } = evento;
     const chave = format(inicio, 'yyyy-MM-dd');
     let dia = dias.get(chave);
     if (!dia) dias.set(chave, (dia = { chave, primeiro: inicio, eventos: [] }));
     const igual = dia.eventos.find((e) => e.nome === nome && e.descricao === descricao);
-    if (igual) igual.inicios.push(inicio);
-    else dia.eventos.push({ nome, descricao, inicios: [inicio] });
+    if (igual) {
+      igual.inicios.push(inicio);
+      igual.ocorrencias.push(evento);
+    } else dia.eventos.push({ nome, descricao, inicios: [inicio], ocorrencias: [evento] });
   }
   return [...dias.values()];
 }
@@ -64,6 +68,7 @@ function Linha({ evento, agora }: { evento: Repetido; agora: Date }) {
       <View style={styles.textos}>
         <Text style={styles.nome}>{evento.nome}</Text>
         {evento.descricao === null ? null : <Text style={styles.descricao}>{evento.descricao}</Text>}
+        <BotaoAgenda ocorrencias={evento.ocorrencias} />
       </View>
       <View style={styles.quando}>
         {evento.inicios.map((inicio, i) => (

@@ -43,8 +43,8 @@ async function abrir(guardado?: string, proximos = PROXIMOS) {
 // under Platform.OS 'android' the switch is the native Android one: its state is the `on` prop
 const chave = (nome: string) => screen.getByLabelText(nome);
 const ligado = (nome: string) => chave(nome).props.on ?? chave(nome).props.value;
-// the only labelled elements of the panel are its switches
-const ligados = () => screen.getAllByLabelText(/./).map((s) => [s.props.accessibilityLabel, s.props.on ?? s.props.value]);
+// the panel's labelled elements: the switches (named by their event) and the leads
+const ligados = () => screen.getAllByLabelText(/^(?!Antecedência do aviso)/).map((s) => [s.props.accessibilityLabel, s.props.on ?? s.props.value]);
 const guardado = () => JSON.parse(store.dados.get('pref_avisos') ?? 'null');
 const lembretes = () => agendador.titulos().map((t) => t?.split(' às ')[0]);
 
@@ -192,5 +192,81 @@ describe('what the phone will really do', () => {
     await screen.rerender(<PainelAvisos proximos={PROXIMOS} agora={new Date(2025, 2, 6, 15, 50)} />);
     expect(screen.queryByText(/Próximo aviso/)).toBeNull();
     expect(screen.getByText(NOTA)).toBeTruthy();
+  });
+});
+
+describe('the lead of each reminder', () => {
+  const lead = (nome: string) => screen.getByLabelText(new RegExp(`^Antecedência do aviso de ${nome}: `));
+  const opcao = (rotulo: string) => screen.findByRole('radio', { name: rotulo });
+  const antecedencias = () => JSON.parse(store.dados.get('pref_avisos_antecedencia') ?? 'null');
+  /** minutes from now to each pending reminder of `nome` */
+  const minutosAntes = (nome: string) =>
+    agendador
+      .pendentes()
+      .filter((p) => (p.content.data as { nome: string }).nome === nome)
+      .map((p) => ((p.trigger as { date: number }).date - AGORA.getTime()) / 60_000);
+
+  test('one tap on the lead opens the choice; the pick is stored apart, rescheduled at once, and the line says it', async () => {
+    await abrir('["Zumbis","Baile"]');
+    await screen.findByText(NOTA);
+    expect(lead('Zumbis').props.accessibilityLabel).toBe('Antecedência do aviso de Zumbis: 10 min');
+
+    await fireEvent.press(lead('Zumbis'));
+    expect(await screen.findByText('Avisar de Zumbis')).toBeTruthy();
+    const opcoes = screen.getAllByRole('radio');
+    expect(opcoes.map((r) => r.props.accessibilityLabel)).toEqual(['Ao começar', '5 min', '10 min', '15 min', '30 min', '1 h']);
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('10 min');
+    await fireEvent.press(await opcao('1 h'));
+
+    await waitFor(() => expect(minutosAntes('Zumbis')).toEqual([0]));
+    expect(screen.queryByText('Avisar de Zumbis')).toBeNull();
+    expect(lead('Zumbis').props.accessibilityLabel).toBe('Antecedência do aviso de Zumbis: 1 h');
+    expect(antecedencias()).toEqual({ Zumbis: 60 });
+    // the choice keeps its plain list of names
+    expect(store.dados.get('pref_avisos')).toBe('["Zumbis","Baile"]');
+    expect(minutosAntes('Baile')).toEqual([5 * 60 - 10, 29 * 60 - 10]);
+    expect(screen.getByText('O celular avisa de cada evento ligado no tempo escolhido na linha dele.')).toBeTruthy();
+
+    // the same lead on every event switched on: the line names it
+    await fireEvent.press(lead('Baile'));
+    await fireEvent.press(await opcao('1 h'));
+    expect(await screen.findByText('O celular avisa 1 hora antes de cada evento ligado.')).toBeTruthy();
+    await waitFor(() => expect(minutosAntes('Baile')).toEqual([4 * 60, 28 * 60]));
+    expect(antecedencias()).toEqual({ Zumbis: 60, Baile: 60 });
+  });
+
+  test('a switch flipped later keeps the leads picked', async () => {
+    await abrir('["Baile"]', PROXIMOS);
+    await screen.findByText(NOTA);
+    await fireEvent.press(lead('arena'));
+    await fireEvent.press(await opcao('Ao começar'));
+    await waitFor(() => expect(antecedencias()).toEqual({ arena: 0 }));
+    // arena is off: the line still speaks of what is on
+    expect(screen.getByText(NOTA)).toBeTruthy();
+    await fireEvent(chave('arena'), 'valueChange', true);
+    await waitFor(() => expect(minutosAntes('arena')).toEqual([2 * 60]));
+    expect(screen.getByText('O celular avisa de cada evento ligado no tempo escolhido na linha dele.')).toBeTruthy();
+  });
+
+  test('dismissing the choice changes nothing', async () => {
+    await abrir('["Baile"]');
+    await screen.findByText(NOTA);
+    await fireEvent.press(lead('Baile'));
+    await fireEvent.press(await screen.findByText('Cancelar'));
+    await waitFor(() => expect(screen.queryByText('Avisar de Baile')).toBeNull());
+    expect(store.dados.has('pref_avisos_antecedencia')).toBe(false);
+    expect(agendador.modulo.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['{"Baile":0}', 'O celular avisa quando cada evento ligado começa.', 'Ao começar'],
+    ['{"Baile":15}', 'O celular avisa 15 minutos antes de cada evento ligado.', '15 min'],
+    ['{"Baile":10}', NOTA, '10 min'],
+  ])('with the stored leads %s the line reads %p', async (texto, linha, rotulo) => {
+    store = armazenamentoMemoria({ pref_avisos: '["Baile"]', pref_avisos_antecedencia: texto });
+    Api.instancia = new Api('http://127.0.0.1:9/', store);
+    await renderizar(<PainelAvisos proximos={PROXIMOS} />);
+    expect(await screen.findByText(linha)).toBeTruthy();
+    expect(lead('Baile').props.accessibilityLabel).toBe(`Antecedência do aviso de Baile: ${rotulo}`);
   });
 });

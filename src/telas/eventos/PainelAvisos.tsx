@@ -2,12 +2,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
 
+import { antecedenciaDe, lerAntecedencias, notaDasAntecedencias, salvarAntecedencias, type Antecedencias } from '../../avisos/antecedencia';
 import { Avisos } from '../../avisos/Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from '../../avisos/escolha';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { useMontado } from '../../widgets/useMontado';
 import type { Evento } from '../../agenda/lerAgenda';
+import { BotaoAntecedencia, escolherAntecedencia } from './Antecedencia';
 import { AvisosBloqueados, ProximoAviso, useSistemaDeAvisos } from './SistemaDeAvisos';
 import { UltimaSincronia } from './UltimaSincronia';
 
@@ -17,25 +19,32 @@ type Props = {
   agora?: Date;
 };
 
-/** The switches of the reminders: one per big event name, saved and rescheduled at once. */
+/**
+ * The switches of the reminders: one per big event name, each with its lead, saved and
+ * rescheduled at once.
+ */
 export function PainelAvisos({ proximos, agora }: Props) {
   const sistema = useSistemaDeAvisos();
   const [ligados, setLigados] = useState<ReadonlySet<string> | null>(null);
+  const [antecedencias, setAntecedencias] = useState<Antecedencias>(new Map());
   const montado = useMontado();
   // the flip handlers run after awaits: they read what is on screen now, not what was then
   const atual = useRef<ReadonlySet<string> | null>(null);
+  const antecedenciasAtuais = useRef<Antecedencias>(new Map());
   const proximosAtuais = useRef(proximos);
   useLayoutEffect(() => {
     proximosAtuais.current = proximos;
   });
 
   useEffect(() => {
-    lerEscolha()
-      .then((escolha) => {
+    Promise.all([lerEscolha(), lerAntecedencias()])
+      .then(([escolha, leads]) => {
         if (!montado.current) return;
         // no choice yet: the big events are shown on, and saved only by the home screen's sync
         const inicial = escolha ?? new Set(nomesGrandes(proximosAtuais.current));
         atual.current = inicial;
+        antecedenciasAtuais.current = leads;
+        setAntecedencias(leads);
         setLigados(inicial);
       })
       .catch(() => undefined);
@@ -56,17 +65,34 @@ export function PainelAvisos({ proximos, agora }: Props) {
       // a quicker flip may have come meanwhile: store and schedule the choice as it is now
       const escolha = atual.current;
       await salvarEscolha(escolha);
-      await Avisos.reagendar(proximosAtuais.current, escolha);
+      await Avisos.reagendar(proximosAtuais.current, escolha, antecedenciasAtuais.current);
     } catch {
       // the switch keeps its place; the next sync tries again
     }
   };
 
+  const mudarAntecedencia = async (nome: string) => {
+    const escolhida = await escolherAntecedencia(nome, antecedenciaDe(antecedenciasAtuais.current, nome));
+    if (escolhida === null || escolhida === antecedenciaDe(antecedenciasAtuais.current, nome)) return;
+    const novas = new Map(antecedenciasAtuais.current).set(nome, escolhida);
+    antecedenciasAtuais.current = novas;
+    if (montado.current) setAntecedencias(novas);
+    try {
+      await salvarAntecedencias(novas);
+      if (atual.current) await Avisos.reagendar(proximosAtuais.current, atual.current, antecedenciasAtuais.current);
+    } catch {
+      // the lead shown stays; the next sync tries again
+    }
+  };
+
   const nomes = nomesGrandes(proximos).sort();
+  // what the phone does for the events on (for all rows while none is on)
+  const ligadas = nomes.filter((n) => ligados.has(n));
+  const nota = notaDasAntecedencias((ligadas.length > 0 ? ligadas : nomes).map((n) => antecedenciaDe(antecedencias, n)));
   return (
     <Cartao>
       <Card.Content>
-        <Text style={styles.nota}>O celular avisa 10 minutos antes de cada evento ligado.</Text>
+        <Text style={styles.nota}>{nota}</Text>
         <ProximoAviso agendados={sistema.agendados} agora={agora ?? new Date()} />
         <UltimaSincronia agora={agora ?? new Date()} />
         {nomes.map((nome) => (
@@ -78,6 +104,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
               <Text style={styles.nome} aria-hidden>
                 {nome}
               </Text>
+              <BotaoAntecedencia nome={nome} minutos={antecedenciaDe(antecedencias, nome)} ligado={ligados.has(nome)} aoApertar={() => void mudarAntecedencia(nome)} />
               <View onStartShouldSetResponder={() => true}>
                 <Switch value={ligados.has(nome)} onValueChange={(ligar) => void alternar(nome, ligar)} accessibilityLabel={nome} color={cores.ambar} />
               </View>
@@ -94,5 +121,5 @@ const styles = StyleSheet.create({
   // a finger's target, the row's full width; the card's padding is the ripple's too
   linha: { minHeight: 48, justifyContent: 'center', marginHorizontal: -16, paddingHorizontal: 16 },
   dentro: { flexDirection: 'row', alignItems: 'center' },
-  nome: { flex: 1, color: cores.texto, marginRight: 12 },
+  nome: { flex: 1, color: cores.texto, marginRight: 4 },
 });
