@@ -8,8 +8,8 @@ import { consultaConta } from './conta';
  * phone is found by it.
  */
 export function useContaAtual(): string | null {
-  // the answer the home screen asks anyway: a screen pushed over it sends no request of its own
-  const { data } = useQuery({ ...consultaConta, refetchOnMount: false });
+  // the answer the home screen asks anyway (it is under every screen of a session): read, never sent
+  const { data } = useQuery({ ...consultaConta, enabled: false });
   if (data === undefined) return null;
   const conta = data.userid;
   return typeof conta === 'string' && conta !== '' ? conta : null;

@@ -1,15 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { usarDepositoCopias } from '../api/copias';
 import { usarDepositoDaConta } from '../api/guardadosDaConta';
+import { useConta } from '../consultas/conta';
 import { copiasMemoria } from '../testes/copiasMemoria';
 import { depositoDaContaMemoria } from '../testes/depositoDaContaMemoria';
 import { SENHA_TESTE, usarPainelDeTeste } from '../testes/painel';
 import { renderizarTela } from '../testes/renderizarTela';
 import { guardarRecentes } from '../telas/database/buscasRecentes';
-import { TelaDatabase } from '../telas/database/TelaDatabase';
-import { TelaItem } from '../telas/database/TelaItem';
-import { TelaMonstro } from '../telas/database/TelaMonstro';
+import { TelaDatabase as Database } from '../telas/database/TelaDatabase';
+import { TelaItem as Item } from '../telas/database/TelaItem';
+import { TelaMonstro as Monstro } from '../telas/database/TelaMonstro';
 import { esquecerFavoritos, MAXIMO_FAVORITOS, type Favorito } from './favoritos';
 
 const t = usarPainelDeTeste();
@@ -22,6 +24,17 @@ beforeEach(async () => {
   // each test starts as a fresh start of the app: nothing read yet
   esquecerFavoritos();
 });
+
+/** A screen as the app shows it: over the home screen, which asks for the account. */
+function sobOInicio<P extends object>(Tela: ComponentType<P>) {
+  return function ComConta(props: P) {
+    useConta();
+    return <Tela {...props} />;
+  };
+}
+const TelaItem = sobOInicio(Item);
+const TelaMonstro = sobOInicio(Monstro);
+const TelaDatabase = sobOInicio(Database);
 
 const ESPADA = 'Espada Curta de Oricobre';
 const RAINHA = 'Rainha Gosmélia';
