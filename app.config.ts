@@ -216,6 +216,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // the reminders follow the agenda while the app is closed (WorkManager)
     'expo-background-task',
+    // the launcher shortcuts' drawings (the shortcuts themselves are handed over at each start)
+    [
+      'expo-quick-actions',
+      {
+        androidIcons: {
+          atalho_eventos: { foregroundImage: './assets/atalho-eventos.png', backgroundColor: '#0A0C0F' },
+          atalho_database: { foregroundImage: './assets/atalho-database.png', backgroundColor: '#0A0C0F' },
+          atalho_loja: { foregroundImage: './assets/atalho-loja.png', backgroundColor: '#0A0C0F' },
+        },
+      },
+    ],
   ],
   extra: {
     painelUrl: enderecoDoPainel(process.env.PAINEL_URL, release),

@@ -238,3 +238,27 @@ test('skarnelia:// addresses open the main activity, the one already running if 
   // a tapped address (the widget's, a shared item) reaches the running app instead of a second copy
   assert.match(atividade, /android:launchMode="singleTask"/);
 });
+
+// The launcher shortcuts are handed over by the app at each start (expo-quick-actions, through
+// Android's ShortcutManager); the project must hold their drawings, under the names the app
+// gives, and the library's native module, whose activity listener reads the shortcut a launch
+// came from.
+test('the launcher shortcuts: the drawing of each, and the native module that hands them over', () => {
+  const fonte = readFileSync(join(raiz, 'src/atalhos.ts'), 'utf8');
+  const icones = [...fonte.matchAll(/icon: '([a-z_]+)'/g)].map((m) => m[1]);
+  assert.deepEqual(icones, ['atalho_eventos', 'atalho_database', 'atalho_loja']);
+  const res = join(pasta, 'android/app/src/main/res');
+  for (const icone of icones) {
+    for (const densidade of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) assert.ok(existsSync(join(res, `mipmap-${densidade}/${icone}.png`)), `${icone} em ${densidade}`);
+    const adaptavel = readFileSync(join(res, `mipmap-anydpi-v26/${icone}.xml`), 'utf8');
+    assert.match(adaptavel, new RegExp(`<foreground android:drawable="@mipmap/${icone}_foreground"/>`));
+  }
+  const ligados = JSON.parse(execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: pasta, env: ambiente, encoding: 'utf8' })) as {
+    modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[];
+  };
+  const modulo = ligados.modules.find((m) => m.packageName === 'expo-quick-actions');
+  assert.ok(modulo?.projects.some((p) => p.modules.some((m) => m.classifier === 'expo.modules.quickactions.ExpoQuickActionsModule')), 'expo-quick-actions is not linked');
+  // the library's own manifest adds nothing: no permission, no component of its own
+  const proprio = readFileSync(join(raiz, 'node_modules/expo-quick-actions/android/src/main/AndroidManifest.xml'), 'utf8');
+  assert.doesNotMatch(proprio, /<(uses-permission|activity|service|receiver|provider)\b/);
+});

@@ -12,6 +12,10 @@ const saidas = [
   ['notificacao.svg', 'notificacao.png', 96, 96, true],
   // the launcher's widget list shows it as it is, at the phone's density
   ['widget.svg', 'widget-proximo-evento.png', 640, 160, true],
+  // the launcher shortcuts' foregrounds, inside the adaptive icon's safe zone
+  ['atalho-eventos.svg', 'atalho-eventos.png', 432, 432, true, 0.5],
+  ['atalho-database.svg', 'atalho-database.png', 432, 432, true, 0.5],
+  ['atalho-loja.svg', 'atalho-loja.png', 432, 432, true, 0.5],
 ];
 
 const navegador = await chromium.launch({ executablePath: acharChromium() });

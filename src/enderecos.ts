@@ -12,6 +12,7 @@ import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
 import { Api } from './api/api';
+import { caminhoInicialDoAtalho, ouvirAtalhos } from './atalhos';
 import type { Id } from './api/leitura';
 import { ABAS_INICIO, irParaInicio, irParaLogin, navegador, type Rotas } from './navegacao';
 import { fecharDialogos } from './widgets/dialogo';
@@ -151,12 +152,22 @@ export const linking: LinkingOptions<Rotas> = {
   getStateFromPath: (caminho) => estadoDoEndereco(caminho, Api.instancia.token !== null),
   getPathFromState: (estado) => enderecoDoEstado(estado),
   getActionFromState: (estado) => acaoDoEstado(estado),
+  // a launcher shortcut opens its screen's address, like a link
+  getInitialURL: async () => {
+    const atalho = caminhoInicialDoAtalho();
+    return atalho !== null ? `${ESQUEMA}:/${atalho}` : Linking.getInitialURL();
+  },
   subscribe: (ouvir) => {
-    const assinatura = Linking.addEventListener('url', ({ url }: { url: string }) => {
+    const abrir = (url: string) => {
       // a dialog of the screen left behind must not stay over the one the address opens
       fecharDialogos();
       ouvir(url);
-    });
-    return () => assinatura.remove();
+    };
+    const assinatura = Linking.addEventListener('url', ({ url }: { url: string }) => abrir(url));
+    const pararAtalhos = ouvirAtalhos((caminho) => abrir(`${ESQUEMA}:/${caminho}`));
+    return () => {
+      assinatura.remove();
+      pararAtalhos();
+    };
   },
 };

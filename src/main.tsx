@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
+import { registrarAtalhos } from './atalhos';
 import { novoClienteConsultas } from './consultas/cliente';
 import { ouvirFocoERede } from './consultas/focoERede';
 import { ProvedorConsultas } from './consultas/ProvedorConsultas';
@@ -172,6 +173,8 @@ function depoisDoPrimeiroQuadro(f: () => void): () => void {
 export async function prepararInicio(): Promise<boolean> {
   // an unreadable store must not leave the launch screen up for good: nobody is logged in
   void registrarSegundoPlano().catch(() => undefined);
+  // the launcher keeps them; handed again at each start, so an update's list replaces the old
+  void registrarAtalhos().catch(() => undefined);
   return Api.instancia.carregarToken().catch(() => false);
 }
 

@@ -22,6 +22,11 @@ export function ehCopia(dados: unknown): boolean {
   return ehObjeto(dados) && restauradas.has(dados);
 }
 
+/** An answer kept on the device by other means (a favourite's page) reads as a copy too. */
+export function marcarCopia(dados: object): void {
+  restauradas.add(dados);
+}
+
 /** An answer the content broke on is no copy: it is left out of the next save. */
 export function marcarQuebrada(dados: unknown): void {
   if (ehObjeto(dados)) quebradas.add(dados);

@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { Api, textoDaFalha } from '../../api/api';
+import { idDoEndereco } from '../../enderecos';
+import type { Favorito } from '../../favoritos/favoritos';
+import { useFavoritos } from '../../favoritos/useFavoritos';
 import type { Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { Campo } from '../../widgets/Campo';
@@ -232,6 +235,11 @@ export function TelaDatabase() {
     },
     [navigation],
   );
+  const favoritos = useFavoritos() ?? SEM_FAVORITOS;
+  const abrirFavorito = useCallback(
+    (f: Favorito) => navigation.push(f.tipo === 'monstro' ? 'TelaMonstro' : 'TelaItem', { id: idDoEndereco(f.id) }),
+    [navigation],
+  );
   const desenharLinha = useCallback(({ item }: { item: Linha }) => <_Linha linha={item} abrir={abrir} />, [abrir]);
 
   const { monstros, resultados, total, carregando, erro } = busca;
@@ -249,7 +257,7 @@ export function TelaDatabase() {
     <View style={styles.tela}>
       <View style={styles.topo}>
         <Segmentos segmentos={MODOS} valor={monstros ? 'monstros' : 'itens'} aoEscolher={escolherModo} />
-        <_CampoBusca aoMudar={digitar} aoBuscar={buscarJa} recentes={recentes} />
+        <_CampoBusca aoMudar={digitar} aoBuscar={buscarJa} recentes={recentes} favoritos={favoritos} abrirFavorito={abrirFavorito} />
       </View>
       {erro !== null && !falhouPrimeira ? <Text style={styles.erro}>{erro}</Text> : null}
       <FlashList
@@ -272,17 +280,25 @@ export function TelaDatabase() {
 
 const chave = (l: Linha, i: number) => `${l.tipo}-${l.id}-${i}`;
 
+const SEM_FAVORITOS: readonly Favorito[] = [];
+
 // The field keeps its own text: a keystroke redraws the field, not the screen and its list.
-// The recent searches live here too, since whether they show changes with the text.
+// The favourites and the recent searches live here too, since whether they show changes with
+// the text.
 const _CampoBusca = memo(function CampoBusca({
   aoMudar,
   aoBuscar,
   recentes,
+  favoritos,
+  abrirFavorito,
 }: {
   aoMudar: (texto: string) => void;
   aoBuscar: (texto: string) => void;
   recentes: readonly string[];
+  favoritos: readonly Favorito[];
+  abrirFavorito: (f: Favorito) => void;
 }) {
+  const { height } = useWindowDimensions();
   const [valor, setValor] = useState('');
   const [focado, setFocado] = useState(false);
   const campo = useRef<TextInput>(null);
@@ -318,7 +334,15 @@ const _CampoBusca = memo(function CampoBusca({
     const dentro = para != null && (painel.current as unknown as { contains?: (n: unknown) => boolean } | null)?.contains?.(para) === true;
     if (!dentro) setFocado(false);
   }, []);
-  const mostrar = focado && valor.trim() === '' && recentes.length > 0;
+  const tocarFavorito = useCallback(
+    (f: Favorito) => {
+      campo.current?.blur();
+      setFocado(false);
+      abrirFavorito(f);
+    },
+    [abrirFavorito],
+  );
+  const mostrar = focado && valor.trim() === '' && (recentes.length > 0 || favoritos.length > 0);
   return (
     <>
       <Campo
@@ -337,26 +361,68 @@ const _CampoBusca = memo(function CampoBusca({
         style={styles.campo}
       />
       {mostrar ? (
-        <View ref={painel} style={[estilos.cartao, styles.recentes]} testID="buscas-recentes">
-          {/* named, so the searches offered do not read as results */}
-          <Text role="heading" style={styles.tituloRecentes}>
-            Buscas recentes
-          </Text>
-          {recentes.map((termo) => (
-            <Pressable
-              key={termo}
-              role="button"
-              onBlur={sair}
-              onPress={() => escolher(termo)}
-              android_ripple={{ color: cores.texto + '1F' }}
-              style={({ pressed }) => [styles.recente, pressed && styles.tocada]}
-            >
-              <Icon source="history" size={20} color={cores.textoApagado} />
-              <Text numberOfLines={1} selectable={false} style={styles.termo} testID="busca-recente">
-                {termo}
-              </Text>
-            </Pressable>
-          ))}
+        <View ref={painel} style={[estilos.cartao, styles.recentes, { maxHeight: height * 0.6 }]} testID="buscas-recentes">
+          {/* up to 200 favourites: the panel scrolls, the results keep their place below */}
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {favoritos.length > 0 ? (
+              <>
+                <Text role="heading" style={styles.tituloRecentes}>
+                  Favoritos
+                </Text>
+                {favoritos.map((f) => (
+                  <Pressable
+                    key={`${f.tipo}-${f.id}`}
+                    role="button"
+                    onBlur={sair}
+                    onPress={() => tocarFavorito(f)}
+                    android_ripple={{ color: cores.texto + '1F' }}
+                    style={({ pressed }) => [styles.recente, pressed && styles.tocada]}
+                    testID="favorito"
+                  >
+                    <View style={styles.figura}>
+                      <ImagemItem
+                        url={f.imagem}
+                        tamanho={f.tipo === 'monstro' ? 32 : 24}
+                        icone={f.tipo === 'monstro' ? 'bug' : undefined}
+                        cor={f.tipo === 'monstro' ? cores.textoSecundario : undefined}
+                      />
+                    </View>
+                    <View style={styles.textosFavorito}>
+                      <Text numberOfLines={1} selectable={false} style={styles.nomeFavorito}>
+                        {f.nome}
+                      </Text>
+                      <Text numberOfLines={1} selectable={false} style={styles.tipoFavorito}>
+                        {f.tipo === 'monstro' ? 'Monstro' : 'Item'}
+                      </Text>
+                    </View>
+                  </Pressable>
+                ))}
+              </>
+            ) : null}
+            {recentes.length > 0 ? (
+              <>
+                {/* named, so the searches offered do not read as results */}
+                <Text role="heading" style={styles.tituloRecentes}>
+                  Buscas recentes
+                </Text>
+                {recentes.map((termo) => (
+                  <Pressable
+                    key={termo}
+                    role="button"
+                    onBlur={sair}
+                    onPress={() => escolher(termo)}
+                    android_ripple={{ color: cores.texto + '1F' }}
+                    style={({ pressed }) => [styles.recente, pressed && styles.tocada]}
+                  >
+                    <Icon source="history" size={20} color={cores.textoApagado} />
+                    <Text numberOfLines={1} selectable={false} style={styles.termo} testID="busca-recente">
+                      {termo}
+                    </Text>
+                  </Pressable>
+                ))}
+              </>
+            ) : null}
+          </ScrollView>
         </View>
       ) : null}
     </>
@@ -419,6 +485,10 @@ const styles = StyleSheet.create({
   tituloRecentes: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, fontSize: 12, fontWeight: '500', letterSpacing: 0.5, color: cores.textoSecundario },
   recente: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   termo: { flexShrink: 1, paddingLeft: 16, fontSize: 16, color: cores.texto },
+  figura: { width: 32, alignItems: 'center' },
+  textosFavorito: { flexShrink: 1, paddingLeft: 12, paddingVertical: 4 },
+  nomeFavorito: { fontSize: 16, color: cores.texto },
+  tipoFavorito: { fontSize: 13, color: cores.textoSecundario },
   erro: { padding: 12, color: cores.erro },
   lista: { paddingHorizontal: 16, paddingBottom: 8 },
   // the look of the shared card (its outline drawn inside the 1-point border makes 2) with the

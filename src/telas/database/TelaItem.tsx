@@ -7,6 +7,7 @@ import type { Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { consultaItem } from '../../consultas/database';
+import { useCopiaDoFavorito, useEstrela } from '../../favoritos/useFavoritos';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
@@ -21,9 +22,11 @@ import { useBarraDoDetalhe } from './useBarraDoDetalhe';
 /** One item of the game database; its drops open the monsters, which open items again. */
 export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
   const { id } = route.params;
+  const consulta = consultaItem(id);
+  useCopiaDoFavorito('item', String(id), consulta.queryKey);
   return (
     <Carregador
-      consulta={consultaItem(id)}
+      consulta={consulta}
       rolar={false}
       construir={(item) => <ConteudoItem id={id} resposta={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
     />
@@ -35,7 +38,8 @@ const subtitulo = (d: DropDoItem) => `Nível ${d.nivel}${d.mvp ? ' · prêmio de
 function ConteudoItem({ id, resposta, abrirMonstro }: { id: Id; resposta: ObjetoJson; abrirMonstro: (id: Id) => void }) {
   // read once per answer: the drop list keeps its rows when the screen redraws
   const item = useMemo(() => lerItem(resposta), [resposta]);
-  useBarraDoDetalhe(item.nome, { name: 'TelaItem', params: { id } });
+  const estrela = useEstrela({ tipo: 'item', id: String(id), nome: item.nome, imagem: item.imagem }, resposta);
+  useBarraDoDetalhe(item.nome, { name: 'TelaItem', params: { id } }, estrela);
   const cabeca = (
     <View>
       <View style={styles.cabeca}>

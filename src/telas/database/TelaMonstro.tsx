@@ -7,6 +7,7 @@ import type { Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { consultaMonstro } from '../../consultas/database';
+import { useCopiaDoFavorito, useEstrela } from '../../favoritos/useFavoritos';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
@@ -20,9 +21,11 @@ import { useBarraDoDetalhe } from './useBarraDoDetalhe';
 /** One monster of the game database; its drops open the items, which open monsters again. */
 export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
   const { id } = route.params;
+  const consulta = consultaMonstro(id);
+  useCopiaDoFavorito('monstro', String(id), consulta.queryKey);
   return (
     <Carregador
-      consulta={consultaMonstro(id)}
+      consulta={consulta}
       rolar={false}
       construir={(m) => <ConteudoMonstro id={id} resposta={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
     />
@@ -35,7 +38,8 @@ const inicio = (d: DropDoMonstro) => <ImagemItem url={d.icone} tamanho={28} />;
 function ConteudoMonstro({ id, resposta, abrirItem }: { id: Id; resposta: ObjetoJson; abrirItem: (id: Id) => void }) {
   // read once per answer: the drop list keeps its rows when the screen redraws
   const m = useMemo(() => lerMonstro(resposta), [resposta]);
-  useBarraDoDetalhe(m.nome, { name: 'TelaMonstro', params: { id } });
+  const estrela = useEstrela({ tipo: 'monstro', id: String(id), nome: m.nome, imagem: m.imagem }, resposta);
+  useBarraDoDetalhe(m.nome, { name: 'TelaMonstro', params: { id } }, estrela);
   const [min, max] = m.ataque;
   const cabeca = (
     <View>

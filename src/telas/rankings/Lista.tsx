@@ -6,6 +6,7 @@ import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { textoDeValor } from '../../widgets/formatos';
 import type { LinhaRanking } from './lerRankings';
+import type { Movimento } from './movimento';
 import { pontuacao } from './pontuacao';
 
 // the podium's medals; from the fourth place on the badge is the dark fill
@@ -23,7 +24,19 @@ export function Vazio({ texto: vazio }: { texto: string }) {
  * One row of a board: its position badge, the character, the score. Its texts are made here,
  * for the rows drawn only: a board can hold thousands.
  */
-export const Linha = memo(function Linha({ posicao, linha, meu }: { posicao: number; linha: LinhaRanking; /** one of the player's own characters */ meu: boolean }) {
+export const Linha = memo(function Linha({
+  posicao,
+  linha,
+  meu,
+  movimento,
+}: {
+  posicao: number;
+  linha: LinhaRanking;
+  /** one of the player's own characters */
+  meu: boolean;
+  /** an own row's move since the last earlier day seen */
+  movimento: Movimento | null;
+}) {
   const sub = textoDeValor(linha.classe) + (linha.guilda === null ? '' : ` · ${textoDeValor(linha.guilda)}`);
   const pontos = pontuacao(linha.placar);
   return (
@@ -32,13 +45,18 @@ export const Linha = memo(function Linha({ posicao, linha, meu }: { posicao: num
         style={styles.linha}
         // read as one line, so that the mark is heard with the name
         accessible
-        accessibilityLabel={`${posicao}º · ${linha.nome}${meu ? ' (você)' : ''} · ${sub} · ${pontos}`}
+        accessibilityLabel={`${posicao}º · ${linha.nome}${meu ? ' (você)' : ''}${movimento ? ` · ${movimento.leitura}` : ''} · ${sub} · ${pontos}`}
       >
         <Selo posicao={posicao} />
         <View style={styles.textos}>
           <View style={styles.linhaNome}>
             <Text style={styles.nome}>{linha.nome}</Text>
             {meu ? <Text style={styles.voce}>VOCÊ</Text> : null}
+            {movimento ? (
+              <Text testID="movimento" style={[styles.movimento, movimento.texto.startsWith('▼') ? styles.desceu : styles.subiu]}>
+                {movimento.texto}
+              </Text>
+            ) : null}
           </View>
           <Text style={styles.sub}>{sub}</Text>
         </View>
@@ -75,6 +93,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   sub: { color: cores.textoSecundario, fontSize: 13 },
+  movimento: { fontSize: 12, fontWeight: '800' },
+  subiu: { color: cores.verde },
+  desceu: { color: cores.erro },
   // the score never wraps: the names give way
   pontos: { color: cores.ouro, fontWeight: '700', flexShrink: 0 },
   selo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
 import { useConta } from '../../consultas/conta';
+import { useContaAtual } from '../../consultas/contaAtual';
+import { ehCopia } from '../../consultas/persistencia';
 import { consultaRankings } from '../../consultas/rankings';
 import { Carregador } from '../../widgets/Carregador';
 import type { NomeIcone } from '../../widgets/icones';
@@ -11,8 +13,9 @@ import { Escolhas } from '../../widgets/LinhaChips';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { lerConta } from '../conta/lerConta';
-import { lerRankings, type ChaveQuadro, type LinhaRanking } from './lerRankings';
+import { lerRankings, type ChaveQuadro, type LinhaRanking, type Rankings } from './lerRankings';
 import { Linha, Vazio } from './Lista';
+import { comparadoCom, depoisDeVer, diaDe, guardarVistos, lerVistos, movimento, posicoesDe, type Visto, type Vistos } from './movimento';
 
 type Quadro = { chave: ChaveQuadro; /** its chip */ atalho: string; titulo: string; icone: NomeIcone; vazio: string };
 
@@ -68,7 +71,38 @@ export function TelaRankings() {
 function QuadrosComMeus({ quadros }: { quadros: ObjetoJson }) {
   const { data: conta } = useConta();
   const meus = useMemo(() => _nomes(conta), [conta]);
-  return <Quadros quadros={quadros} meus={meus} />;
+  return <Quadros quadros={quadros} meus={meus} conta={useContaAtual()} />;
+}
+
+/**
+ * The last earlier day the player saw the boards, which the own rows' movement is told against;
+ * each fresh answer becomes this day's look. Null while unknown, and on the first day.
+ */
+function useComparacao(quadros: ObjetoJson, lidos: Rankings, meus: ReadonlySet<string>, conta: string | null): Visto | null {
+  const [lidosDoAparelho, setLidos] = useState<{ conta: string; vistos: Vistos | null } | null>(null);
+  // what this run saved last: a reload after midnight compares with the day before it
+  const guardados = useRef<{ conta: string; vistos: Vistos } | null>(null);
+  useEffect(() => {
+    if (conta === null) return;
+    let ativo = true;
+    void lerVistos(conta).then((vistos) => {
+      if (ativo) setLidos({ conta, vistos });
+    });
+    return () => {
+      ativo = false;
+    };
+  }, [conta]);
+  const lidosAgora = lidosDoAparelho?.conta === conta ? lidosDoAparelho : null;
+  const atuais = () => (guardados.current?.conta === conta ? guardados.current.vistos : (lidosAgora?.vistos ?? null));
+  useEffect(() => {
+    // a copy shown offline is no look at the boards of today
+    if (conta === null || lidosAgora === null || ehCopia(quadros)) return;
+    const vistos = depoisDeVer(atuais(), diaDe(new Date()), posicoesDe(lidos, meus));
+    guardados.current = { conta, vistos };
+    void guardarVistos(conta, vistos);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `atuais` reads the refs of this same render
+  }, [conta, lidosAgora, quadros, lidos, meus]);
+  return lidosAgora === null ? null : comparadoCom(atuais(), diaDe(new Date()));
 }
 
 // the account only marks rows: without it, or unreadable, the boards still show, unmarked
@@ -130,7 +164,7 @@ function medirTitulo(caixa: View | null, titulo: View | undefined, pronto: (y: n
 // One windowed list for all boards: the server decides their length, and a board of thousands
 // drawn at once would freeze every tab of the home screen.
 // A component, not a plain call, so that a malformed answer ends in the loader's error view.
-function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
+function Quadros({ quadros, meus, conta }: { quadros: ObjetoJson; meus: string[]; conta: string | null }) {
   const propsLista = usePropsLista();
   const lista = useRef<SectionList<LinhaRanking, Parte>>(null);
   const caixa = useRef<View>(null);
@@ -140,11 +174,12 @@ function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
   const rolado = useRef(0);
   const [emVista, setEmVista] = useState<ChaveQuadro>(QUADROS[0].chave);
   // read once per answer: the list draws again on every chip change and reload of the loader
-  const secoes = useMemo(() => {
+  const { lidos, secoes } = useMemo(() => {
     const lidos = lerRankings(quadros);
-    return QUADROS.map((q, indice): Parte => ({ quadro: q, indice, data: lidos[q.chave] }));
+    return { lidos, secoes: QUADROS.map((q, indice): Parte => ({ quadro: q, indice, data: lidos[q.chave] })) };
   }, [quadros]);
   const nomes = useMemo(() => new Set(meus), [meus]);
+  const base = useComparacao(quadros, lidos, nomes, conta);
 
   // Without heights the list could not reach a board it has not drawn (its content ends at the
   // last row it measured): it places every row by the rows measured so far. Rows of two lines
@@ -203,11 +238,14 @@ function Quadros({ quadros, meus }: { quadros: ObjetoJson; meus: string[] }) {
         <Vazio texto={section.quadro.vazio} />
       </View>
     ) : null;
-  const desenharLinha = ({ item, index }: SectionListRenderItemInfo<LinhaRanking, Parte>) => (
-    <View onLayout={(e) => alturas.linha(e.nativeEvent.layout.height)}>
-      <Linha posicao={index + 1} linha={item} meu={nomes.has(item.nome)} />
-    </View>
-  );
+  const desenharLinha = ({ item, index, section }: SectionListRenderItemInfo<LinhaRanking, Parte>) => {
+    const meu = nomes.has(item.nome);
+    return (
+      <View onLayout={(e) => alturas.linha(e.nativeEvent.layout.height)}>
+        <Linha posicao={index + 1} linha={item} meu={meu} movimento={meu ? movimento(base, section.quadro.chave, item.nome, index + 1) : null} />
+      </View>
+    );
+  };
   return (
     <View style={styles.tela}>
       <Escolhas opcoes={ATALHOS} escolhida={emVista} aoEscolher={saltar} style={styles.atalhos} />

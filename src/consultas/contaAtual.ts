@@ -1,0 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { consultaConta } from './conta';
+
+/**
+ * The login of the account of this session, as the server's `conta` answer writes it (the live
+ * answer or this session's copy), or null while it is unknown. What is kept per account on the
+ * phone is found by it.
+ */
+export function useContaAtual(): string | null {
+  // the answer the home screen asks anyway (it is under every screen of a session): read, never sent
+  const { data } = useQuery({ ...consultaConta, enabled: false });
+  if (data === undefined) return null;
+  const conta = data.userid;
+  return typeof conta === 'string' && conta !== '' ? conta : null;
+}
