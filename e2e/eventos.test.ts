@@ -254,7 +254,14 @@ test('at 360 each of the eleven chips stays the one chosen and in view, and the 
       // long enough for a late scroll event to have moved the choice
       await pagina.waitForTimeout(400);
       assert.deepEqual(await escolhido(pagina), [titulo]);
-      const caixa = await chip.boundingBox();
+      // the line of chips scrolls the chosen one into view, animated: wait until it stands still
+      let caixa = await chip.boundingBox();
+      for (let j = 0; j < 100; j++) {
+        await pagina.waitForTimeout(50);
+        const agora = await chip.boundingBox();
+        if (agora?.x === caixa?.x) break;
+        caixa = agora;
+      }
       assert.ok(caixa && caixa.x >= 0 && caixa.x + caixa.width <= 360, `${titulo} fora da tela: ${JSON.stringify(caixa)}`);
     }
     // scrolling back up by hand: the chosen chip is the last board whose title has reached the top

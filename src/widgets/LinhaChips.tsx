@@ -48,12 +48,12 @@ type Props<C extends string> = {
 export function Escolhas<C extends string>({ opcoes, escolhida, aoEscolher, naLista, style }: Props<C>) {
   const rolagem = useRef<ScrollView>(null);
   const lugares = useRef(new Map<C, LayoutRectangle>());
-  useEffect(() => {
-    const lugar = escolhida === null ? undefined : lugares.current.get(escolhida);
+  const mostrar = (lugar: LayoutRectangle | undefined) => {
     if (lugar) rolagem.current?.scrollTo({ x: Math.max(0, lugar.x - 16), animated: true });
-  }, [escolhida]);
+  };
+  useEffect(() => mostrar(escolhida === null ? undefined : lugares.current.get(escolhida)), [escolhida]);
   return (
-    <LinhaChips rolagem={rolagem} naLista={naLista} style={style} role="tablist">
+    <LinhaChips rolagem={rolagem} naLista={naLista} style={[styles.escolhas, style]} role="tablist">
       {opcoes.map(({ chave, rotulo, nome }) => {
         const selecionada = chave === escolhida;
         return (
@@ -65,7 +65,13 @@ export function Escolhas<C extends string>({ opcoes, escolhida, aoEscolher, naLi
             icon={selecionada ? 'check' : undefined}
             showSelectedOverlay
             onPress={() => aoEscolher(chave)}
-            onLayout={(e) => lugares.current.set(chave, e.nativeEvent.layout)}
+            // 32 drawn, 48 for the finger: the line leaves the room above and below
+            hitSlop={ALCANCE}
+            onLayout={(e) => {
+              lugares.current.set(chave, e.nativeEvent.layout)
+              // the check moves the chips after it: the chosen one is placed again where it ends up
+              if (selecionada) mostrar(e.nativeEvent.layout);
+            }}
             accessibilityRole="tab"
             accessibilityLabel={nome}
             style={selecionada ? styles.escolhida : styles.escolha}
@@ -79,17 +85,22 @@ export function Escolhas<C extends string>({ opcoes, escolhida, aoEscolher, naLi
   );
 }
 
-// Paper's chip grows by its check mark (8 + 18 before the label, 8 after it, against 16 without):
-// an unselected label gets that room on both sides, so a choice moves no chip.
-const LARGURA_MARCA = 8 + 18 + 8 - 16;
+// Material 3 filter chips: 32 high, 16 on each side of the label, 8 + check + 8 before it when
+// selected. The chip grows by its check, as Material's own does: an unselected chip keeping that
+// room would not fit four filters on one line at 320.
+const ALTURA = 32;
+const ALCANCE = { top: (48 - ALTURA) / 2, bottom: (48 - ALTURA) / 2 };
+// the label's line with the chip's 1-point border makes the 32
+const LINHA_ROTULO = 20;
+const MARGEM_ROTULO = (ALTURA - 2 - LINHA_ROTULO) / 2;
 
 const styles = StyleSheet.create({
   linha: { flexGrow: 0, flexShrink: 0 },
   naLista: { marginHorizontal: -16 },
   conteudo: { gap: 8, paddingHorizontal: 16 },
+  escolhas: { paddingVertical: ALCANCE.top },
   escolha: { backgroundColor: cores.superficie, borderColor: cores.borda },
   escolhida: { borderColor: cores.bordaOuro },
-  // a taller line makes the chip 48 high, the smallest target for a finger (Paper's is 32)
-  rotulo: { lineHeight: 36, marginLeft: 16 + LARGURA_MARCA / 2, marginRight: 16 + LARGURA_MARCA / 2 },
-  rotuloComMarca: { lineHeight: 36, marginLeft: 8, marginRight: 16 },
+  rotulo: { lineHeight: LINHA_ROTULO, marginVertical: MARGEM_ROTULO, marginLeft: 16, marginRight: 16 },
+  rotuloComMarca: { lineHeight: LINHA_ROTULO, marginVertical: MARGEM_ROTULO, marginLeft: 8, marginRight: 16 },
 });

@@ -13,6 +13,7 @@ import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { useTelaVisivel } from '../../widgets/telaVisivel';
 import { useMinuto } from '../../widgets/useMinuto';
+import { JUNCAO } from '../../widgets/semQuebra';
 import { CartaoEvento } from './CartaoEvento';
 import { agruparPorDia, DiaDeEventos } from './DiaDeEventos';
 import { lerAgenda, type Instancia as DadosInstancia } from '../../agenda/lerAgenda';
@@ -75,7 +76,7 @@ function Instancia({ instancia }: { instancia: DadosInstancia }) {
       <View style={styles.instancia}>
         <View style={styles.textos}>
           <Text style={styles.titulo}>{instancia.nome}</Text>
-          <Text style={styles.subtitulo}>{partes.join(' · ')}</Text>
+          <Text style={styles.subtitulo}>{partes.join(JUNCAO)}</Text>
         </View>
         <Text style={styles.pontos}>{`${textoDeValor(instancia.pontos)} ${comoNumero(instancia.pontos) === 1 ? 'pt' : 'pts'}`}</Text>
       </View>

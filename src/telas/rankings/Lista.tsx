@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { textoDeValor } from '../../widgets/formatos';
+import { JUNCAO } from '../../widgets/semQuebra';
 import type { LinhaRanking } from './lerRankings';
 import { pontuacao } from './pontuacao';
 
@@ -24,7 +25,7 @@ export function Vazio({ texto: vazio }: { texto: string }) {
  * for the rows drawn only: a board can hold thousands.
  */
 export const Linha = memo(function Linha({ posicao, linha, meu }: { posicao: number; linha: LinhaRanking; /** one of the player's own characters */ meu: boolean }) {
-  const sub = textoDeValor(linha.classe) + (linha.guilda === null ? '' : ` · ${textoDeValor(linha.guilda)}`);
+  const sub = textoDeValor(linha.classe) + (linha.guilda === null ? '' : `${JUNCAO}${textoDeValor(linha.guilda)}`);
   const pontos = pontuacao(linha.placar);
   return (
     <Cartao style={meu ? styles.meu : undefined}>

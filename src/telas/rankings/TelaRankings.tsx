@@ -270,7 +270,7 @@ const chave = (_: LinhaRanking, i: number) => String(i);
 
 const styles = StyleSheet.create({
   tela: { flex: 1 },
-  atalhos: { paddingVertical: 4, borderBottomWidth: 1, borderBottomColor: cores.borda },
+  atalhos: { borderBottomWidth: 1, borderBottomColor: cores.borda },
   // the first heading's own space above it is gap enough under the chips
   semTopo: { paddingTop: 0 },
 });
