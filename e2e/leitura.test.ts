@@ -71,8 +71,9 @@ test('decimals read with the comma where they once showed a point: drop rates an
   await visivel(pagina, 'Rainha Gosmélia').waitFor();
   assert.deepEqual(await decimaisComPonto(pagina), []);
   await visivel(pagina, 'Rainha Gosmélia').click();
-  await visivel(pagina, '13,2%').waitFor();
-  for (const chance of ['2,0%', '100,0%', '0,01%']) assert.equal(await visivel(pagina, chance).count(), 1, chance);
+  // one precision for the list: the two decimals of its 0.01
+  await visivel(pagina, '13,20%').waitFor();
+  for (const chance of ['2,00%', '100,00%', '0,01%']) assert.equal(await visivel(pagina, chance).count(), 1, chance);
   assert.deepEqual(await decimaisComPonto(pagina), []);
   const voltar = () => pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await voltar();
