@@ -22,6 +22,7 @@ import {
 // every data screen and every change a user can send.
 
 const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
+const DEMOROU = 'O servidor demorou para responder. Tente de novo.';
 const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
 const EXPIROU = 'Sua sessão expirou. Entre de novo.';
 const ERRO_DO_PAINEL = 'O banco do painel está em manutenção.';
@@ -38,7 +39,7 @@ const base64 = (corpo: string | Buffer) => Buffer.from(corpo).toString('base64')
 function casos(limiteMs: number): Caso[] {
   return [
     { nome: 'no connection', falha: { queda: true }, mensagem: SEM_CONEXAO },
-    { nome: `slower than its ${limiteMs} ms limit`, falha: { atrasoMs: limiteMs + 1_500 }, mensagem: SEM_CONEXAO, lento: true },
+    { nome: `slower than its ${limiteMs} ms limit`, falha: { atrasoMs: limiteMs + 1_500 }, mensagem: DEMOROU, lento: true },
     { nome: '500 with erro', falha: { status: 500, corpo: base64(JSON.stringify({ erro: ERRO_DO_PAINEL })) }, mensagem: ERRO_DO_PAINEL },
     { nome: '500 without erro', falha: { status: 500, corpo: base64('{}') }, mensagem: 'Erro 500.' },
     { nome: 'a body that is not JSON', falha: { status: 200, corpo: base64('<html>manutenção</html>') }, mensagem: INESPERADA },
