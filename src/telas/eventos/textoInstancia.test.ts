@@ -18,6 +18,11 @@ test.each<[string, Parameters<typeof subtituloInstancia>[0], string]>([
   expect(semNbsp(subtituloInstancia(instancia))).toBe(esperado);
 });
 
-test("the server's own joins break after the dot, as the app's do", () => {
-  expect(subtituloInstancia({ requisito: 'Nível 40 · grupo de 2', espera: '12 horas', zeny: 0 })).toBe('Nível 40\u00a0· grupo de 2\u00a0· espera 12 horas');
+test("the line breaks only after a dot, the server's own joins too", () => {
+  expect(subtituloInstancia({ requisito: 'Nível 40 · grupo de 2', espera: '12 horas', zeny: 500_000 }).split(' ')).toEqual([
+    'Nível\u00a040\u00a0·',
+    'grupo\u00a0de\u00a02\u00a0·',
+    'espera\u00a012\u00a0horas\u00a0·',
+    '500k\u00a0de\u00a0zeny',
+  ]);
 });
