@@ -69,12 +69,15 @@ async function filtrosNumaLinha(pagina: Page, onde: string) {
       antes = agora;
       await pagina.waitForTimeout(50);
     }
-    // the drawn chip is the Surface around the pressable, with its border
-    const caixas = await Promise.all(chips.map(async (c) => (await c.evaluate((e) => e.parentElement!.getBoundingClientRect().toJSON())) as DOMRect));
-    assert.equal(new Set(caixas.map((c) => Math.round(c.y))).size, 1, `${onde}: todas na mesma linha`);
-    for (const c of caixas) {
+    // the tab is the finger's target; the chip drawn inside it
+    const caixas = await Promise.all(
+      chips.map(async (c) => (await c.evaluate((e) => [e.getBoundingClientRect().toJSON(), e.firstElementChild!.getBoundingClientRect().toJSON()])) as [DOMRect, DOMRect]),
+    );
+    assert.equal(new Set(caixas.map(([, c]) => Math.round(c.y))).size, 1, `${onde}: todas na mesma linha`);
+    for (const [alvo, c] of caixas) {
       assert.ok(c.x >= 0 && c.x + c.width <= 320, `${onde}: um filtro passa da borda: ${JSON.stringify(caixas)}`);
       assert.equal(Math.round(c.height), 32, onde);
+      assert.ok(alvo.height >= 48, `${onde}: alvo de ${alvo.height}`);
     }
   }
 }

@@ -225,7 +225,8 @@ function lugaresDosTitulos(pagina: Page) {
     const topo = lista.getBoundingClientRect().top;
     const folhas = [...lista.querySelectorAll('*')].filter((e) => e.childElementCount === 0);
     const ys = titulos.map((t) => {
-      const e = folhas.find((f) => f.textContent === t.toLocaleUpperCase('pt-BR'));
+      // a heading's dot has a no-break space before it
+      const e = folhas.find((f) => f.textContent?.replaceAll('\u00a0', ' ') === t.toLocaleUpperCase('pt-BR'));
       return e ? e.getBoundingClientRect().top - topo : null;
     });
     return { ys, noFim: lista.scrollTop + lista.clientHeight >= lista.scrollHeight - 2 };
