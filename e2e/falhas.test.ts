@@ -353,7 +353,7 @@ const TELAS_MAIS: Tela[] = [
     acao: 'rankings',
     abrir: inicio,
     ver: (p) => ate(p, 'Rankings'),
-    conteudo: (p) => visivel(p, /^Caçadores de MVP · 7 dias$/i),
+    conteudo: (p) => visivel(p, /^Caçadores de MVP\s·\s7 dias$/i),
   },
   {
     nome: 'showcase',
@@ -504,7 +504,7 @@ test('the web reload button sits in the app bar of every loaded page, over none 
   const jogador: Pagina[] = [
     ['Conta', async () => {}, () => kaeru(pagina)],
     ['Eventos', () => ate(pagina, 'Eventos'), () => visivel(pagina, 'O celular avisa 10 minutos antes de cada evento ligado.')],
-    ['Rankings', () => ate(pagina, 'Rankings'), () => visivel(pagina, /^Caçadores de MVP · 7 dias$/i)],
+    ['Rankings', () => ate(pagina, 'Rankings'), () => visivel(pagina, /^Caçadores de MVP\s·\s7 dias$/i)],
     ['Vitrine', () => ate(pagina, 'Loja'), () => visivel(pagina, 'Noite Estrelada')],
     ['Economia', () => pagina.getByRole('tab', { name: 'Economia' }).click(), () => visivel(pagina, 'TICKET SKARNELIA')],
     ['Doar', () => pagina.getByRole('tab', { name: 'Doar' }).click(), () => pagina.getByTestId('doar').getByText('Estorno negado').filter({ visible: true })],

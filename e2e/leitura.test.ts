@@ -151,7 +151,7 @@ test('showcase at 320: the cards of a row are as tall as each other, their price
       assert.equal(new Set(alturas).size, 1, `alturas ${alturas}`);
       assert.equal(new Set(precos).size, 1, `preços em ${precos}`);
     }
-    // every line of a limit line, as drawn: none ends on the dot, none starts inside a part
+    // every line of a limit line, as drawn: none starts with the dot, none starts inside a part
     const fins = await pagina.getByText(/por\sconta/).filter({ visible: true }).evaluateAll((ts) =>
       ts.flatMap((t) => {
         const linhas = new Map<number, string>();
@@ -166,8 +166,8 @@ test('showcase at 320: the cards of a row are as tall as each other, their price
         return [...linhas.values()].map((l) => l.replaceAll('\u00a0', ' ').trim());
       }),
     );
-    assert.ok(fins.some((l) => l.startsWith('· ')), `nenhuma linha quebrou: ${fins.join(' | ')}`);
-    for (const l of fins) assert.match(l, /^(· )?(Limite \S+ por conta|[\d.]+ vendidos?)( · [\d.]+ vendidos?)?$/);
+    assert.ok(fins.some((l) => l.endsWith(' ·')), `nenhuma linha quebrou: ${fins.join(' | ')}`);
+    for (const l of fins) assert.match(l, /^(Limite \S+ por conta|[\d.]+ vendidos?)( · [\d.]+ vendidos?)?( ·)?$/);
     await pagina.getByRole('button', { name: 'Sair' }).click();
   });
 });
