@@ -123,25 +123,27 @@ test("today's big events count down by the minute while the tab is shown, with n
   }
 });
 
+const TITULOS_RANKINGS = [
+  'Caçadores de MVP · 7 dias',
+  'PvP Ladder · total',
+  'Battleground · total',
+  'Instance Farm · recorde solo',
+  'Cripta Skarnel · recorde solo',
+  'Parkour Skarnel · recorde',
+  'Parkour Skarnel · 7 dias',
+  'Defesa da Vila · total',
+  'Defesa da Vila · 7 dias',
+  'Fazenda Skarnel · total',
+  'Fazenda Skarnel · 7 dias',
+];
+
 test('the rankings tab shows all eleven boards', async () => {
   const { pagina } = amb.s;
   await pagina.getByRole('tab', { name: 'Rankings' }).click();
   await pagina.getByText('12.345 abates', { exact: true }).waitFor();
   // the boards are one windowed list: the later ones are drawn as it scrolls
   await pagina.getByText('CAÇADORES DE MVP · 7 DIAS', { exact: true }).hover();
-  for (const titulo of [
-    'Caçadores de MVP · 7 dias',
-    'PvP Ladder · total',
-    'Battleground · total',
-    'Instance Farm · recorde solo',
-    'Cripta Skarnel · recorde solo',
-    'Parkour Skarnel · recorde',
-    'Parkour Skarnel · 7 dias',
-    'Defesa da Vila · total',
-    'Defesa da Vila · 7 dias',
-    'Fazenda Skarnel · total',
-    'Fazenda Skarnel · 7 dias',
-  ]) {
+  for (const titulo of TITULOS_RANKINGS) {
     const alvo = pagina.getByText(titulo.toLocaleUpperCase('pt-BR'), { exact: true });
     for (let i = 0; i < 80 && !(await alvo.isVisible()); i++) await pagina.mouse.wheel(0, 300);
     await alvo.waitFor();
@@ -200,20 +202,6 @@ test('on long boards one tap on a far chip brings that board to the top, and the
     await fechar();
   }
 });
-
-const TITULOS_RANKINGS = [
-  'Caçadores de MVP · 7 dias',
-  'PvP Ladder · total',
-  'Battleground · total',
-  'Instance Farm · recorde solo',
-  'Cripta Skarnel · recorde solo',
-  'Parkour Skarnel · recorde',
-  'Parkour Skarnel · 7 dias',
-  'Defesa da Vila · total',
-  'Defesa da Vila · 7 dias',
-  'Fazenda Skarnel · total',
-  'Fazenda Skarnel · 7 dias',
-];
 
 /**
  * Where the boards' titles stand now, in points below the top of the list (null: not drawn),
