@@ -52,10 +52,10 @@ test('Testes: the mark a test carries is the one drawn chosen', async () => {
   const pendente = cartoes.filter({ hasNot: pagina.getByRole('button', { name: 'Desmarcar' }) }).first();
   assert.equal(await pendente.getByTestId('marca-escolhida-container').count(), 0);
 
-  // the dashboard's economy line: the decimal comma, and no sign before a missing value
+  // the dashboard's economy line: the decimal comma, and a missing value said in words
   await pagina.getByRole('tab', { name: 'Central' }).click();
   await visivel(pagina, /^Bênçãos de Ferreiro: /).waitFor();
-  assert.equal(await visivel(pagina, /^Bênçãos de Ferreiro: [\d.]+ \(\+312,5 \/ - por dia\)$/).count(), 1);
+  assert.equal(await visivel(pagina, /^Bênçãos de Ferreiro: [\d.]+ \(\+312,5 por dia; gastos sem dados\)$/).count(), 1);
   assert.deepEqual(await decimaisComPonto(pagina), []);
   await pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await pagina.getByRole('button', { name: 'Sair' }).click();
