@@ -138,7 +138,7 @@ test('donation at 320: the PIX code stays inside its card, the history scrolls w
   });
 });
 
-test('showcase at 320: the cards of a row are as tall as each other, their prices on one line, no line ends on "·"', async () => {
+test('showcase at 320: the cards of a row are as tall as each other, their prices on one line, no line starts with "·"', async () => {
   const { pagina } = amb.s;
   await a320(pagina, 'jogador', async () => {
     await pagina.getByRole('tab', { name: 'Loja' }).click();
