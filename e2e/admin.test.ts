@@ -285,8 +285,8 @@ test('at 320 points dates and composite lines wrap only between their parts, and
     const numeros = await linhasDe(visual.getByText(/\svendidos?$/));
     const partes = ['900 Tickets', 'limite 2', 'ordem 3', '1 vendido'];
     assert.ok(
-      // a line breaks only before a "·": no line ends on one, none splits a part
-      numeros.linhas.length > 1 && numeros.linhas.every((l) => !l.endsWith('·') && l.replace(/^· /, '').split(' · ').every((p) => partes.includes(p))),
+      // a line breaks only after a "·": no line starts with one, none splits a part
+      numeros.linhas.length > 1 && numeros.linhas.every((l) => !l.startsWith('·') && l.replace(/ ·$/, '').split(' · ').every((p) => partes.includes(p))),
       numeros.linhas.join(' | '),
     );
     const nome = await linhasDe(visual.getByText('Orelhas de Gato Lunar (Preta)', { exact: true }));

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { abrirNoLogin, abrirPagina, ambienteDoArquivo, entrar } from './apoio';
 
 const amb = ambienteDoArquivo();
@@ -54,38 +55,49 @@ test('create an account from the login screen and land on the home screen', asyn
   assert.deepEqual(amb.s.erros, []);
 });
 
-test('at 320 points the storage filters are one line, and choosing one moves no chip', async () => {
+// Material 3 filter chips: 32 drawn (the finger gets 48), all four on the screen at 320, whichever is chosen
+async function filtrosNumaLinha(pagina: Page, onde: string) {
+  const chips = ['Tudo', 'Item', 'Equip', 'Etc'].map((nome) => pagina.getByRole('tab', { name: nome, exact: true }).filter({ visible: true }));
+  for (const escolhido of [0, 3, 2, 0]) {
+    await chips[escolhido].click();
+    assert.equal(await chips[escolhido].getAttribute('aria-selected'), 'true', onde);
+    // the line may scroll the chosen chip into view: wait until the chips stand still
+    let antes = '';
+    for (let i = 0; i < 100; i++) {
+      const agora = JSON.stringify(await Promise.all(chips.map((c) => c.boundingBox())));
+      if (agora === antes) break;
+      antes = agora;
+      await pagina.waitForTimeout(50);
+    }
+    // the tab is the finger's target; the chip drawn inside it
+    const caixas = await Promise.all(
+      chips.map(async (c) => (await c.evaluate((e) => [e.getBoundingClientRect().toJSON(), e.firstElementChild!.getBoundingClientRect().toJSON()])) as [DOMRect, DOMRect]),
+    );
+    assert.equal(new Set(caixas.map(([, c]) => Math.round(c.y))).size, 1, `${onde}: todas na mesma linha`);
+    for (const [alvo, c] of caixas) {
+      assert.ok(c.x >= 0 && c.x + c.width <= 320, `${onde}: um filtro passa da borda: ${JSON.stringify(caixas)}`);
+      assert.equal(Math.round(c.height), 32, onde);
+      assert.ok(alvo.height >= 48, `${onde}: alvo de ${alvo.height}`);
+    }
+  }
+}
+
+test('at 320 points the filters of the storage and of a character fit on one line, whichever is chosen', async () => {
   const { pagina, erros, fechar } = await abrirPagina(amb.s.navegador);
   try {
     await pagina.setViewportSize({ width: 320, height: 640 });
     await entrar(pagina, 'jogador');
     await pagina.getByRole('button', { name: 'Armazém da conta' }).click();
     await pagina.getByText('+9 Montante de Prata Lunar').waitFor();
-    const chips = ['Tudo', 'Item', 'Equip', 'Etc'].map((nome) => pagina.getByRole('tab', { name: nome, exact: true }));
-    const caixas = async () => Promise.all(chips.map(async (c) => (await c.boundingBox())!));
-    const antes = await caixas();
-    assert.deepEqual(new Set(antes.map((c) => Math.round(c.y))).size, 1, 'todas na mesma linha');
-    assert.equal(await chips[0].getAttribute('aria-selected'), 'true');
-    // the last chip is past the edge: the line scrolls sideways to it
-    await chips[3].click();
+    await filtrosNumaLinha(pagina, 'armazém');
+    await pagina.getByRole('tab', { name: 'Etc', exact: true }).filter({ visible: true }).click();
     await pagina.getByText('Gema Celeste').waitFor();
-    assert.equal(await chips[3].getAttribute('aria-selected'), 'true');
-    assert.equal(await chips[0].getAttribute('aria-selected'), 'false');
-    // the line scrolls the chosen chip into view: wait until it stands still
-    let x = NaN;
-    for (let i = 0; i < 100; i++) {
-      const agora = (await chips[0].boundingBox())!.x;
-      if (agora === x) break;
-      x = agora;
-      await pagina.waitForTimeout(50);
-    }
-    const rolagem = x - antes[0].x;
-    const depois = await caixas();
-    // the same widths and gaps: the check mark took no room from the others
-    assert.deepEqual(
-      depois.map((c) => [Math.round(c.x - rolagem), Math.round(c.width)]),
-      antes.map((c) => [Math.round(c.x), Math.round(c.width)]),
-    );
+    assert.equal(await pagina.getByText('+9 Montante de Prata Lunar').count(), 0);
+
+    await pagina.getByRole('link', { name: 'Voltar', exact: true }).click();
+    await pagina.getByRole('button', { name: /kaeru/ }).click();
+    await pagina.getByText('Nível 87 / 50').waitFor();
+    await filtrosNumaLinha(pagina, 'personagem');
     assert.deepEqual(erros, []);
   } finally {
     await fechar();

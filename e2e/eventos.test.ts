@@ -123,25 +123,27 @@ test("today's big events count down by the minute while the tab is shown, with n
   }
 });
 
+const TITULOS_RANKINGS = [
+  'Caçadores de MVP · 7 dias',
+  'PvP Ladder · total',
+  'Battleground · total',
+  'Instance Farm · recorde solo',
+  'Cripta Skarnel · recorde solo',
+  'Parkour Skarnel · recorde',
+  'Parkour Skarnel · 7 dias',
+  'Defesa da Vila · total',
+  'Defesa da Vila · 7 dias',
+  'Fazenda Skarnel · total',
+  'Fazenda Skarnel · 7 dias',
+];
+
 test('the rankings tab shows all eleven boards', async () => {
   const { pagina } = amb.s;
   await pagina.getByRole('tab', { name: 'Rankings' }).click();
   await pagina.getByText('12.345 abates', { exact: true }).waitFor();
   // the boards are one windowed list: the later ones are drawn as it scrolls
   await pagina.getByText('CAÇADORES DE MVP · 7 DIAS', { exact: true }).hover();
-  for (const titulo of [
-    'Caçadores de MVP · 7 dias',
-    'PvP Ladder · total',
-    'Battleground · total',
-    'Instance Farm · recorde solo',
-    'Cripta Skarnel · recorde solo',
-    'Parkour Skarnel · recorde',
-    'Parkour Skarnel · 7 dias',
-    'Defesa da Vila · total',
-    'Defesa da Vila · 7 dias',
-    'Fazenda Skarnel · total',
-    'Fazenda Skarnel · 7 dias',
-  ]) {
+  for (const titulo of TITULOS_RANKINGS) {
     const alvo = pagina.getByText(titulo.toLocaleUpperCase('pt-BR'), { exact: true });
     for (let i = 0; i < 80 && !(await alvo.isVisible()); i++) await pagina.mouse.wheel(0, 300);
     await alvo.waitFor();
@@ -195,6 +197,77 @@ test('on long boards one tap on a far chip brings that board to the top, and the
       assert.equal(await chip.getAttribute('aria-selected'), 'true', titulo);
       assert.equal(await pagina.getByRole('tab', { name: /^Ir para /, selected: true }).count(), 1);
     }
+    assert.deepEqual(erros, []);
+  } finally {
+    await fechar();
+  }
+});
+
+/**
+ * Where the boards' titles stand now, in points below the top of the list (null: not drawn),
+ * and whether the list is scrolled to its end.
+ */
+function lugaresDosTitulos(pagina: Page) {
+  return pagina.evaluate((titulos) => {
+    const lista = [...document.querySelectorAll('[data-testid="lista-rankings"]')].find((e) => e.checkVisibility()) as HTMLElement;
+    const topo = lista.getBoundingClientRect().top;
+    const folhas = [...lista.querySelectorAll('*')].filter((e) => e.childElementCount === 0);
+    const ys = titulos.map((t) => {
+      // a heading's dot has a no-break space before it
+      const e = folhas.find((f) => f.textContent?.replaceAll('\u00a0', ' ') === t.toLocaleUpperCase('pt-BR'));
+      return e ? e.getBoundingClientRect().top - topo : null;
+    });
+    return { ys, noFim: lista.scrollTop + lista.clientHeight >= lista.scrollHeight - 2 };
+  }, TITULOS_RANKINGS);
+}
+
+const escolhido = async (pagina: Page) =>
+  (await pagina.getByRole('tab', { name: /^Ir para /, selected: true }).evaluateAll((es) => es.map((e) => e.getAttribute('aria-label')))).map((n) => n?.slice('Ir para '.length));
+
+test('at 360 each of the eleven chips stays the one chosen and in view, and the scrolled list chooses the board at its top', async () => {
+  const { pagina, erros, fechar } = await abrirPagina(amb.s.navegador);
+  try {
+    await pagina.setViewportSize({ width: 360, height: 740 });
+    await entrar(pagina, 'jogador');
+    await pagina.getByRole('tab', { name: 'Rankings' }).click();
+    await visivel(pagina, '12.345 abates').waitFor();
+    for (const [i, titulo] of TITULOS_RANKINGS.entries()) {
+      const chip = pagina.getByRole('tab', { name: `Ir para ${titulo}` });
+      await chip.click();
+      // the board's title at the top, or the list at its end with the title in sight
+      await ate(async () => {
+        const { ys, noFim } = await lugaresDosTitulos(pagina);
+        const y = ys[i];
+        return y !== null && y >= 0 && (y < 40 || (noFim && y < 740));
+      });
+      // long enough for a late scroll event to have moved the choice
+      await pagina.waitForTimeout(400);
+      assert.deepEqual(await escolhido(pagina), [titulo]);
+      // the line of chips scrolls the chosen one into view, animated: wait until it stands still
+      let caixa = await chip.boundingBox();
+      for (let j = 0; j < 100; j++) {
+        await pagina.waitForTimeout(50);
+        const agora = await chip.boundingBox();
+        if (agora?.x === caixa?.x) break;
+        caixa = agora;
+      }
+      assert.ok(caixa && caixa.x >= 0 && caixa.x + caixa.width <= 360, `${titulo} fora da tela: ${JSON.stringify(caixa)}`);
+    }
+    // scrolling back up by hand: the chosen chip is the last board whose title has reached the top
+    for (let passo = 0; passo < 60; passo++) {
+      await pagina.getByTestId('lista-rankings').filter({ visible: true }).hover();
+      await pagina.mouse.wheel(0, -150);
+      await pagina.waitForTimeout(300);
+      const { ys } = await lugaresDosTitulos(pagina);
+      // a title crossing the top is read on either side of it
+      if (ys.some((y) => y !== null && y > 0 && y < 40)) continue;
+      const acima = ys.flatMap((y, i) => (y !== null && y <= 0 ? [i] : []));
+      const primeiro = ys.findIndex((y) => y !== null);
+      const noTopo = acima.length ? Math.max(...acima) : Math.max(0, primeiro - 1);
+      await ate(async () => (await escolhido(pagina))[0] === TITULOS_RANKINGS[noTopo]);
+      if (ys[0] !== null && ys[0] >= 0) break;
+    }
+    assert.deepEqual(await escolhido(pagina), [TITULOS_RANKINGS[0]]);
     assert.deepEqual(erros, []);
   } finally {
     await fechar();

@@ -22,6 +22,7 @@ import {
 // every data screen and every change a user can send.
 
 const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
+const DEMOROU = 'O servidor demorou para responder. Tente de novo.';
 const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
 const EXPIROU = 'Sua sessão expirou. Entre de novo.';
 const ERRO_DO_PAINEL = 'O banco do painel está em manutenção.';
@@ -38,7 +39,7 @@ const base64 = (corpo: string | Buffer) => Buffer.from(corpo).toString('base64')
 function casos(limiteMs: number): Caso[] {
   return [
     { nome: 'no connection', falha: { queda: true }, mensagem: SEM_CONEXAO },
-    { nome: `slower than its ${limiteMs} ms limit`, falha: { atrasoMs: limiteMs + 1_500 }, mensagem: SEM_CONEXAO, lento: true },
+    { nome: `slower than its ${limiteMs} ms limit`, falha: { atrasoMs: limiteMs + 1_500 }, mensagem: DEMOROU, lento: true },
     { nome: '500 with erro', falha: { status: 500, corpo: base64(JSON.stringify({ erro: ERRO_DO_PAINEL })) }, mensagem: ERRO_DO_PAINEL },
     { nome: '500 without erro', falha: { status: 500, corpo: base64('{}') }, mensagem: 'Erro 500.' },
     { nome: 'a body that is not JSON', falha: { status: 200, corpo: base64('<html>manutenção</html>') }, mensagem: INESPERADA },
@@ -352,7 +353,7 @@ const TELAS_MAIS: Tela[] = [
     acao: 'rankings',
     abrir: inicio,
     ver: (p) => ate(p, 'Rankings'),
-    conteudo: (p) => visivel(p, /^Caçadores de MVP · 7 dias$/i),
+    conteudo: (p) => visivel(p, /^Caçadores de MVP\s·\s7 dias$/i),
   },
   {
     nome: 'showcase',
@@ -503,7 +504,7 @@ test('the web reload button sits in the app bar of every loaded page, over none 
   const jogador: Pagina[] = [
     ['Conta', async () => {}, () => kaeru(pagina)],
     ['Eventos', () => ate(pagina, 'Eventos'), () => visivel(pagina, 'O celular avisa 10 minutos antes de cada evento ligado.')],
-    ['Rankings', () => ate(pagina, 'Rankings'), () => visivel(pagina, /^Caçadores de MVP · 7 dias$/i)],
+    ['Rankings', () => ate(pagina, 'Rankings'), () => visivel(pagina, /^Caçadores de MVP\s·\s7 dias$/i)],
     ['Vitrine', () => ate(pagina, 'Loja'), () => visivel(pagina, 'Noite Estrelada')],
     ['Economia', () => pagina.getByRole('tab', { name: 'Economia' }).click(), () => visivel(pagina, 'TICKET SKARNELIA')],
     ['Doar', () => pagina.getByRole('tab', { name: 'Doar' }).click(), () => pagina.getByTestId('doar').getByText('Estorno negado').filter({ visible: true })],

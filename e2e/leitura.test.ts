@@ -52,10 +52,10 @@ test('Testes: the mark a test carries is the one drawn chosen', async () => {
   const pendente = cartoes.filter({ hasNot: pagina.getByRole('button', { name: 'Desmarcar' }) }).first();
   assert.equal(await pendente.getByTestId('marca-escolhida-container').count(), 0);
 
-  // the dashboard's economy line: the decimal comma, and no sign before a missing value
+  // the dashboard's economy line: the decimal comma, and a missing value said in words
   await pagina.getByRole('tab', { name: 'Central' }).click();
   await visivel(pagina, /^Bênçãos de Ferreiro: /).waitFor();
-  assert.equal(await visivel(pagina, /^Bênçãos de Ferreiro: [\d.]+ \(\+312,5 \/ - por dia\)$/).count(), 1);
+  assert.equal(await visivel(pagina, /^Bênçãos de Ferreiro: [\d.]+ \(\+312,5 por dia; gastos sem dados\)$/).count(), 1);
   assert.deepEqual(await decimaisComPonto(pagina), []);
   await pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await pagina.getByRole('button', { name: 'Sair' }).click();
@@ -71,8 +71,9 @@ test('decimals read with the comma where they once showed a point: drop rates an
   await visivel(pagina, 'Rainha Gosmélia').waitFor();
   assert.deepEqual(await decimaisComPonto(pagina), []);
   await visivel(pagina, 'Rainha Gosmélia').click();
-  await visivel(pagina, '13,2%').waitFor();
-  for (const chance of ['2,0%', '100,0%', '0,01%']) assert.equal(await visivel(pagina, chance).count(), 1, chance);
+  // one precision for the list: the two decimals of its 0.01
+  await visivel(pagina, '13,20%').waitFor();
+  for (const chance of ['2,00%', '100,00%', '0,01%']) assert.equal(await visivel(pagina, chance).count(), 1, chance);
   assert.deepEqual(await decimaisComPonto(pagina), []);
   const voltar = () => pagina.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await voltar();
@@ -137,7 +138,7 @@ test('donation at 320: the PIX code stays inside its card, the history scrolls w
   });
 });
 
-test('showcase at 320: the cards of a row are as tall as each other, their prices on one line, no line ends on "·"', async () => {
+test('showcase at 320: the cards of a row are as tall as each other, their prices on one line, no line starts with "·"', async () => {
   const { pagina } = amb.s;
   await a320(pagina, 'jogador', async () => {
     await pagina.getByRole('tab', { name: 'Loja' }).click();
@@ -150,7 +151,7 @@ test('showcase at 320: the cards of a row are as tall as each other, their price
       assert.equal(new Set(alturas).size, 1, `alturas ${alturas}`);
       assert.equal(new Set(precos).size, 1, `preços em ${precos}`);
     }
-    // every line of a limit line, as drawn: none ends on the dot, none starts inside a part
+    // every line of a limit line, as drawn: none starts with the dot, none starts inside a part
     const fins = await pagina.getByText(/por\sconta/).filter({ visible: true }).evaluateAll((ts) =>
       ts.flatMap((t) => {
         const linhas = new Map<number, string>();
@@ -165,8 +166,8 @@ test('showcase at 320: the cards of a row are as tall as each other, their price
         return [...linhas.values()].map((l) => l.replaceAll('\u00a0', ' ').trim());
       }),
     );
-    assert.ok(fins.some((l) => l.startsWith('· ')), `nenhuma linha quebrou: ${fins.join(' | ')}`);
-    for (const l of fins) assert.match(l, /^(· )?(Limite \S+ por conta|[\d.]+ vendidos?)( · [\d.]+ vendidos?)?$/);
+    assert.ok(fins.some((l) => l.endsWith(' ·')), `nenhuma linha quebrou: ${fins.join(' | ')}`);
+    for (const l of fins) assert.match(l, /^(Limite \S+ por conta|[\d.]+ vendidos?)( · [\d.]+ vendidos?)?( ·)?$/);
     await pagina.getByRole('button', { name: 'Sair' }).click();
   });
 });

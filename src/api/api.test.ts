@@ -7,7 +7,7 @@ import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../teste
 import { fetch as fetchExpo } from 'expo/fetch';
 
 import { fetchComCookies } from '../testes/fetchComCookies';
-import { Api, ApiErro, LIMITE_CORPO, RESPOSTA_INESPERADA, SEM_CONEXAO } from './api';
+import { Api, ApiErro, LIMITE_CORPO, RESPOSTA_INESPERADA, SEM_CONEXAO, SERVIDOR_DEMOROU } from './api';
 import { FETCH_INSEGURO, recusaDoFetch } from './fetchSeguro';
 import { guardarCopia, lerCopia, usarDepositoCopias } from './copias';
 import { Real } from './json';
@@ -100,7 +100,7 @@ describe('failures', () => {
     ['500 without erro', { status: 500, corpo: '{}' }, 'Erro 500.', {}],
     ['400 with erro null', { status: 400, corpo: '{"erro":null}' }, 'Erro 400.', { erro: null }],
     ['403 with a numeric erro', { status: 403, corpo: '{"erro":42}' }, '42', { erro: 42 }],
-    ['no answer within the limit', { calar: true }, SEM_CONEXAO, null],
+    ['no answer within the limit', { calar: true }, SERVIDOR_DEMOROU, null],
   ])('%s', async (_caso, r, mensagem, objeto) => {
     resposta = r;
     const falha = await novaApi(null, r.calar ? CURTO : undefined).api.get('conta').catch((e: unknown) => e);
@@ -112,7 +112,7 @@ describe('failures', () => {
   test('GET and POST have their own limits', async () => {
     resposta = { atrasoMs: 150, corpo: '{"ok":true}' };
     const { api } = novaApi(null, { getMs: 50, postMs: 1000 });
-    await expect(api.get('conta')).rejects.toMatchObject({ mensagem: SEM_CONEXAO });
+    await expect(api.get('conta')).rejects.toMatchObject({ mensagem: SERVIDOR_DEMOROU });
     await expect(api.post('pix', { valor: 5 })).resolves.toEqual({ ok: true });
   });
 

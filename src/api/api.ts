@@ -1,16 +1,16 @@
 import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
 import { enderecoPainel, limitesPainel } from './config';
 import { apagarCopias, novoDono } from './copias';
-import { ApiErro, RespostaInvalida, SEM_CONEXAO } from './erros';
+import { ApiErro, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU } from './erros';
 import { recusaDoFetch } from './fetchSeguro';
 import { escreverJson, textoDeValor, type ObjetoJson } from './json';
 import { DISPOSITIVO, enderecoComQuery, LIMITES_PADRAO, montarPedido, type Limites } from './pedido';
-import { contaDoLogin, mensagemDeRecusa, objetoDoCorpo, tokenDoLogin, trocar } from './resposta';
+import { contaDoLogin, mensagemDeRecusa, objetoDoCorpo, SemResposta, tokenDoLogin, trocar } from './resposta';
 
 export type { ObjetoJson, ValorJson } from './json';
 
 export { LIMITE_CORPO } from './resposta';
-export { ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, textoDaFalha } from './erros';
+export { ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU, textoDaFalha } from './erros';
 
 export type { Limites } from './pedido';
 
@@ -86,8 +86,8 @@ export class Api {
       const troca = await trocar(pedido);
       status = troca.resposta.status;
       bytes = troca.bytes;
-    } catch {
-      throw new ApiErro(SEM_CONEXAO);
+    } catch (e) {
+      throw new ApiErro(e instanceof SemResposta && e.expirou ? SERVIDOR_DEMOROU : SEM_CONEXAO);
     }
 
     const objeto = objetoDoCorpo(bytes);

@@ -4,6 +4,8 @@ import type { ObjetoJson } from './json';
 // (the panel check) share them with the app.
 
 export const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
+/** A request past its time limit: the connection may be fine, the server was slow. */
+export const SERVIDOR_DEMOROU = 'O servidor demorou para responder. Tente de novo.';
 export const RESPOSTA_INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
 
 /** The one failure type of the API layer; its text form is the message for the user. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { Platform, ScrollView, StyleSheet, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { ambarIndicador, cores } from '../tema';
 
 type Linha = {
   children: ReactNode;
@@ -44,52 +44,66 @@ type Props<C extends string> = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A line of choice chips, the selected one kept in view as it changes. */
+/**
+ * A line of Material 3 filter chips, the selected one kept in view as it changes. A chip is drawn
+ * 32 high inside a 48-point target: the target is the pressable itself, so the finger and the
+ * web build's pointer get the same 48.
+ */
 export function Escolhas<C extends string>({ opcoes, escolhida, aoEscolher, naLista, style }: Props<C>) {
   const rolagem = useRef<ScrollView>(null);
   const lugares = useRef(new Map<C, LayoutRectangle>());
-  useEffect(() => {
-    const lugar = escolhida === null ? undefined : lugares.current.get(escolhida);
+  const mostrar = (lugar: LayoutRectangle | undefined) => {
     if (lugar) rolagem.current?.scrollTo({ x: Math.max(0, lugar.x - 16), animated: true });
-  }, [escolhida]);
+  };
+  useEffect(() => mostrar(escolhida === null ? undefined : lugares.current.get(escolhida)), [escolhida]);
   return (
     <LinhaChips rolagem={rolagem} naLista={naLista} style={style} role="tablist">
       {opcoes.map(({ chave, rotulo, nome }) => {
         const selecionada = chave === escolhida;
         return (
-          <Chip
+          <Pressable
             key={chave}
-            mode="outlined"
-            selected={selecionada}
-            // the check goes through `icon` so that it is drawn by the app's icon, hidden from screen readers
-            icon={selecionada ? 'check' : undefined}
-            showSelectedOverlay
             onPress={() => aoEscolher(chave)}
-            onLayout={(e) => lugares.current.set(chave, e.nativeEvent.layout)}
+            onLayout={(e) => {
+              lugares.current.set(chave, e.nativeEvent.layout);
+              // the check moves the chips after it: the chosen one is placed again where it ends up
+              if (selecionada) mostrar(e.nativeEvent.layout);
+            }}
             accessibilityRole="tab"
+            accessibilityState={{ selected: selecionada }}
+            aria-selected={selecionada}
             accessibilityLabel={nome}
-            style={selecionada ? styles.escolhida : styles.escolha}
-            textStyle={selecionada ? styles.rotuloComMarca : styles.rotulo}
+            style={styles.alvo}
           >
-            {rotulo}
-          </Chip>
+            {({ pressed }) => (
+              <View style={[styles.chip, selecionada ? styles.escolhida : styles.escolha, pressed && (selecionada ? styles.apertadaEscolhida : styles.apertada)]}>
+                {/* the app's own icon, hidden from screen readers: the tab's state says it */}
+                {selecionada ? <Icon source="check" size={18} color={cores.ouro} /> : null}
+                <Text variant="labelLarge" style={selecionada ? styles.rotuloEscolhido : styles.rotulo}>
+                  {rotulo}
+                </Text>
+              </View>
+            )}
+          </Pressable>
         );
       })}
     </LinhaChips>
   );
 }
 
-// Paper's chip grows by its check mark (8 + 18 before the label, 8 after it, against 16 without):
-// an unselected label gets that room on both sides, so a choice moves no chip.
-const LARGURA_MARCA = 8 + 18 + 8 - 16;
-
 const styles = StyleSheet.create({
   linha: { flexGrow: 0, flexShrink: 0 },
   naLista: { marginHorizontal: -16 },
   conteudo: { gap: 8, paddingHorizontal: 16 },
+  // Material 3 filter chip: 32 high, 8-point corners, 16 beside the label, 8 + check + 8 before
+  // it when selected. The chip grows by its check, as Material's own does: an unselected chip
+  // keeping that room would not fit four filters on one line at 320.
+  alvo: { minHeight: 48, justifyContent: 'center' },
+  chip: { height: 32, flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: 1, paddingHorizontal: 15 },
   escolha: { backgroundColor: cores.superficie, borderColor: cores.borda },
-  escolhida: { borderColor: cores.bordaOuro },
-  // a taller line makes the chip 48 high, the smallest target for a finger (Paper's is 32)
-  rotulo: { lineHeight: 36, marginLeft: 16 + LARGURA_MARCA / 2, marginRight: 16 + LARGURA_MARCA / 2 },
-  rotuloComMarca: { lineHeight: 36, marginLeft: 8, marginRight: 16 },
+  escolhida: { backgroundColor: ambarIndicador, borderColor: cores.bordaOuro, paddingLeft: 7, gap: 8 },
+  apertada: { backgroundColor: cores.preenchimento },
+  apertadaEscolhida: { borderColor: cores.ouro },
+  rotulo: { color: cores.textoSecundario },
+  rotuloEscolhido: { color: cores.ouro },
 });

@@ -15,6 +15,7 @@ import { Escolhas } from './LinhaChips';
 import type { ItemLista } from './lerItens';
 import { usePropsLista } from './margemLista';
 import { Secao } from './Secao';
+import { JUNCAO } from './semQuebra';
 
 export type { ItemLista };
 
@@ -139,7 +140,7 @@ function subtitulo(item: ItemLista, equipamento: boolean): string {
   const partes: string[] = [];
   if (equipamento && item.posicao !== null) partes.push(item.posicao);
   if (item.cartas.length > 0) partes.push(item.cartas.join(', '));
-  return partes.join(' · ');
+  return partes.join(JUNCAO);
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { Divider, Icon, Text } from 'react-native-paper';
 
 import { cores } from '../tema';
 import type { NomeIcone } from './icones';
+import { JUNCAO } from './semQuebra';
 
 /** Section heading: optional icon, upper-cased gold title, then a divider to the end of the row. */
 export function Secao({ titulo, icone }: { titulo: string; icone?: NomeIcone }) {
@@ -13,7 +14,8 @@ export function Secao({ titulo, icone }: { titulo: string; icone?: NomeIcone }) 
           <Icon source={icone} size={18} color={cores.ambar} />
         </View>
       ) : null}
-      <Text style={styles.titulo}>{titulo.toLocaleUpperCase('pt-BR')}</Text>
+      {/* a narrow phone wraps a long title after its "·", never before it */}
+      <Text style={styles.titulo}>{titulo.toLocaleUpperCase('pt-BR').replaceAll(' · ', JUNCAO)}</Text>
       <Divider style={styles.divisor} />
     </View>
   );

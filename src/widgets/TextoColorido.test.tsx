@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { cores } from '../tema';
 import { renderizar } from '../testes/renderizar';
-import { legivel, TextoColorido, trechosDe, type Trecho } from './TextoColorido';
+import { contraste, FUNDO_DESCRICAO, legivel, TextoColorido, TINTA_DESCRICAO, trechosDe, type Trecho } from './TextoColorido';
 
 const VERMELHO = '#FF0000';
 const br: Trecho = { texto: '\n' };
@@ -50,15 +50,23 @@ test.each<[string, string, Trecho[]]>([
   expect(trechosDe(marcacao)).toEqual(esperado);
 });
 
-test('draws the runs as one paragraph; a colour that reads on the parchment is kept', async () => {
-  await renderizar(<TextoColorido texto={'Cura <span style="color:#1B5E20">45</span> de HP.'} />);
+test('draws the runs as one paragraph on a dark box; a colour that reads there is kept', async () => {
+  await renderizar(<TextoColorido texto={'Cura <span style="color:#FF9900">45</span> de HP.'} />);
   expect(screen.getByText('Cura 45 de HP.')).toBeTruthy();
-  expect(screen.getByText('45')).toHaveStyle({ color: '#1B5E20' });
+  expect(screen.getByText('45')).toHaveStyle({ color: '#FF9900' });
+  // the box is dark and its own text reads on it
+  expect(luminosa(FUNDO_DESCRICAO)).toBe(false);
+  expect(contraste(TINTA_DESCRICAO, FUNDO_DESCRICAO)).toBeGreaterThanOrEqual(4.5);
+  expect(screen.getByText('Cura 45 de HP.')).toHaveStyle({ color: TINTA_DESCRICAO });
 });
 
-test.each(['#777777', '#2E7D32', cores.texto, '#FFFF00'])('a run in %p is darkened until it reads on the parchment', async (cor) => {
+test.each(['#1F5FBF', '#1B5E20', '#777777', '#000000', '#FF0000'])('a run in %p is lightened until it reads on the dark box', async (cor) => {
   await renderizar(<TextoColorido texto={`<span style="color:${cor}">fraco</span>`} />);
   const usada = StyleSheet.flatten(screen.getByText('fraco').props.style).color as string;
   expect(usada).not.toBe(cor.toUpperCase());
+  expect(contraste(usada, FUNDO_DESCRICAO)).toBeGreaterThanOrEqual(4.5);
   expect(legivel(usada)).toBe(usada);
 });
+
+// darker than middle grey: the box is a dark surface, not a light card inside the dark theme
+const luminosa = (cor: string) => contraste(cor, '#000000') > contraste(cor, '#FFFFFF');

@@ -38,7 +38,7 @@ export function trechosDe(texto: string): Trecho[] {
   return trechos;
 }
 
-/** An item description with the game's colours, on a parchment box of its own. */
+/** An item description with the game's colours, on a dark box of its own. */
 export function TextoColorido({ texto }: { texto: string }) {
   return (
     <View style={styles.caixa}>
@@ -53,9 +53,10 @@ export function TextoColorido({ texto }: { texto: string }) {
   );
 }
 
-// The game's colours are picked for a light window, so the box keeps its own fixed palette.
-const PERGAMINHO = '#F1EADB';
-const TINTA = '#1F1A12';
+// A surface container of the dark theme, with the app's own text: the game's colours are picked
+// for its own window and are lightened below where they would not read here.
+const FUNDO = cores.preenchimento;
+const TINTA = cores.texto;
 const TAMANHO = 14;
 
 function luminancia(hex: string): number {
@@ -66,7 +67,8 @@ function luminancia(hex: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-const contraste = (a: string, b: string) => {
+/** The contrast ratio of two opaque colours, as WCAG measures it. */
+export const contraste = (a: string, b: string) => {
   const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
   return (claro + 0.05) / (escuro + 0.05);
 };
@@ -79,18 +81,22 @@ const misturar = (a: string, b: string, t: number) =>
     .join('');
 
 /**
- * The run's colour, pulled toward the ink until it reads on the parchment (4.5:1). The game's
- * greys, and the light stand-in for its white, would otherwise be barely visible there.
+ * The run's colour, pulled toward the text colour until it reads on the box (4.5:1). The game's
+ * dark blues, greens and greys would otherwise be barely visible there.
  */
 export function legivel(cor: string): string {
   for (let t = 0; t <= 1; t += 0.05) {
     const tentativa = misturar(cor, TINTA, t);
-    if (contraste(tentativa, PERGAMINHO) >= 4.5) return tentativa;
+    if (contraste(tentativa, FUNDO) >= 4.5) return tentativa;
   }
   return TINTA;
 }
 
+/** Where the runs are drawn, for checking their contrast. */
+export const FUNDO_DESCRICAO = FUNDO;
+export const TINTA_DESCRICAO = TINTA;
+
 const styles = StyleSheet.create({
-  caixa: { alignSelf: 'stretch', padding: 12, borderRadius: 6, backgroundColor: PERGAMINHO },
+  caixa: { alignSelf: 'stretch', padding: 12, borderRadius: 6, backgroundColor: FUNDO, borderWidth: 1, borderColor: cores.borda },
   paragrafo: { color: TINTA, fontSize: TAMANHO, lineHeight: TAMANHO * 1.35 },
 });

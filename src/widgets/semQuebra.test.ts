@@ -5,11 +5,11 @@ import { JUNCAO, juntar } from './semQuebra';
 const pedacos = (t: string) => t.split(' ').map((p) => p.replaceAll('\u00a0', '_'));
 
 test.each([
-  [juntar('1.500 Tickets', 'limite 1', 'ordem 0', '0 vendidos'), ['1.500_Tickets', '·_limite_1', '·_ordem_0', '·_0_vendidos']],
-  [juntar('4 visuais', '1 venda'), ['4_visuais', '·_1_venda']],
-  [juntar('Limite 1 por conta', '37 vendidos'), ['Limite_1_por_conta', '·_37_vendidos']],
+  [juntar('1.500 Tickets', 'limite 1', 'ordem 0', '0 vendidos'), ['1.500_Tickets_·', 'limite_1_·', 'ordem_0_·', '0_vendidos']],
+  [juntar('4 visuais', '1 venda'), ['4_visuais_·', '1_venda']],
+  [juntar('Limite 1 por conta', '37 vendidos'), ['Limite_1_por_conta_·', '37_vendidos']],
   [juntar('#20310'), ['#20310']],
-  [`#31041${JUNCAO}Máscara de Raposa (Azul)`, ['#31041', '·_Máscara', 'de', 'Raposa', '(Azul)']],
+  [`#31041${JUNCAO}Máscara de Raposa (Azul)`, ['#31041_·', 'Máscara', 'de', 'Raposa', '(Azul)']],
   [periodo(dataJogo(2026, 11, 24, 18), dataJogo(2027, 0, 23, 18)), ['24/12/2026_às_18:00_até', '23/01/2027_às_18:00']],
 ])('%p breaks only into %p', (linha, esperado) => {
   expect(pedacos(linha)).toEqual(esperado);

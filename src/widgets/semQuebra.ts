@@ -4,10 +4,10 @@ const NBSP = '\u00a0';
 export const inteira = (t: string) => t.replaceAll(' ', NBSP);
 
 /**
- * The " · " join of a composite line, bound to the part after it: a line may break only before
- * the dot, so no line ends on a dangling "·" and a part never splits.
+ * The " · " join of a composite line, bound to the part before it: a line may break only after
+ * the dot, so no line starts with "·" and a part never splits.
  */
-export const JUNCAO = ` ·${NBSP}`;
+export const JUNCAO = `${NBSP}· `;
 
 /** A composite line whose parts stay whole: it wraps only at its joins. */
 export const juntar = (...partes: string[]) => partes.map(inteira).join(JUNCAO);

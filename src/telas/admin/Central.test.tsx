@@ -50,7 +50,7 @@ test('checks show their level icon slot and the arrow line only with acao', asyn
           nome: 'Servidor',
           testes: [
             { estado: 'erro', nome: 'Backup noturno', detalhe: 'Falhou há 2 dias.', acao: 'Confira o disco.' },
-            { estado: 'ok', nome: 'Relógio', detalhe: 'Certo.', acao: null },
+            { estado: 'ok', nome: 'Relógio', detalhe: 'Agora no jogo: 2027-01-04 00:22:16 (Brasília).', acao: null },
             { estado: 'talvez', nome: 'Esquisito', detalhe: 'Estado novo.' },
           ],
         },
@@ -58,6 +58,8 @@ test('checks show their level icon slot and the arrow line only with acao', asyn
     }),
   );
   expect(screen.getByText('SERVIDOR')).toBeTruthy();
+  // dates in a check's text read as the app's other dates
+  expect(screen.getByText('Agora no jogo: 04/01/2027 às 00:22:16 (Brasília).')).toBeTruthy();
   expect(screen.getByText('→ Confira o disco.')).toHaveStyle({ color: cores.ouro });
   expect(screen.getAllByText(/^→/)).toHaveLength(1);
   const niveis = screen.getAllByTestId('nivel');
@@ -87,7 +89,7 @@ test('an event at "Z" shows on the phone clock (UTC−3); a running one says Ago
   expect(screen.queryByText('18:00')).toBeNull();
 });
 
-test('the economy card prints the daily values as sent in pt-BR, with a real minus sign and no sign before a missing one', async () => {
+test('the economy card prints the daily values as sent in pt-BR, with a real minus sign, a missing one in words and the date in pt-BR', async () => {
   await abrir(
     base({
       economia: {
@@ -99,10 +101,10 @@ test('the economy card prints the daily values as sent in pt-BR, with a real min
       },
     }),
   );
-  expect(screen.getByText('Tickets com jogadores: 1.234.567 (+312,5 / - por dia)')).toBeTruthy();
-  expect(screen.getByText('Bênçãos de Ferreiro: 4.000 (- / \u221212,5 por dia)')).toBeTruthy();
+  expect(screen.getByText('Tickets com jogadores: 1.234.567 (+312,5 por dia; gastos sem dados)')).toBeTruthy();
+  expect(screen.getByText('Bênçãos de Ferreiro: 4.000 (\u221212,5 por dia; criados sem dados)')).toBeTruthy();
   expect(screen.getByText('Zeny total: 12,5b · vendas nas lojas: 3.210')).toBeTruthy();
-  expect(screen.getByText('Atualizado em 2025-03-08 20:10')).toBeTruthy();
+  expect(screen.getByText('Atualizado em 08/03/2025 às 20:10')).toBeTruthy();
 });
 
 test('one link button per painel entry; no economy gives its grey line', async () => {

@@ -5,7 +5,6 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
 import { type ObjetoJson } from '../../api/api';
-import type { ValorJson } from '../../api/json';
 import { cores } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
@@ -18,7 +17,9 @@ import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
 import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
-import { lerCentral, type Checagem, type EconomiaCentral, type EventoProximo, type GrupoChecagens, type Moeda } from './lerCentral';
+import { JUNCAO } from '../../widgets/semQuebra';
+import { lerCentral, type Checagem, type EconomiaCentral, type EventoProximo, type GrupoChecagens } from './lerCentral';
+import { datasEmPtBr, linhaMoeda, textoGerado } from './textosCentral';
 
 const NIVEIS: Record<string, { icone: NomeIcone; cor: string }> = {
   ok: { icone: 'check-circle-outline', cor: cores.verde },
@@ -79,7 +80,7 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
       <Secao titulo="No painel (abre o navegador)" icone="open-in-new" />
       <View style={styles.chips}>
         {painel.map(({ nome, url }, i) => (
-          <BotaoContorno key={i} onPress={() => void abrirLink(url)}>
+          <BotaoContorno key={i} onPress={() => void abrirLink(url)} style={styles.link}>
             {nome}
           </BotaoContorno>
         ))}
@@ -96,7 +97,8 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
       keyExtractor={chaveChecagem}
       ListHeaderComponent={cabeca}
       ListFooterComponent={rodape}
-      renderSectionHeader={({ section }) => <Secao titulo={section.nome} />}
+      // every heading of the page has its icon: the server's groups are all automatic checks
+      renderSectionHeader={({ section }) => <Secao titulo={section.nome} icone="cog-outline" />}
       renderItem={({ item }) => <_Checagem checagem={item} />}
     />
   );
@@ -120,8 +122,8 @@ const _Checagem = memo(function LinhaChecagem({ checagem: { nome, detalhe, acao,
         titleNumberOfLines={2}
         description={() => (
           <View>
-            <Text style={styles.secundario}>{detalhe}</Text>
-            {acao !== null ? <Text style={styles.acao}>→ {acao}</Text> : null}
+            <Text style={styles.secundario}>{datasEmPtBr(detalhe)}</Text>
+            {acao !== null ? <Text style={styles.acao}>→ {datasEmPtBr(acao)}</Text> : null}
           </View>
         )}
         left={() => (
@@ -154,14 +156,6 @@ function Proximos({ eventos }: { eventos: EventoProximo[] | null }) {
   );
 }
 
-/** A daily value as sent, after its sign; a lone "-" (no sign) when the server has none. */
-const diario = (sinal: string, v: ValorJson) => (v === null ? '-' : sinal + textoDeValor(v));
-
-function linhaMoeda(rotulo: string, moeda: Moeda): string {
-  // U+2212 before the spent value: a hyphen would read as part of the number
-  return `${rotulo}${numero.format(moeda.total)} (${diario('+', moeda.criadosDia)} / ${diario('\u2212', moeda.gastosDia)} por dia)`;
-}
-
 function Economia({ economia }: { economia: EconomiaCentral | null }) {
   if (!economia) return <Text style={styles.apagado}>Números indisponíveis agora.</Text>;
   return (
@@ -169,10 +163,8 @@ function Economia({ economia }: { economia: EconomiaCentral | null }) {
       <Card.Content style={styles.economia}>
         <Text>{linhaMoeda('Tickets com jogadores: ', economia.ticket)}</Text>
         <Text>{linhaMoeda('Bênçãos de Ferreiro: ', economia.bencao)}</Text>
-        <Text>
-          Zeny total: {formatarZeny(economia.zeny)} · vendas nas lojas: {numero.format(economia.vendas)}
-        </Text>
-        <Text style={styles.atualizado}>Atualizado em {textoDeValor(economia.gerado)}</Text>
+        <Text>{`Zeny total: ${formatarZeny(economia.zeny)}${JUNCAO}vendas nas lojas: ${numero.format(economia.vendas)}`}</Text>
+        <Text style={styles.atualizado}>{`Atualizado em ${textoGerado(economia.gerado)}`}</Text>
       </Card.Content>
     </Cartao>
   );
@@ -180,6 +172,9 @@ function Economia({ economia }: { economia: EconomiaCentral | null }) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // equal columns, two where a whole label fits in each, else one: buttons sized by their labels
+  // left one alone on a line
+  link: { flexGrow: 1, flexBasis: 180 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,6 +16,7 @@ import { textoDeValor } from '../../widgets/formatos';
 import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
+import { JUNCAO } from '../../widgets/semQuebra';
 import { executar } from '../admin_vitrine/AdminVitrine';
 import { lerTestes, type TesteManual } from './lerTestes';
 
@@ -66,7 +67,7 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
         <>
           <Text style={styles.secundario}>Rodada: {textoDeValor(rodada)}</Text>
           <Text style={styles.resumo}>
-            {v('ok')} ok · {v('falhou')} falhou · {v('pendente')} faltando, de {v('total')}
+            {`${v('ok')} ok${JUNCAO}${v('falhou')} falhou${JUNCAO}${v('pendente')} faltando, de ${v('total')}`}
           </Text>
         </>
       }

@@ -73,7 +73,7 @@ describe('against the demo panel', () => {
     // each date, and each part of a composite line, stays whole when the line wraps
     const quebras = (t: string) => String(t).split(' ').length;
     expect(quebras(screen.getByText(/até .* \(horário do jogo\)$/).props.children)).toBe(3);
-    expect(linha('31072').getByText(/· 1 vendido$/).props.children).toBe('900\u00a0Tickets ·\u00a0limite\u00a02 ·\u00a0ordem\u00a03 ·\u00a01\u00a0vendido');
+    expect(linha('31072').getByText(/· 1 vendido$/).props.children).toBe('900\u00a0Tickets\u00a0· limite\u00a02\u00a0· ordem\u00a03\u00a0· 1\u00a0vendido');
     expect(linha('31072').queryByLabelText('Tirar da edição')).toBeNull();
     expect(linha('31012').getByText(/· 0 vendidos$/)).toBeTruthy();
     expect(linha('31012').getByLabelText('Tirar da edição')).toBeTruthy();

@@ -25,7 +25,7 @@ import { textoVip } from './textoVip';
 
 /**
  * "Classe · 99/70 · Guilda": the levels as sent, the guild only when there is one. The line
- * wraps (a narrow phone would cut the guild), with each "·" carried to the line after it.
+ * wraps at whole words (a narrow phone would cut the guild), each "·" kept on the line before.
  */
 function legenda(p: PersonagemDaConta): string {
   const niveis = `${textoDeValor(p.nivelBase)}/${textoDeValor(p.nivelClasse)}`;
@@ -80,17 +80,20 @@ function Conteudo({ conta: respostaConta, servidor }: { conta: ObjetoJson; servi
         <Cartao key={`${i}-${p.id}`}>
           <List.Item
             title={p.nome}
-            description={legenda(p)}
-            descriptionNumberOfLines={4}
+            // under the line, not beside it: "online às 14:32" would leave the line no width at 320
+            description={() => (
+              <View>
+                <Text style={styles.legenda}>{legenda(p)}</Text>
+                {/* the dot's colour alone does not tell everyone; from a copy, online as of its time */}
+                {p.online ? <Text style={copia === null ? styles.online : styles.onlineCopia}>{`online${quando}`}</Text> : null}
+              </View>
+            )}
             titleStyle={styles.nome}
-            descriptionStyle={styles.legenda}
             style={styles.linha}
             left={() => <SpriteClasse url={p.imagem} nome={p.nome} tamanho={56} />}
             right={() => (
               <View style={styles.fim}>
                 <Pontinho ativo={copia === null && p.online} />
-                {/* the dot's colour alone does not tell everyone; from a copy, online as of its time */}
-                {p.online ? <Text style={copia === null ? styles.online : styles.onlineCopia}>{`online${quando}`}</Text> : null}
                 <Icon source="chevron-right" size={24} color={cores.textoApagado} />
               </View>
             )}
@@ -115,8 +118,8 @@ const styles = StyleSheet.create({
   armazem: { marginTop: 8 },
   linha: { paddingLeft: 12, paddingRight: 12 },
   nome: { fontWeight: '700' },
-  legenda: { color: cores.textoSecundario },
+  legenda: { color: cores.textoSecundario, fontSize: 14 },
   fim: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 8 },
-  online: { fontSize: 12, color: cores.verde },
-  onlineCopia: { fontSize: 12, color: cores.textoApagado },
+  online: { fontSize: 12, color: cores.verde, marginTop: 2 },
+  onlineCopia: { fontSize: 12, color: cores.textoApagado, marginTop: 2 },
 });

@@ -8,7 +8,7 @@ import { Cartao } from '../../widgets/Cartao';
 type Props = {
   titulo: string;
   subtitulo?: string;
-  /** the chance as the server wrote it, without the "%" */
+  /** the chance as the server wrote it, to the list's precision, without the "%" */
   chance: string;
   inicio?: ReactNode;
   aoTocar: () => void;

@@ -1,13 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Real } from '../../api/json';
 import type { Id } from '../../api/leitura';
 import { cores } from '../../tema';
-import { textoDeValor } from '../../widgets/formatos';
 import { usePropsLista } from '../../widgets/margemLista';
 import { CartaoDrop } from './CartaoDrop';
+import { chancesDaLista } from './chances';
 
 /** What every drop row has, whichever side it is seen from. */
 type Drop = { id: Id; nome: string; chance: number | Real };
@@ -27,6 +27,7 @@ type Props<D extends Drop> = {
 /** The drops of an item or a monster under its page; the drops are the windowed part, since the server decides how many there are. */
 export function ListaDrops<D extends Drop>({ drops, cabeca, vazio, subtitulo, inicio, abrir }: Props<D>) {
   const propsLista = usePropsLista();
+  const chances = useMemo(() => chancesDaLista(drops.map((d) => d.chance)), [drops]);
   return (
     <FlatList
       {...propsLista}
@@ -35,11 +36,11 @@ export function ListaDrops<D extends Drop>({ drops, cabeca, vazio, subtitulo, in
       keyExtractor={chaveDrop}
       ListHeaderComponent={cabeca}
       ListEmptyComponent={<Text style={styles.vazio}>{vazio}</Text>}
-      renderItem={({ item: d }) => (
+      renderItem={({ item: d, index }) => (
         <CartaoDrop
           titulo={d.nome}
           subtitulo={subtitulo?.(d)}
-          chance={textoDeValor(d.chance)}
+          chance={chances[index]}
           inicio={inicio?.(d)}
           aoTocar={() => abrir(d.id)}
         />

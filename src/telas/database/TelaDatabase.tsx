@@ -17,6 +17,7 @@ import { ImagemItem } from '../../widgets/ImagemItem';
 import { Mensagem } from '../../widgets/Mensagem';
 import { Segmentos, type Segmento } from '../../widgets/Segmentos';
 import { useMontado } from '../../widgets/useMontado';
+import { JUNCAO } from '../../widgets/semQuebra';
 import { comRecente, guardarRecentes, lerRecentes } from './buscasRecentes';
 import { lerBusca, type Linha, type TipoBusca } from './lerBusca';
 
@@ -439,7 +440,7 @@ function _NadaEncontrado() {
 }
 
 const subtitulo = (l: Linha) =>
-  l.tipo === 'monstro' ? `Nível ${l.nivel} · HP ${numero.format(l.hp)}` : `${l.categoria} · #${textoDeValor(l.id)}`;
+  l.tipo === 'monstro' ? `Nível ${l.nivel}${JUNCAO}HP ${numero.format(l.hp)}` : `${l.categoria}${JUNCAO}#${textoDeValor(l.id)}`;
 
 // Memoised: appending a page must not redraw the rows already on screen. Drawn with plain
 // views in the card's look: Paper's card and list row merge the whole theme again for every row.

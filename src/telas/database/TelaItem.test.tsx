@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
+import { contraste, FUNDO_DESCRICAO } from '../../widgets/TextoColorido';
 import { TelaItem } from './TelaItem';
 
 usarPainelDeTeste();
@@ -27,7 +29,11 @@ test('the description in colours; an item nobody drops says so', async () => {
   // in the app bar and over the page
   expect(await screen.findAllByText('Sopa de Cogumelo Azul')).toHaveLength(2);
   expect(screen.getByText('DESCRIÇÃO')).toBeTruthy();
-  expect(screen.getByText('VIT +3')).toHaveStyle({ color: '#1F5FBF' });
+  // the game's dark blue, lightened to read on the dark box
+  const cor = StyleSheet.flatten(screen.getByText('VIT +3').props.style).color as string;
+  expect(cor).toMatch(/^#[0-9A-F]{6}$/);
+  expect(cor).not.toBe('#1F5FBF');
+  expect(contraste(cor, FUNDO_DESCRICAO)).toBeGreaterThanOrEqual(4.5);
   expect(screen.getByText('Nenhum monstro dropa este item.')).toBeTruthy();
 });
 

@@ -14,6 +14,7 @@ import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
 import { Secao } from '../../widgets/Secao';
 import { TextoColorido } from '../../widgets/TextoColorido';
+import { JUNCAO } from '../../widgets/semQuebra';
 import { lerItem, type DropDoItem } from './lerItem';
 import { ListaDrops } from './ListaDrops';
 import { Propriedade } from './Propriedade';
@@ -33,7 +34,7 @@ export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
   );
 }
 
-const subtitulo = (d: DropDoItem) => `Nível ${d.nivel}${d.mvp ? ' · prêmio de MVP' : ''}`;
+const subtitulo = (d: DropDoItem) => `Nível ${d.nivel}${d.mvp ? `${JUNCAO}prêmio de MVP` : ''}`;
 
 function ConteudoItem({ id, resposta, abrirMonstro }: { id: Id; resposta: ObjetoJson; abrirMonstro: (id: Id) => void }) {
   // read once per answer: the drop list keeps its rows when the screen redraws

@@ -24,9 +24,11 @@ test('an MVP: the mark, all eight lines, the attributes, and prizes told apart b
     'EXP base / classe: 766.784 / 575.088',
   ]);
   for (const a of ['STR 91', 'AGI 53', 'VIT 91', 'INT 37', 'DEX 55', 'LUK 25']) expect(screen.getByText(a)).toBeTruthy();
-  // four of the eleven drops are prizes; the chances are shown as the panel wrote them
+  // four of the eleven drops are prizes; the chances are the values the panel wrote, all with
+  // the two decimals of its 0.01 (55 and 2.0 beside it)
   expect(screen.getAllByText('Prêmio de MVP')).toHaveLength(4);
-  for (const c of ['55%', '2,0%', '13,2%', '100,0%', '0,01%']) expect(screen.getByText(c)).toBeTruthy();
+  for (const c of ['55,00%', '2,00%', '13,20%', '100,00%', '0,01%']) expect(screen.getByText(c)).toBeTruthy();
+  expect(screen.queryByText('55%')).toBeNull();
   await fireEvent.press(screen.getByText('Coroa Gelatinosa'));
   expect(await screen.findByText('Aberta: TelaItem {"id":12079}')).toBeTruthy();
 });

@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   propriedades: { marginTop: 12 },
   conteudo: { paddingHorizontal: 12, paddingVertical: 12 },
   divisor: { marginVertical: 8, backgroundColor: cores.borda },
-  atributos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4 },
-  atributo: { color: cores.texto },
+  // an even grid of three by two at every width: a wrapping row left one stat alone on a line
+  atributos: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 },
+  atributo: { color: cores.texto, width: `${100 / 3}%` },
 });

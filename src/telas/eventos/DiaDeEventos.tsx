@@ -14,12 +14,14 @@ import { useHoraDaCopia } from '../../widgets/Carregador';
 /** One event of a day, with every start it has that day (the agenda repeats events). */
 type Repetido = { nome: string; descricao: string | null; inicios: Date[]; ocorrencias: Evento[] };
 
-/** The upcoming events of one calendar day, in the agenda's order. */
+/** The upcoming events of one calendar day, in time order. */
 export type Dia = { chave: string; primeiro: Date; eventos: Repetido[] };
 
 /**
  * The events grouped by the calendar day of their start, and within a day the repeats of one
  * event (same name and description) joined, so that a day of the same event twice is one row.
+ * Days, rows and starts run in time order, whatever the answer's: a start sent with a zone is
+ * converted to the phone's, which can move it before the ones listed above it.
  */
 export function agruparPorDia(eventos: readonly Evento[]): Dia[] {
   const dias = new Map<string, Dia>();
@@ -34,8 +36,17 @@ export function agruparPorDia(eventos: readonly Evento[]): Dia[] {
       igual.ocorrencias.push(evento);
     } else dia.eventos.push({ nome, descricao, inicios: [inicio], ocorrencias: [evento] });
   }
-  return [...dias.values()];
+  const lista = [...dias.values()];
+  for (const dia of lista) {
+    for (const e of dia.eventos) e.inicios.sort(antes);
+    // stable: rows starting together keep the answer's order
+    dia.eventos.sort((a, b) => antes(a.inicios[0], b.inicios[0]));
+    dia.primeiro = dia.eventos[0].inicios[0];
+  }
+  return lista.sort((a, b) => antes(a.primeiro, b.primeiro));
 }
+
+const antes = (a: Date, b: Date) => a.getTime() - b.getTime();
 
 /** A day's card: its label, then one row per event with its start times. */
 export function DiaDeEventos({ dia, agora }: { dia: Dia; agora: Date }) {

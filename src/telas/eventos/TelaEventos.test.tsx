@@ -91,9 +91,9 @@ describe('TelaEventos against the demo panel', () => {
     expect(screen.getByText('Só estas dão Pontos de Instância, o caminho para a Skarnel Quest Key.')).toBeTruthy();
     for (const linha of [
       'Nível 90 · espera 3 dias · 2kk de zeny',
-      'Nível 60 · espera 1 dia · 0kk de zeny',
+      'Nível 60 · espera 1 dia · 500k de zeny',
       'Nível 120 · espera 5 dias · 1.500kk de zeny',
-      '150 · espera 7 dias',
+      'Nível 150 · espera 7 dias',
       'Nível 40 · grupo de 2 · espera 12 horas',
     ]) {
       expect(screen.getByText(linha)).toBeTruthy();
@@ -131,6 +131,47 @@ describe('agruparPorDia', () => {
       ['2025-03-06', [['Invasão', [20, 23]], ['Cerco', [21]]]],
       ['2025-03-07', [['Invasão', [12]], ['Invasão', [13]]]],
     ]);
+  });
+  // São Paulo is UTC-3: a start with "Z" can land before the local ones listed above it
+  test.each<[string, [string, string][], [string, [string, number[]][]][]]>([
+    [
+      'a converted start moves its day ahead of an earlier-listed one',
+      [
+        ['Cerco', '2025-03-07 21:00:00'],
+        ['Invasão', '2025-03-07T02:30:00Z'],
+      ],
+      [
+        ['2025-03-06', [['Invasão', [23]]]],
+        ['2025-03-07', [['Cerco', [21]]]],
+      ],
+    ],
+    [
+      'within a day, rows and starts by time',
+      [
+        ['Cerco', '2025-03-06 22:00:00'],
+        ['Invasão', '2025-03-06 23:30:00'],
+        ['Invasão', '2025-03-06T23:00:00Z'],
+      ],
+      [['2025-03-06', [['Invasão', [20, 23]], ['Cerco', [22]]]]],
+    ],
+    [
+      'days listed backwards come forwards',
+      [
+        ['Cerco', '2025-03-08 10:00:00'],
+        ['Cerco', '2025-03-07 10:00:00'],
+        ['Cerco', '2025-03-06 10:00:00'],
+      ],
+      [
+        ['2025-03-06', [['Cerco', [10]]]],
+        ['2025-03-07', [['Cerco', [10]]]],
+        ['2025-03-08', [['Cerco', [10]]]],
+      ],
+    ],
+  ])('%s', (_caso, entrada, esperado) => {
+    const dias = agruparPorDia(entrada.map(([nome, inicio]) => ev(nome, inicio)));
+    expect(dias.map((d) => [d.chave, d.eventos.map((e) => [e.nome, e.inicios.map((i) => i.getHours())])])).toEqual(esperado);
+    // the day's label and date come from its first start
+    for (const d of dias) expect(d.primeiro).toEqual(d.eventos[0].inicios[0]);
   });
   test('a start given in UTC falls on the day of the phone', () => {
     // 02:30 UTC on the 7th is 23:30 on the 6th in São Paulo

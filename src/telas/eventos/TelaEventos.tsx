@@ -8,7 +8,7 @@ import { cores } from '../../tema';
 import { consultaAgenda } from '../../consultas/agenda';
 import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
-import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
+import { comoNumero, textoDeValor } from '../../widgets/formatos';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { useTelaVisivel } from '../../widgets/telaVisivel';
@@ -18,6 +18,7 @@ import { agruparPorDia, DiaDeEventos } from './DiaDeEventos';
 import { lerAgenda, type Instancia as DadosInstancia } from '../../agenda/lerAgenda';
 import { proximosGrandes } from '../../agenda/proximosGrandes';
 import { PainelAvisos } from './PainelAvisos';
+import { subtituloInstancia } from './textoInstancia';
 
 /** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
@@ -66,16 +67,12 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
 }
 
 function Instancia({ instancia }: { instancia: DadosInstancia }) {
-  const { zeny } = instancia;
-  const partes = [textoDeValor(instancia.requisito), `espera ${textoDeValor(instancia.espera)}`];
-  // whole millions only: half a million still shows, as 0kk
-  if (zeny > 0) partes.push(`${numero.format(Math.trunc(zeny / 1_000_000))}kk de zeny`);
   return (
     <Cartao>
       <View style={styles.instancia}>
         <View style={styles.textos}>
           <Text style={styles.titulo}>{instancia.nome}</Text>
-          <Text style={styles.subtitulo}>{partes.join(' · ')}</Text>
+          <Text style={styles.subtitulo}>{subtituloInstancia(instancia)}</Text>
         </View>
         <Text style={styles.pontos}>{`${textoDeValor(instancia.pontos)} ${comoNumero(instancia.pontos) === 1 ? 'pt' : 'pts'}`}</Text>
       </View>

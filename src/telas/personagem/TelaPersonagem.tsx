@@ -19,6 +19,7 @@ import { Pontinho } from '../../widgets/Pontinho';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
 import { useMontado } from '../../widgets/useMontado';
 import { useTitulo } from '../../widgets/useTitulo';
+import { JUNCAO } from '../../widgets/semQuebra';
 import { Barras } from './Barra';
 import { ATRIBUTOS, lerPersonagem, type Personagem } from './lerPersonagem';
 
@@ -26,7 +27,7 @@ const LARGURA_BOTAO_RESET = 184;
 
 /** "Nível 99 / 70 · Guilda": the levels as sent, the guild only when there is one. */
 function niveis(p: Personagem): string {
-  return `Nível ${textoDeValor(p.nivelBase)} / ${textoDeValor(p.nivelClasse)}` + (p.guilda === null ? '' : ` · ${p.guilda}`);
+  return `Nível ${textoDeValor(p.nivelBase)} / ${textoDeValor(p.nivelClasse)}` + (p.guilda === null ? '' : `${JUNCAO}${p.guilda}`);
 }
 
 /**
@@ -168,8 +169,9 @@ const styles = StyleSheet.create({
   estado: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   secundario: { color: cores.textoSecundario },
   barras: { marginTop: 14 },
-  atributos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 6, marginTop: 14 },
-  atributo: { fontWeight: '700' },
+  // an even grid of three by two at every width: a wrapping row left one stat alone on a line
+  atributos: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, marginTop: 14 },
+  atributo: { fontWeight: '700', width: `${100 / 3}%` },
   zeny: { marginTop: 10 },
   // Side by side and equally wide while both whole labels fit, each on a row of its own below
   // that: the basis is about the natural width of the longer label with its icon.

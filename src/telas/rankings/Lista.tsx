@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { textoDeValor } from '../../widgets/formatos';
+import { JUNCAO } from '../../widgets/semQuebra';
 import type { LinhaRanking } from './lerRankings';
 import type { Movimento } from './movimento';
 import { pontuacao } from './pontuacao';
@@ -37,7 +38,7 @@ export const Linha = memo(function Linha({
   /** an own row's move since the last earlier day seen */
   movimento: Movimento | null;
 }) {
-  const sub = textoDeValor(linha.classe) + (linha.guilda === null ? '' : ` · ${textoDeValor(linha.guilda)}`);
+  const sub = textoDeValor(linha.classe) + (linha.guilda === null ? '' : `${JUNCAO}${textoDeValor(linha.guilda)}`);
   const pontos = pontuacao(linha.placar);
   return (
     <Cartao style={meu ? styles.meu : undefined}>

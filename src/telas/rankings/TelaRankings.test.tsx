@@ -89,7 +89,8 @@ describe('against the demo panel', () => {
     expect(screen.getByText('12.345 abates')).toHaveStyle({ color: cores.ouro, fontWeight: '700' });
     // the boards are one windowed list: the later ones mount as it is scrolled
     const vistos = new Set<string>();
-    const anotar = () => screen.queryAllByText(/./).forEach((e) => typeof e.props.children === 'string' && vistos.add(e.props.children));
+    // headings join their parts with a no-break space before the dot: read it as a space
+    const anotar = () => screen.queryAllByText(/./).forEach((e) => typeof e.props.children === 'string' && vistos.add(e.props.children.replaceAll('\u00a0', ' ')));
     await rolarAte('lista-rankings', TITULOS[10], anotar);
     anotar();
     expect([...vistos].filter((t) => TITULOS.includes(t))).toEqual(TITULOS);

@@ -172,6 +172,9 @@ function Quadros({ quadros, meus, conta }: { quadros: ObjetoJson; meus: string[]
   const alturas = useRef(new Alturas()).current;
   const destino = useRef<Destino | null>(null);
   const rolado = useRef(0);
+  // a chip was tapped and the player has not scrolled since
+  const tocado = useRef(false);
+  const medida = useRef(0);
   const [emVista, setEmVista] = useState<ChaveQuadro>(QUADROS[0].chave);
   // read once per answer: the list draws again on every chip change and reload of the loader
   const { lidos, secoes } = useMemo(() => {
@@ -209,16 +212,23 @@ function Quadros({ quadros, meus, conta }: { quadros: ObjetoJson; meus: string[]
   const saltar = (chave: ChaveQuadro) => {
     const secao = QUADROS.findIndex((q) => q.chave === chave);
     setEmVista(chave);
+    tocado.current = true;
     irPara(secao);
     mirar({ secao, tentativa: 0 }, null);
   };
-  // the chip of the board at the top follows the player's own scrolling, not the steps of an aim
+  // The chip of the board at the top follows the player's own scrolling, from where the drawn
+  // titles really stand: the heights above are partly guessed. After a tap the tapped chip stays
+  // until the player scrolls: a board near the end cannot bring its title to the top.
   const aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     rolado.current = e.nativeEvent.contentOffset.y;
-    if (destino.current !== null) return;
-    let noTopo = 0;
-    for (const { indice } of secoes) if (alturas.lugar(secoes, indiceDoTitulo(secoes, indice)).offset <= rolado.current + ALTURA_TITULO) noTopo = indice;
-    setEmVista(QUADROS[noTopo].chave);
+    if (destino.current !== null || tocado.current) return;
+    const vez = ++medida.current;
+    medirNoTopo(caixa.current, titulos, (noTopo) => {
+      if (vez === medida.current && noTopo !== null && !tocado.current && destino.current === null) setEmVista(QUADROS[noTopo].chave);
+    });
+  };
+  const aoMexer = () => {
+    tocado.current = false;
   };
   const desenharCabecalho = ({ section }: { section: SectionListData<LinhaRanking, Parte> }) => (
     <View
@@ -262,6 +272,10 @@ function Quadros({ quadros, meus, conta }: { quadros: ObjetoJson; meus: string[]
           renderItem={desenharLinha}
           getItemLayout={(_, i) => alturas.lugar(secoes, i)}
           onScroll={aoRolar}
+          onScrollBeginDrag={aoMexer}
+          onTouchMove={aoMexer}
+          // the wheel of the web build (a drag is a touch)
+          {...{ onWheel: aoMexer }}
           scrollEventThrottle={50}
         />
       </View>
@@ -269,18 +283,32 @@ function Quadros({ quadros, meus, conta }: { quadros: ObjetoJson; meus: string[]
   );
 }
 
-/** The flat index of a section's title. */
-function indiceDoTitulo(secoes: readonly Parte[], secao: number): number {
-  let i = 0;
-  for (let s = 0; s < secao; s++) i += secoes[s].data.length + 2;
-  return i;
+/**
+ * The board at the top of the list, from the titles drawn now: the last whose title has reached
+ * the top or gone above it, else the one before the first title drawn (its own title is above,
+ * no longer drawn); null when no title is drawn (inside a long board: the chip stays).
+ */
+function medirNoTopo(caixa: View | null, titulos: Map<number, View>, pronto: (secao: number | null) => void) {
+  const vistos = [...titulos.entries()];
+  if (!caixa || vistos.length === 0) return pronto(null);
+  caixa.measureInWindow((_x, topo) => {
+    const alturas: [number, number][] = [];
+    vistos.forEach(([secao, titulo]) =>
+      titulo.measureInWindow((_x2, y) => {
+        alturas.push([secao, y - topo]);
+        if (alturas.length < vistos.length) return;
+        const acima = alturas.filter(([, a]) => a <= FOLGA).map(([s]) => s);
+        pronto(acima.length ? Math.max(...acima) : Math.max(0, Math.min(...alturas.map(([s]) => s)) - 1));
+      }),
+    );
+  });
 }
 
 const chave = (_: LinhaRanking, i: number) => String(i);
 
 const styles = StyleSheet.create({
   tela: { flex: 1 },
-  atalhos: { paddingVertical: 4, borderBottomWidth: 1, borderBottomColor: cores.borda },
+  atalhos: { borderBottomWidth: 1, borderBottomColor: cores.borda },
   // the first heading's own space above it is gap enough under the chips
   semTopo: { paddingTop: 0 },
 });

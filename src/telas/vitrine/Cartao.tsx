@@ -5,7 +5,7 @@ import { cores } from '../../tema';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { numero } from '../../widgets/formatos';
 import { ImagemRede } from '../../widgets/ImagemRede';
-import { juntar } from '../../widgets/semQuebra';
+import { JUNCAO, juntar } from '../../widgets/semQuebra';
 import { semSuavizar } from '../../widgets/semSuavizar';
 import type { ItemVitrine } from './lerVitrine';
 
@@ -40,7 +40,7 @@ export function Cartao({ item, largura, comPosicao }: { item: ItemVitrine; largu
           </Text>
           {comPosicao ? (
             <Text style={styles.posicao} numberOfLines={1}>
-              {item.posicao ? `Visual · ${item.posicao}` : ''}
+              {item.posicao ? `Visual${JUNCAO}${item.posicao}` : ''}
             </Text>
           ) : null}
           <Text style={styles.preco} testID="preco-vitrine">{`${numero.format(item.preco)} Tickets`}</Text>

@@ -6,6 +6,7 @@ import { cores } from '../../tema';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { ImagemRede } from '../../widgets/ImagemRede';
 import { semSuavizar } from '../../widgets/semSuavizar';
+import { JUNCAO } from '../../widgets/semQuebra';
 import type { EdicaoEncerrada } from './lerVitrine';
 
 const MINIATURA = { width: 52, height: 68 };
@@ -16,7 +17,7 @@ export function Encerrada({ edicao }: { edicao: EdicaoEncerrada }) {
     <CartaoBase>
       <Card.Content>
         <Text style={styles.nome}>{edicao.nome}</Text>
-        <Text style={styles.fechou}>{`Fechou em ${format(edicao.fim, 'dd/MM/yyyy')} · esgotado`}</Text>
+        <Text style={styles.fechou}>{`Fechou em ${format(edicao.fim, 'dd/MM/yyyy')}${JUNCAO}esgotado`}</Text>
         {edicao.itens.length > 0 ? (
           <View style={styles.miniaturas}>
             {edicao.itens.map((item, i) => (

@@ -9,6 +9,7 @@ import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { numero } from '../../widgets/formatos';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
+import { JUNCAO } from '../../widgets/semQuebra';
 import { Cabecalho, dataVitrine } from './Cabecalho';
 import { Encerrada } from './Encerrada';
 import { Grade } from './Grade';
@@ -67,7 +68,7 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
 }
 
 function _subtitulo({ inicio, itens }: Anuncio): string {
-  const conta = itens > 0 ? ` · ${numero.format(itens)} visua${itens === 1 ? 'l' : 'is'}` : '';
+  const conta = itens > 0 ? `${JUNCAO}${numero.format(itens)} visua${itens === 1 ? 'l' : 'is'}` : '';
   return `Abre ${dataVitrine(inicio)}${conta}. Os visuais só aparecem na abertura.`;
 }
 
