@@ -294,8 +294,8 @@ describe('addresses on the phone (skarnelia://)', () => {
     await screen.findByText('Tem certeza?');
     await links.chegar('skarnelia://item/14029');
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaItem']));
-    expect(await resposta).toBe(false);
     await waitFor(() => expect(screen.queryByText('Tem certeza?')).toBeNull());
+    expect(await resposta).toBe(false);
   });
 
   test('the app closed and opened again listens once: each address is handled once', async () => {
