@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { enderecoDaRota, enderecoDoEstado, enderecoParaCompartilhar, estadoDoEndereco, type Rota } from './enderecos';
 
 const INICIO: Rota = { name: 'TelaInicio' };
@@ -18,7 +20,9 @@ describe('logged in, each address opens its screen (over the home screen) and th
     ['/monstro/-7', [INICIO, { name: 'TelaMonstro', params: { id: -7 } }]],
     // past 2^53 the id stays exact, as the answers' ids do
     ['/item/9007199254740993', [INICIO, { name: 'TelaItem', params: { id: 9007199254740993n } }]],
-    ['/personagem/123456789012345678901', [INICIO, { name: 'TelaPersonagem', params: { id: 123456789012345678901n } }]],
+    // 20 digits at most, a sign apart
+    ['/personagem/12345678901234567890', [INICIO, { name: 'TelaPersonagem', params: { id: 12345678901234567890n } }]],
+    ['/monstro/-12345678901234567890', [INICIO, { name: 'TelaMonstro', params: { id: -12345678901234567890n } }]],
     // the staff's area checks the account on the screen itself
     ['/admin', [INICIO, { name: 'TelaAdmin', params: { conferir: true } }]],
   ])('%s', (endereco, rotas) => {
@@ -42,6 +46,8 @@ describe('logged in, an address that names nothing the app knows opens the home 
     '/item/1.5',
     '/item/1e3',
     '/item/14029/drops',
+    // past 20 digits no id of the server's: nothing that long reaches the number reader
+    '/personagem/123456789012345678901',
     '/TelaItem?id=14029',
     '/admin/edicao/3',
     // the login and the registration have no place in a session
@@ -49,6 +55,10 @@ describe('logged in, an address that names nothing the app knows opens the home 
   ])('%p', (endereco) => {
     expect(topo(estadoDoEndereco(endereco, true))).toEqual([INICIO]);
   });
+});
+
+test('an id of 10,000 digits is an address the app does not know', () => {
+  expect(topo(estadoDoEndereco(`/item/${'9'.repeat(10_000)}`, true))).toEqual([INICIO]);
 });
 
 test('a query or a fragment reaches no screen parameter', () => {
@@ -108,6 +118,19 @@ test('a shared item or monster carries the app\'s own address on the phone', () 
   expect(enderecoParaCompartilhar({ name: 'TelaItem', params: { id: 14029 } })).toBe('skarnelia://item/14029');
   expect(enderecoParaCompartilhar({ name: 'TelaMonstro', params: { id: 9007199254740993n } })).toBe('skarnelia://monstro/9007199254740993');
   expect(enderecoDaRota({ name: 'TelaInicio', params: { aba: 'eventos' } })).toBe('/eventos');
+});
+
+test('on the web "Compartilhar" sends the page\'s address, never the app\'s own scheme', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const janela = globalThis as unknown as { location?: { origin: string } };
+  const antes = janela.location;
+  janela.location = { origin: 'http://localhost:8081' };
+  try {
+    expect(enderecoParaCompartilhar({ name: 'TelaItem', params: { id: 14029 } })).toBe('http://localhost:8081/item/14029');
+  } finally {
+    janela.location = antes;
+    jest.restoreAllMocks();
+  }
 });
 
 test('a web build under a sub-path has its addresses under it', async () => {

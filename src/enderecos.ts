@@ -20,8 +20,9 @@ import { fecharDialogos } from './widgets/dialogo';
 /** The app's own addresses on Android (`skarnelia://item/14029`), from `scheme` in app.config.ts. */
 export const ESQUEMA = 'skarnelia';
 
-// as the server writes an integer: no leading zeros, no "-0", so each id has one address
-const ID = '(0|-?[1-9][0-9]*)';
+// as the server writes an integer: no leading zeros, no "-0", so each id has one address; 20
+// digits hold any 64-bit id, and a longer one never reaches the number reader
+const ID = '(0|-?[1-9][0-9]{0,19})';
 
 /** An id read from an address, exact: beyond 2^53 it is a bigint, as the answers' ids are. */
 export function idDoEndereco(texto: string): Id {

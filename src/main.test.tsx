@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
@@ -7,6 +8,7 @@ import { prepararInicio, SESSAO_EXPIRADA, SkarneliaApp } from './main';
 import { navegador } from './navegacao';
 import { armazenamentoMemoria } from './testes/armazenamentoMemoria';
 import { usarPainelDeTeste } from './testes/painel';
+import { confirmar } from './widgets/confirmar';
 import { limparHospedes } from './widgets/Hospedes';
 
 const t = usarPainelDeTeste(null);
@@ -106,14 +108,30 @@ describe('admin button', () => {
     // the staff's own account with only the flag changed
     if (admin) await t.falha({ acao: 'conta', status: 200, corpo: base64(escreverJson({ ...(await t.api.get('conta')), admin: lerJson(admin) })) });
     await abrir(true);
-    await screen.findByText('Minha conta');
-    if (mostra) expect(await screen.findByLabelText('Admin')).toBeTruthy();
-    else {
-      await act(() => new Promise((ok) => setTimeout(ok, 300)));
+    // the account drawn: the same answer the admin check reads has arrived
+    await screen.findByText('equipe@skarnelia.demo');
+    if (!mostra) {
       expect(screen.queryByLabelText('Admin')).toBeNull();
+      return;
     }
+    // opened from the button, the area shows at once: no second check, no endless spinner
+    await fireEvent.press(await screen.findByLabelText('Admin'));
+    expect(await screen.findByText(/problemas?$/)).toBeTruthy();
+    expect(rotas()).toEqual(['TelaInicio', 'TelaAdmin']);
   });
 });
+
+/** The actions the app sends from now on, in order; the requests still go to the panel. */
+function acoesEnviadas(): string[] {
+  const acoes: string[] = [];
+  const fetchReal = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+    acoes.push(new URL(String(url)).searchParams.get('action') ?? '');
+    return fetchReal(url, init);
+  });
+  return acoes;
+}
+afterEach(() => jest.restoreAllMocks());
 
 test('a token the server forgot ends on a single login screen with the expiry message', async () => {
   await t.api.salvarToken('esquecido');
@@ -201,6 +219,37 @@ describe('addresses on the phone (skarnelia://)', () => {
     expect(screen.queryByText('Acesso restrito à equipe.')).toBeNull();
   });
 
+  describe('a player at the admin address: nothing of the area drawn or asked, before or after the check', () => {
+    test.each<[string, Record<string, unknown>]>([
+      ['the account says player', {}],
+      ['the check gets a 5xx', { status: 503 }],
+      ['the check gets no connection', { queda: true }],
+    ])('%s', async (_caso, falha) => {
+      await t.api.login('jogador', 'demo1234');
+      // the check stays out a while, so the screen can be looked at before it answers
+      await t.falha({ acao: 'conta', atrasoMs: 1500, ...falha });
+      const acoes = acoesEnviadas();
+      await abrirEm('skarnelia://admin', true);
+      await waitFor(() => expect(acoes).toContain('conta'));
+      expect(screen.queryByRole('tab', { name: 'Central' })).toBeNull();
+      await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
+      expect(screen.queryByRole('tab', { name: 'Central' })).toBeNull();
+      expect(acoes.filter((a) => a.startsWith('admin_'))).toEqual([]);
+    });
+  });
+
+  // what the browser's back and forward do: a whole stack kept from before a login or a logout
+  test.each<[string, boolean, object, string[]]>([
+    ['logged out, the session\'s screens', false, { index: 1, routes: [{ name: 'TelaInicio' }, { name: 'TelaItem', params: { id: 14029 } }] }, ['TelaLogin']],
+    ['logged in, the login screen', true, { index: 0, routes: [{ name: 'TelaLogin' }] }, ['TelaInicio']],
+  ])('%s brought back give way to the first screen of this side of the session', async (_caso, logado, estado, esperadas) => {
+    if (logado) await t.api.login('jogador', 'demo1234');
+    await abrir(logado);
+    await screen.findByText(logado ? 'Minha conta' : 'Entre com a sua conta do jogo');
+    await act(async () => navegador.dispatch(CommonActions.reset(estado as Parameters<typeof CommonActions.reset>[0])));
+    await waitFor(() => expect(rotas()).toEqual(esperadas));
+  });
+
   test('an address the app does not know opens the home screen', async () => {
     await t.api.login('jogador', 'demo1234');
     await abrirEm('skarnelia://item/catorze', true);
@@ -208,22 +257,75 @@ describe('addresses on the phone (skarnelia://)', () => {
     expect(rotas()).toEqual(['TelaInicio']);
   });
 
-  test('an address that arrives while the app runs opens above the screen shown; a tab\'s brings the home screen back', async () => {
-    const ouvintes: ((e: { url: string }) => void)[] = [];
+  /** The system's side of links arriving while the app runs (jest has no native one). */
+  function linksDoSistema() {
+    const ouvintes = new Set<(e: { url: string }) => void>();
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_tipo, ouvinte) => {
-      ouvintes.push(ouvinte as (e: { url: string }) => void);
-      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+      ouvintes.add(ouvinte as (e: { url: string }) => void);
+      return { remove: () => ouvintes.delete(ouvinte as (e: { url: string }) => void) } as unknown as ReturnType<typeof Linking.addEventListener>;
     });
+    return { chegar: (url: string) => act(async () => ouvintes.forEach((o) => o({ url }))), ouvintes: () => ouvintes.size };
+  }
+
+  test('an address that arrives while the app runs opens above the screen shown; a tab\'s brings the home screen back', async () => {
+    const links = linksDoSistema();
     await t.api.login('jogador', 'demo1234');
     await abrir(true);
     await screen.findByText('Minha conta');
     await act(async () => navegador.navigate('TelaItem', { id: 14029 }));
-    await act(async () => ouvintes.forEach((o) => o({ url: 'skarnelia://monstro/20901' })));
+    await links.chegar('skarnelia://monstro/20901');
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaItem', 'TelaMonstro']));
     await waitFor(() => expect(screen.getAllByText('Rainha Gosmélia')).toHaveLength(2));
     expect(screen.queryByText('Monstro #20901')).toBeNull();
-    await act(async () => ouvintes.forEach((o) => o({ url: 'skarnelia://rankings' })));
+    await links.chegar('skarnelia://rankings');
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
     expect(navegador.getCurrentRoute()?.params).toEqual({ aba: 'rankings' });
+  });
+
+  test('an address that arrives closes the dialog left open on the screen it covers', async () => {
+    const links = linksDoSistema();
+    await t.api.login('jogador', 'demo1234');
+    await abrir(true);
+    await screen.findByText('Minha conta');
+    let resposta: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      resposta = confirmar('Resetar posição', 'Tem certeza?');
+    });
+    await screen.findByText('Tem certeza?');
+    await links.chegar('skarnelia://item/14029');
+    await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaItem']));
+    await waitFor(() => expect(screen.queryByText('Tem certeza?')).toBeNull());
+    expect(await resposta).toBe(false);
+  });
+
+  test('the app closed and opened again listens once: each address is handled once', async () => {
+    const links = linksDoSistema();
+    await t.api.login('jogador', 'demo1234');
+    await abrir(true);
+    await screen.findByText('Minha conta');
+    await screen.unmount();
+    expect(links.ouvintes()).toBe(0);
+    await abrir(true);
+    await screen.findByText('Minha conta');
+    await links.chegar('skarnelia://item/14029');
+    await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaItem']));
+    expect(links.ouvintes()).toBe(1);
+  });
+
+  // the session changed where the stack did not follow (another tab of the web build, a token
+  // the store dropped): the address opens on this side of the session, not over the old stack
+  test.each<[string, boolean, string, string[], object | undefined]>([
+    ['logged in over the login screen', true, 'skarnelia://item/14029', ['TelaInicio', 'TelaItem'], { id: 14029 }],
+    ['logged out over the home screen', false, 'skarnelia://item/14029', ['TelaLogin'], { destino: '/item/14029' }],
+  ])('an address arriving %s replaces the stack', async (_caso, logado, url, esperadas, params) => {
+    const links = linksDoSistema();
+    if (!logado) await t.api.login('jogador', 'demo1234');
+    await abrir(!logado);
+    await screen.findByText(logado ? 'Entre com a sua conta do jogo' : 'Minha conta');
+    if (logado) await t.api.login('jogador', 'demo1234');
+    else await t.api.limparToken();
+    await links.chegar(url);
+    await waitFor(() => expect(rotas()).toEqual(esperadas));
+    expect(navegador.getCurrentRoute()?.params).toEqual(params);
   });
 });

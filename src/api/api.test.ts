@@ -7,6 +7,7 @@ import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../teste
 import { fetch as fetchExpo } from 'expo/fetch';
 
 import { fetchComCookies } from '../testes/fetchComCookies';
+import { usarPainelDeTeste } from '../testes/painel';
 import { Api, ApiErro, LIMITE_CORPO, RESPOSTA_INESPERADA, SEM_CONEXAO, SERVIDOR_DEMOROU } from './api';
 import { FETCH_INSEGURO, recusaDoFetch } from './fetchSeguro';
 import { guardarCopia, lerCopia, usarDepositoCopias } from './copias';
@@ -170,6 +171,9 @@ describe('session', () => {
     ['{}', 'Conta criada. Confira o seu e-mail.', null],
     ['{"mensagem":"Confirme o e-mail."}', 'Confirme o e-mail.', null],
     ['{"token":"t9"}', null, 't9'],
+    // a panel that writes every field, empty ones as null
+    ['{"token":null}', 'Conta criada. Confira o seu e-mail.', null],
+    ['{"token":null,"mensagem":null}', 'Conta criada. Confira o seu e-mail.', null],
   ])('criarConta answered %s', async (corpo, resultado, token) => {
     resposta = { corpo };
     const { api, store } = novaApi();
@@ -345,6 +349,18 @@ describe('a 401 ends only the session of the token it answers', () => {
     expect(expirou).toHaveBeenCalledTimes(1);
   });
 
+  test('a logout still waiting for the server leaves alone the login made meanwhile', async () => {
+    const { api, store } = sessao('A');
+    const antes = segurados.length;
+    const saida = api.sair();
+    await ate(() => segurados.length > antes);
+    await api.salvarToken('B');
+    segurados[antes].writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+    await saida;
+    expect([api.token, store.dados.get('token')]).toEqual(['B', 'B']);
+    expect(api.dono).not.toBeNull();
+  });
+
   test('two 401s of the same token end the session once', async () => {
     const { api, store, expirou } = sessao('A');
     const antes = segurados.length;
@@ -386,6 +402,50 @@ describe('redirects are never followed', () => {
     expect(outro.pedidos).toEqual([]);
     expect(painel.pedidos.at(-1)?.corpo).toContain('senha-secreta');
     expect(store.dados.get('token')).toBe('segredo');
+  });
+});
+
+describe('a fetch that followed the redirect anyway (one that ignores `redirect`)', () => {
+  let outro: Awaited<ReturnType<typeof servidorBruto>>;
+  let painel: Awaited<ReturnType<typeof servidorBruto>>;
+  const fetchNode = globalThis.fetch;
+  beforeAll(async () => {
+    outro = await servidorBruto((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"token":"de-outro","conta":{}}');
+    });
+    painel = await servidorBruto((req, res) => {
+      res.writeHead(302, { Location: `${outro.url}${req.url?.slice(1) ?? ''}` });
+      res.end();
+    });
+  });
+  afterAll(async () => {
+    globalThis.fetch = fetchNode;
+    await outro.fechar();
+    await painel.fechar();
+  });
+
+  test("the other host's answer is refused, told by the address it came from", async () => {
+    globalThis.fetch = ((url, init) => fetchNode(url, { ...init, redirect: 'follow' })) as typeof fetch;
+    const store = armazenamentoMemoria();
+    const api = new Api(painel.url, store);
+    await expect(api.login('jogador', 'senha')).rejects.toMatchObject({ mensagem: RESPOSTA_INESPERADA, resposta: null });
+    // it did reach the other host: only its answer can still be refused
+    expect(outro.pedidos).toHaveLength(1);
+    expect([api.token, store.dados.has('token')]).toEqual([null, false]);
+    await expect(api.get('conta')).rejects.toMatchObject({ mensagem: RESPOSTA_INESPERADA });
+  });
+});
+
+describe('logout against the demo panel', () => {
+  const t = usarPainelDeTeste('jogador');
+  test('reaches the server: the token is refused there afterwards', async () => {
+    const token = t.api.token!;
+    await expect(t.api.get('conta')).resolves.toBeDefined();
+    await t.api.sair();
+    const depois = new Api(t.painel.url, armazenamentoMemoria());
+    depois.token = token;
+    await expect(depois.get('conta')).rejects.toMatchObject({ mensagem: 'Sessão inválida ou expirada.' });
   });
 });
 
@@ -446,6 +506,17 @@ describe("a fetch that cannot refuse redirects gets neither the token nor the pa
   });
 });
 
+test('the shared client made at start-up judges the fetch in use: on Android under jest, Node\'s is refused', async () => {
+  const instancia = Api as unknown as { _instancia: Api | null };
+  const antes = instancia._instancia;
+  instancia._instancia = null;
+  try {
+    await expect(Api.instancia.login('jogador', 'senha-secreta')).rejects.toMatchObject({ mensagem: FETCH_INSEGURO });
+  } finally {
+    instancia._instancia = antes;
+  }
+});
+
 describe('the size of a body', () => {
   let abertas = 0;
   let painel: Awaited<ReturnType<typeof servidorBruto>>;
@@ -456,6 +527,12 @@ describe('the size of a body', () => {
       res.writeHead(200, { 'Content-Type': 'application/json', ...(acao === 'declarado' ? { 'Content-Length': String(LIMITE_CORPO + 1) } : {}) });
       if (acao === 'quase') {
         res.end(`{"x":"${'a'.repeat(LIMITE_CORPO - 16)}"}`);
+        return;
+      }
+      if (acao === 'passa') {
+        // a finite body one byte past the cap, its length not declared (chunked)
+        res.write('{"x":"');
+        res.end(`${'a'.repeat(LIMITE_CORPO - 7)}"}`);
         return;
       }
       // endless blanks before a JSON object that never comes, as fast as the client reads
@@ -481,6 +558,28 @@ describe('the size of a body', () => {
     const api = new Api(painel.url, armazenamentoMemoria(), { getMs: 60_000, postMs: 60_000 });
     const r = await api.get('quase');
     expect((r.x as string).length).toBe(LIMITE_CORPO - 16);
+  });
+
+  // Expo's fetch on Android gives `body` as a stream, as Node's does: the tests above take the
+  // phone's path. React Native's own fetch (a development build's EXPO_PUBLIC_USE_RN_FETCH) has no `body`.
+  describe('a fetch without body streams', () => {
+    const fetchNode = globalThis.fetch;
+    beforeEach(() => {
+      globalThis.fetch = (async (url, init) => Object.defineProperty(await fetchNode(url, init), 'body', { value: undefined })) as typeof fetch;
+    });
+    afterEach(() => {
+      globalThis.fetch = fetchNode;
+    });
+
+    test.each(['declarado', 'passa'])('a body past the cap (%s) is an unexpected answer', async (acao) => {
+      const api = new Api(painel.url, armazenamentoMemoria(), { getMs: 60_000, postMs: 60_000 });
+      await expect(api.get(acao)).rejects.toMatchObject({ mensagem: RESPOSTA_INESPERADA });
+    });
+
+    test('a body just under the cap is read whole', async () => {
+      const api = new Api(painel.url, armazenamentoMemoria(), { getMs: 60_000, postMs: 60_000 });
+      expect(((await api.get('quase')).x as string).length).toBe(LIMITE_CORPO - 16);
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import { lerProximos, type Evento } from '../agenda/lerAgenda';
 import { usarPainelDeTeste } from '../testes/painel';
 import { relogioFixo } from '../testes/relogioFixo';
 import { agendador } from '../testes/agendadorFalso';
-import { Avisos } from './Avisos';
+import { Avisos, CANAL_EVENTOS, MARCA_AVISO } from './Avisos';
 import { sincronizarAvisos } from './sincronizarAvisos';
 
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../testes/agendadorFalso')>('../testes/agendadorFalso').moduloFalso());
@@ -151,4 +151,45 @@ describe('sincronizarAvisos against the demo panel', () => {
       await t.limparFalhas();
     }
   });
+});
+
+describe('what the system is told once, on Android', () => {
+  /** A fresh start of the app: the reminders' module and the scheduler it talks to, before any preparation. */
+  async function partida() {
+    let novo!: { Avisos: typeof Avisos; modulo: typeof agendador.modulo };
+    await jest.isolateModulesAsync(async () => {
+      novo = { Avisos: (await import('./Avisos')).Avisos, modulo: (await import('expo-notifications')) as unknown as typeof agendador.modulo };
+    });
+    await novo.Avisos.iniciar();
+    return novo.modulo;
+  }
+
+  test('the events channel rings and vibrates, at high importance', async () => {
+    const modulo = await partida();
+    expect(modulo.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(modulo.setNotificationChannelAsync).toHaveBeenCalledWith(
+      CANAL_EVENTOS,
+      expect.objectContaining({ importance: AndroidImportance.HIGH, enableVibrate: true, sound: 'default' }),
+    );
+  });
+
+  test('a reminder that arrives while the app is open is still shown, with its sound', async () => {
+    const modulo = await partida();
+    expect(modulo.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const [{ handleNotification }] = (modulo.setNotificationHandler.mock.calls as unknown as [[{ handleNotification: () => Promise<object> }]])[0];
+    await expect(handleNotification()).resolves.toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false });
+  });
+});
+
+test('the reminders are read back soonest first, also those an earlier run handed over in another order', async () => {
+  const entregar = (identifier: string, nome: string, minutos: number) =>
+    agendador.modulo.scheduleNotificationAsync({
+      identifier,
+      content: { title: nome, data: { aviso: MARCA_AVISO, nome, instante: AGORA.getTime() + minutos * MIN } },
+      trigger: null,
+    });
+  await entregar('0', 'Tarde', 90);
+  await entregar('1', 'Logo', 30);
+  await entregar('2', 'Meio', 60);
+  expect((await Avisos.agendados()).map((a) => a.nome)).toEqual(['Logo', 'Meio', 'Tarde']);
 });

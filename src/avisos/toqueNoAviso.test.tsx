@@ -80,3 +80,13 @@ test('logged out, a tap opens the login screen as usual', async () => {
   await act(async () => agendador.tocar(pedido));
   expect(rotas()).toEqual(['TelaLogin']);
 });
+
+test('the tap listener goes with the app: opened again, one listener hears each tap', async () => {
+  await abrirLogado();
+  // started after the first frame
+  await waitFor(() => expect(agendador.ouvintesDeToque()).toBe(1));
+  await screen.unmount();
+  expect(agendador.ouvintesDeToque()).toBe(0);
+  await abrirLogado();
+  await waitFor(() => expect(agendador.ouvintesDeToque()).toBe(1));
+});

@@ -54,6 +54,8 @@ function criar() {
     /** pending reminders in id order */
     pendentes: () => [...pendentes.values()].sort((a, b) => Number(a.identifier) - Number(b.identifier)),
     titulos: () => [...pendentes.values()].map((p) => p.content.title),
+    /** how many listeners of taps the app holds now */
+    ouvintesDeToque: () => ouvintesToque.size,
     /** the player taps the notification while the app runs */
     tocar: (pedido: Pedido) => ouvintesToque.forEach((f) => f(respostaDe(pedido))),
     /** the app was launched by a tap on this notification */

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -18,9 +19,18 @@ export const metricasTeste: Metrics = {
  * What the app's root provides to every screen: the cache of answers (a new one for each frame,
  * so no test sees another's answers), safe area, theme, dialog and message hosts.
  */
+let ultimoCliente: QueryClient | null = null;
+
+/** The cache of the frame drawn last, for a test that waits on what it holds. */
+export function clienteDoTeste(): QueryClient {
+  if (!ultimoCliente) throw new Error('nothing rendered');
+  return ultimoCliente;
+}
+
 export function Moldura({ children }: { children: ReactNode }) {
   const [cliente] = useState(() => {
     const c = novoClienteConsultas();
+    ultimoCliente = c;
     // no clean-up timers left behind when jest ends
     c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, gcTime: Infinity } });
     return c;

@@ -1,4 +1,4 @@
-import { focusManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
@@ -245,6 +245,37 @@ describe('back at the front', () => {
     expect(c.carregar).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Tentar de novo')).toBeTruthy();
   });
+
+  test('a reload the server refused is not sent again at the next returns; the content stays', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construir} />);
+    await c.ok(1);
+    await voltar(3);
+    await c.falha(new ApiErro('Recusado.', { erro: 'Recusado.' }));
+    await voltar(10);
+    await voltar(20);
+    expect(c.carregar).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('conteúdo 1')).toBeTruthy();
+  });
+
+  test('a reload that failed for want of a network refreshes when the network comes back', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construir} />);
+    await c.ok(1);
+    await voltar(3);
+    await c.falha(new ApiErro(SEM_CONEXAO));
+    try {
+      await act(async () => {
+        onlineManager.setOnline(false);
+        onlineManager.setOnline(true);
+      });
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(c.carregar).toHaveBeenCalledTimes(3);
+    await c.ok(2);
+    expect(screen.getByText('conteúdo 2')).toBeTruthy();
+  });
 });
 
 test('an answer after the loader is gone is dropped quietly', async () => {
@@ -382,17 +413,35 @@ describe('the copy of the last answer', () => {
     expect(lido.clientState.queries[0].state.data).toEqual(boa);
   });
 
-  test('an answer the content broke on is not kept', async () => {
+  test.each<[string, () => ReactNode]>([
+    ['a loader of one', () => <Carregador consulta={guardada(async () => ({ n: -1 }))} construir={construirFragil} />],
+    [
+      'a loader of two: neither of its answers',
+      () => <Carregador
+        consultas={[guardada(async () => ({ n: -1 })), guardada(async () => ({ n: 1 }), 'segunda')]}
+        construir={([a, b]) => (
+          <>
+            {construirFragil(a)}
+            {construir(b)}
+          </>
+        )}
+      />,
+    ],
+  ])('an answer the content broke on is not kept: %s', async (_caso, quebrado) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderizar(
       <>
-        <Carregador consulta={guardada(async () => ({ n: -1 }))} construir={construirFragil} />
+        {quebrado()}
         <Carregador consulta={guardada(async () => ({ n: 2 }), 'outra')} construir={construir} />
       </>,
     );
     expect(await screen.findByText(RESPOSTA_INESPERADA)).toBeTruthy();
-    await waitFor(async () => expect(await guardado()).toContain('outra'));
-    expect(deposito.dados.get('consultas')).not.toContain('"conta"');
+    // the copy may be written before the content broke: the next write leaves it out
+    const chaves = async () => {
+      const copia = await lerCopia('consultas', 'dono-a');
+      return copia && (lerJson(copia.texto) as { clientState: { queries: { queryKey: unknown }[] } }).clientState.queries.map((q) => q.queryKey);
+    };
+    await waitFor(async () => expect(await chaves()).toEqual([['outra']]));
     jest.mocked(console.error).mockRestore();
   });
 });

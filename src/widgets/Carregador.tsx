@@ -122,10 +122,16 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   }, []);
   const aoQuebrar = useCallback(
     (v: unknown, _erro: unknown) => {
-      marcarQuebrada(v);
+      // each answer of a loader of several is kept apart on the device
+      (uma ? [v] : (v as unknown[])).forEach(marcarQuebrada);
       const anterior = desenhado.current !== v ? desenhado.current : undefined;
       if (anterior === undefined) {
         setQuebrado({ valor: v });
+        // the copy on the device may have been written with it already: the same answer set
+        // again is a change of the cache, and the persister writes the copy again without it
+        chavesAtuais.current.forEach((queryKey) =>
+          cliente.setQueryData(queryKey, (d: unknown) => d, { updatedAt: cliente.getQueryState(queryKey)?.dataUpdatedAt }),
+        );
         return;
       }
       // a broken reload: the cache goes back to the answer drawn before, silently

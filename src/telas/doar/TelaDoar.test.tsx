@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -112,6 +112,24 @@ test.each([['4'], [''], ['abc']])('amount %p: the minimum message and no request
   expect(screen.getByText(VALOR_MINIMO)).toBeTruthy();
   expect(screen.getByText('R$ 20,00 → 2.000 cash')).toBeTruthy();
   expect(post).not.toHaveBeenCalled();
+});
+
+test('two taps within one frame, before the button is drawn busy, send one charge', async () => {
+  await t.falha({ acao: 'pix', status: 200, corpo: Buffer.from(JSON.stringify({ valor: 20, cash: 2000, payload: 'COD' })).toString('base64') });
+  const post = jest.spyOn(t.api, 'post');
+  await renderizar(<TelaDoar />);
+  // the button's own handler, as each tap reaches it (the screen's elements carry only host props)
+  type Fibra = { memoizedProps?: { onPress?: unknown }; return: Fibra | null };
+  let fibra: Fibra | null = (screen.getByText('GERAR PIX') as unknown as { unstable_fiber: Fibra }).unstable_fiber;
+  while (fibra && typeof fibra.memoizedProps?.onPress !== 'function') fibra = fibra.return;
+  const tocar = fibra!.memoizedProps!.onPress as () => void;
+  // both in one act: nothing is drawn between the two taps
+  await act(async () => {
+    tocar();
+    tocar();
+  });
+  expect(await screen.findByText('R$ 20,00 → 2.000 cash')).toBeTruthy();
+  expect(post.mock.calls.filter(([acao]) => acao === 'pix')).toHaveLength(1);
 });
 
 test('amount 5 is sent', async () => {

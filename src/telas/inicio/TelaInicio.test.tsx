@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../../api/api';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
+import { clienteDoTeste } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { servidorTeste } from '../../testes/servidorTeste';
 import { TelaInicio } from './TelaInicio';
@@ -50,7 +51,9 @@ test.each([
   central = resposta;
   await renderizarTela('TelaInicio', TelaInicio);
   expect(await screen.findByLabelText('Admin')).toBeTruthy();
-  while (pedidosCentral() === 0) await new Promise((ok) => setImmediate(ok));
+  // the dashboard's answer taken in (read, or failed), not only asked for
+  await waitFor(() => expect(clienteDoTeste().getQueryState(['admin_central'])).toMatchObject({ fetchStatus: 'idle', status: expect.stringMatching(/^(success|error)$/) }));
+  expect(pedidosCentral()).toBe(1);
   await fireEvent.press(screen.getByLabelText('Eventos'));
   expect(screen.queryByLabelText(/pedem? atenção/)).toBeNull();
 });
