@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, APP_URL, entrar, nomeNaBarra, SENHA, visivel } from './apoio';
+import { abrirNoLogin, ambienteDoArquivo, APP_URL, drop, entrar, linhaDaBusca, nomeNaBarra, SENHA, visivel } from './apoio';
 
 // Each screen has an address in the web build: the address bar follows the screen, a reload
 // keeps it, the browser's back and forward walk the stack, and a logged-out visit asks for the
@@ -48,9 +48,9 @@ test('the address bar follows the screens opened inside the app, and back and fo
   await pagina.getByRole('tab', { name: 'Database' }).click();
   await noCaminho(pagina, '/database');
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await visivel(pagina, ITEM.nome).click();
+  await linhaDaBusca(pagina, ITEM.nome).click();
   await noCaminho(pagina, `/item/${ITEM.id}`);
-  await visivel(pagina, MONSTRO.nome).click();
+  await drop(pagina, MONSTRO.nome).click();
   await noCaminho(pagina, `/monstro/${MONSTRO.id}`);
   await visivel(pagina, 'MVP').waitFor();
 
@@ -101,7 +101,7 @@ test('after a logout, forward does not bring the session\'s screens back', async
   const { pagina, erros } = amb.s;
   await pagina.goto(`${APP_URL}database`);
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await visivel(pagina, ITEM.nome).click();
+  await linhaDaBusca(pagina, ITEM.nome).click();
   await noCaminho(pagina, `/item/${ITEM.id}`);
   await pagina.goBack();
   await noCaminho(pagina, '/database');
