@@ -46,7 +46,13 @@ async function assentada(pagina: Page): Promise<void> {
   await pagina.waitForFunction(
     () => {
       const w = window as unknown as { __quadro?: string; __parados?: number };
-      if (document.fonts.status !== 'loaded' || [...document.images].some((i) => !i.complete)) {
+      // pictures off screen or in a hidden tab load only once scrolled to (loading="lazy")
+      const vistas = [...document.images].filter((i) => {
+        const r = i.getBoundingClientRect();
+        const naTela = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        return naTela && i.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !i.closest('[aria-hidden="true"]');
+      });
+      if (document.fonts.status !== 'loaded' || vistas.some((i) => !i.complete)) {
         w.__parados = 0;
         return false;
       }
