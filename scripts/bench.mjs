@@ -4,7 +4,7 @@
 // never with a poll from outside.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir, totalmem } from 'node:os';
+import { cpus, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +17,8 @@ const PORTA = Number(process.env.BENCH_PORTA_PAINEL ?? '8797');
 const PORTA_APP = Number(process.env.BENCH_PORTA_APP ?? '8798');
 const PAINEL = `http://127.0.0.1:${PORTA}/`;
 const PASTA = resolve('dist-bench');
-const PASTA_BRANCO = join(tmpdir(), 'skarnelia-bench-branco-dist');
+// inside this checkout's own temporary folder: a bench of another checkout may be building its own
+const PASTA_BRANCO = join(cacheDe('bench-branco'), 'dist');
 const D = Number(process.env.BENCH_ATRASO_MS ?? '2000');
 const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
 const LENTIDAO = 4;
