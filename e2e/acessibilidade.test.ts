@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, APP_URL, entrar } from './apoio';
+import { ambienteDoArquivo, APP_URL, drop, entrar, linhaDaBusca } from './apoio';
 
 const AXE = resolve('node_modules/axe-core/axe.min.js');
 const GRAVES = new Set(['serious', 'critical']);
@@ -35,10 +35,46 @@ const DO_SELETOR: Record<string, string[]> = {
 };
 const amb = ambienteDoArquivo();
 
+/**
+ * The app draws in steps (fonts, pictures, a page sliding in, the tab labels' cross-fade): waits
+ * until the fonts and pictures are in and nothing shown has moved, resized or faded for a run of
+ * frames. Spinners turn for as long as they are shown and are left out.
+ */
+async function assentada(pagina: Page): Promise<void> {
+  // a run counted before this call says nothing of the page now
+  await pagina.evaluate(() => Object.assign(window, { __quadro: undefined, __parados: 0 }));
+  await pagina.waitForFunction(
+    () => {
+      const w = window as unknown as { __quadro?: string; __parados?: number };
+      // pictures off screen or in a hidden tab load only once scrolled to (loading="lazy")
+      const vistas = [...document.images].filter((i) => {
+        const r = i.getBoundingClientRect();
+        const naTela = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        return naTela && i.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !i.closest('[aria-hidden="true"]');
+      });
+      if (document.fonts.status !== 'loaded' || vistas.some((i) => !i.complete)) {
+        w.__parados = 0;
+        return false;
+      }
+      const quadro = [...document.body.querySelectorAll<HTMLElement>('*')]
+        .filter((e) => !e.closest('[role="progressbar"]'))
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${e.style.opacity},${e.style.transform}`;
+        })
+        .join(';');
+      w.__parados = quadro === w.__quadro ? (w.__parados ?? 0) + 1 : 0;
+      w.__quadro = quadro;
+      return w.__parados >= 10;
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+}
+
 /** Runs axe on what the page shows now and keeps every violation, under the screen's name. */
 async function auditar(pagina: Page, tela: string): Promise<void> {
-  // the app draws in steps (fonts, pictures, the tab labels' cross-fade): let it settle first
-  await pagina.waitForTimeout(1000);
+  await assentada(pagina);
   if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
   const rodar = () =>
     pagina.evaluate(async () => {
@@ -57,9 +93,9 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
     });
   let violacoes = await rodar();
   // A state caught in the middle of an animation (a page sliding in, a label cross-fading) is
-  // not what a user meets: a serious finding must still be there a moment later.
+  // not what a user meets: a serious finding must still be there once the page stands still again.
   if (violacoes.some((v) => v.impact === 'serious' || v.impact === 'critical')) {
-    await pagina.waitForTimeout(1500);
+    await assentada(pagina);
     violacoes = await rodar();
   }
   for (const v of violacoes) {
@@ -249,10 +285,10 @@ test('home tabs, shop pages, character, reset dialog, storage, item and monster'
 
   await pagina.getByRole('tab', { name: 'Database' }).click();
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await visivel(pagina, 'Espada Curta de Oricobre').click();
+  await linhaDaBusca(pagina, 'Espada Curta de Oricobre').click();
   await visivel(pagina, 'Nível mínimo').waitFor();
   await auditar(pagina, 'item');
-  await visivel(pagina, 'Rainha Gosmélia').click();
+  await drop(pagina, 'Rainha Gosmélia').click();
   await visivel(pagina, 'MVP').waitFor();
   await auditar(pagina, 'monstro');
   await voltar(pagina);

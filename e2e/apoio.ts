@@ -94,6 +94,17 @@ export async function reiniciar(painel: Painel): Promise<void> {
 export const visivel = (pagina: Page, texto: string | RegExp) =>
   pagina.getByText(texto, { exact: typeof texto === 'string' }).filter({ visible: true });
 
+// An item's or a monster's page shows its name in the app bar too, and while a screen slides in
+// or out both stand on screen: name the place of such a text.
+
+/** A result row of the database search, by the name it shows. */
+export const linhaDaBusca = (pagina: Page, nome: string) =>
+  pagina.getByTestId(/^linha-(item|monstro)$/).filter({ visible: true }).filter({ has: pagina.getByText(nome, { exact: true }) });
+
+/** A drop on the item's or monster's page, by its name. */
+export const drop = (pagina: Page, nome: string) =>
+  pagina.getByTestId('lista-drops').getByText(nome, { exact: true }).filter({ visible: true });
+
 /**
  * Resolves when the next API request of `acao` (not its CORS preflight) ends, answered or failed;
  * start it before the click that sends the request.

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MONSTROS } from '../painel-demo/mundo/monstros';
 import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, APP_URL, entrar, nomeNaBarra, subirPainel, type Sessao } from './apoio';
+import { abrirNavegador, APP_URL, drop, entrar, linhaDaBusca, nomeNaBarra, subirPainel, type Sessao } from './apoio';
 
 let painel: Painel;
 let s: Sessao;
@@ -31,16 +31,16 @@ test('search an item by part of its name, follow a drop to its monster and back 
   await pagina.getByRole('tab', { name: 'Database' }).click();
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
   await visivel(pagina, 'Espada · #14029').waitFor();
-  await visivel(pagina, 'Espada Curta de Oricobre').click();
+  await linhaDaBusca(pagina, 'Espada Curta de Oricobre').click();
 
   // once loaded, the app bar holds the name in place of "Item #14029"
   await nomeNaBarra(pagina, 'Espada Curta de Oricobre');
   await visivel(pagina, 'Nível mínimo').waitFor();
-  await visivel(pagina, 'Rainha Gosmélia').click();
+  await drop(pagina, 'Rainha Gosmélia').click();
 
   await nomeNaBarra(pagina, 'Rainha Gosmélia');
   await visivel(pagina, 'MVP').waitFor();
-  await visivel(pagina, 'Gel de Gosmo').click();
+  await drop(pagina, 'Gel de Gosmo').click();
   await nomeNaBarra(pagina, 'Gel de Gosmo');
 
   await voltar(pagina, 'MVP');
@@ -48,7 +48,7 @@ test('search an item by part of its name, follow a drop to its monster and back 
   await voltar(pagina, 'Nível mínimo');
   await nomeNaBarra(pagina, 'Espada Curta de Oricobre');
   await voltar(pagina, 'Database');
-  await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
+  await linhaDaBusca(pagina, 'Espada Curta de Oricobre').waitFor();
   assert.equal(await pagina.getByLabel('Buscar por nome ou ID').inputValue(), 'curta de ORI');
   assert.deepEqual(s.erros, []);
 });
@@ -58,11 +58,11 @@ test('switch to monsters and scroll until the second page loads', async () => {
   await pagina.goto(APP_URL);
   await pagina.getByRole('tab', { name: 'Database' }).click();
   await pagina.getByRole('radio', { name: 'Monstros' }).click();
-  await visivel(pagina, MONSTROS[0].nome).waitFor();
+  await linhaDaBusca(pagina, MONSTROS[0].nome).waitFor();
 
   const segunda = pagina.waitForRequest((r) => /action=monstros/.test(r.url()) && /pagina=2/.test(r.url()));
-  const vigesimoPrimeiro = visivel(pagina, MONSTROS[20].nome);
-  await visivel(pagina, MONSTROS[0].nome).hover();
+  const vigesimoPrimeiro = linhaDaBusca(pagina, MONSTROS[20].nome);
+  await linhaDaBusca(pagina, MONSTROS[0].nome).hover();
   for (let i = 0; i < 40 && !(await vigesimoPrimeiro.count()); i++) {
     await pagina.mouse.wheel(0, 400);
     await pagina.waitForTimeout(150);
@@ -78,7 +78,7 @@ test('the clear button and a recent search, clicked as a mouse does', async () =
   await pagina.getByRole('tab', { name: 'Database' }).click();
   const campo = pagina.getByLabel('Buscar por nome ou ID');
   await campo.fill('adaga');
-  await visivel(pagina, 'Adaga do Eclipse').waitFor();
+  await linhaDaBusca(pagina, 'Adaga do Eclipse').waitFor();
   await pagina.getByRole('button', { name: 'Limpar busca' }).click();
   // back in the empty field, with the searches of this session, newest first
   const recentes = pagina.getByTestId('buscas-recentes');
@@ -86,7 +86,7 @@ test('the clear button and a recent search, clicked as a mouse does', async () =
   assert.deepEqual(await recentes.getByTestId('busca-recente').allInnerTexts(), ['adaga', 'curta de ORI']);
   // the field loses focus on the press, before the click lands: the list must wait for it
   await recentes.getByRole('button', { name: 'curta de ORI' }).click();
-  await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
+  await linhaDaBusca(pagina, 'Espada Curta de Oricobre').waitFor();
   assert.equal(await campo.inputValue(), 'curta de ORI');
   assert.equal(await recentes.count(), 0);
   assert.deepEqual(s.erros, []);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, APP_URL, entrar, nomeNaBarra, SENHA, visivel } from './apoio';
+import type { Page, Request } from 'playwright-core';
+import { abrirNoLogin, ambienteDoArquivo, APP_URL, drop, entrar, linhaDaBusca, nomeNaBarra, SENHA, visivel } from './apoio';
 
 // Each screen has an address in the web build: the address bar follows the screen, a reload
 // keeps it, the browser's back and forward walk the stack, and a logged-out visit asks for the
@@ -48,9 +48,9 @@ test('the address bar follows the screens opened inside the app, and back and fo
   await pagina.getByRole('tab', { name: 'Database' }).click();
   await noCaminho(pagina, '/database');
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await visivel(pagina, ITEM.nome).click();
+  await linhaDaBusca(pagina, ITEM.nome).click();
   await noCaminho(pagina, `/item/${ITEM.id}`);
-  await visivel(pagina, MONSTRO.nome).click();
+  await drop(pagina, MONSTRO.nome).click();
   await noCaminho(pagina, `/monstro/${MONSTRO.id}`);
   await visivel(pagina, 'MVP').waitFor();
 
@@ -101,7 +101,7 @@ test('after a logout, forward does not bring the session\'s screens back', async
   const { pagina, erros } = amb.s;
   await pagina.goto(`${APP_URL}database`);
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await visivel(pagina, ITEM.nome).click();
+  await linhaDaBusca(pagina, ITEM.nome).click();
   await noCaminho(pagina, `/item/${ITEM.id}`);
   await pagina.goBack();
   await noCaminho(pagina, '/database');
@@ -128,5 +128,38 @@ test('"Compartilhar" on an item: a browser without a share sheet copies the name
   await pagina.getByRole('button', { name: 'Compartilhar' }).click();
   await visivel(pagina, 'Link copiado.').waitFor();
   assert.equal(await pagina.evaluate(() => navigator.clipboard.readText()), `${ITEM.nome} · ${APP_URL}item/${ITEM.id}`);
+  assert.deepEqual(erros, []);
+});
+
+test("the browser's back with a dialog open closes the dialog and keeps the screen, as the phone's back does", async () => {
+  const { pagina, erros } = amb.s;
+  await abrirNoLogin(pagina);
+  await entrar(pagina, 'jogador');
+  await pagina.getByRole('button', { name: /kaeru/ }).click();
+  await pagina.waitForURL((u) => u.pathname.startsWith('/personagem/'));
+  const tela = caminho(pagina);
+  const resetes: string[] = [];
+  const verReset = (r: Request) => {
+    if (new URL(r.url()).searchParams.get('action') === 'posicao') resetes.push(r.method());
+  };
+  pagina.on('request', verReset);
+  try {
+    await pagina.getByRole('button', { name: 'Resetar posição' }).click();
+    const confirmar = pagina.getByRole('button', { name: 'Confirmar' });
+    await confirmar.waitFor();
+
+    await pagina.goBack();
+    await confirmar.waitFor({ state: 'detached' });
+    // the screen stays, and so does its address once the navigator puts it back
+    await noCaminho(pagina, tela);
+    await visivel(pagina, 'Nível 87 / 50').waitFor();
+    // the next back leaves the screen as usual
+    await pagina.goBack();
+    await noCaminho(pagina, '/conta');
+    await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
+    assert.deepEqual(resetes, []);
+  } finally {
+    pagina.off('request', verReset);
+  }
   assert.deepEqual(erros, []);
 });

@@ -7,9 +7,11 @@ import {
   abrirNoLogin,
   abrirPagina,
   APP_URL,
+  drop,
   entrar,
   falha,
   limparFalhas,
+  linhaDaBusca,
   reiniciar,
   semGirar,
   subirPainel,
@@ -142,13 +144,13 @@ async function busca(pagina: Page) {
   await pagina.goto(APP_URL);
   await ate(pagina, 'Database');
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
+  await linhaDaBusca(pagina, 'Espada Curta de Oricobre').waitFor();
 }
 
 async function abrirMonstro(pagina: Page) {
   await busca(pagina);
-  await visivel(pagina, 'Espada Curta de Oricobre').click();
-  await visivel(pagina, 'Rainha Gosmélia').click();
+  await linhaDaBusca(pagina, 'Espada Curta de Oricobre').click();
+  await drop(pagina, 'Rainha Gosmélia').click();
 }
 
 async function voltar(pagina: Page) {
@@ -184,7 +186,7 @@ const TELAS_BASE: Tela[] = [
     nome: 'item',
     acao: 'item',
     pai: busca,
-    abrir: (p) => visivel(p, 'Espada Curta de Oricobre').click(),
+    abrir: (p) => linhaDaBusca(p, 'Espada Curta de Oricobre').click(),
     conteudo: (p) => visivel(p, 'Nível mínimo'),
   },
   {
@@ -192,10 +194,10 @@ const TELAS_BASE: Tela[] = [
     acao: 'monstro',
     pai: async (p) => {
       await busca(p);
-      await visivel(p, 'Espada Curta de Oricobre').click();
-      await visivel(p, 'Rainha Gosmélia').waitFor();
+      await linhaDaBusca(p, 'Espada Curta de Oricobre').click();
+      await drop(p, 'Rainha Gosmélia').waitFor();
     },
-    abrir: (p) => visivel(p, 'Rainha Gosmélia').click(),
+    abrir: (p) => drop(p, 'Rainha Gosmélia').click(),
     conteudo: (p) => visivel(p, 'MVP'),
   },
 ];
@@ -444,7 +446,7 @@ test('database search: a failed first page is the error view, never "Nada encont
       const outra = terminado(pagina, 'itens', ESPERA_MS);
       await busca.fill(`curta de ORI${' '.repeat(i)}`);
       await outra;
-      await visivel(pagina, 'Espada Curta de Oricobre').waitFor();
+      await linhaDaBusca(pagina, 'Espada Curta de Oricobre').waitFor();
       await semGirar(pagina);
       assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
     });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { a320, abrirNoLogin, ambienteDoArquivo, APP_URL, entrar, nomeNaBarra, reiniciar, visivel } from './apoio';
+import { a320, abrirNoLogin, ambienteDoArquivo, APP_URL, drop, entrar, linhaDaBusca, nomeNaBarra, reiniciar, visivel } from './apoio';
 
 // What a player reads must not mislead: the chosen mark, the decimal comma, the page that holds
 // the donation history, the PIX code inside its card on a narrow phone.
@@ -67,10 +67,10 @@ test('decimals read with the comma where they once showed a point: drop rates an
   await entrar(pagina, 'jogador');
   await pagina.getByRole('tab', { name: 'Database' }).click();
   await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await visivel(pagina, 'Espada Curta de Oricobre').click();
-  await visivel(pagina, 'Rainha Gosmélia').waitFor();
+  await linhaDaBusca(pagina, 'Espada Curta de Oricobre').click();
+  await drop(pagina, 'Rainha Gosmélia').waitFor();
   assert.deepEqual(await decimaisComPonto(pagina), []);
-  await visivel(pagina, 'Rainha Gosmélia').click();
+  await drop(pagina, 'Rainha Gosmélia').click();
   // one precision for the list: the two decimals of its 0.01
   await visivel(pagina, '13,20%').waitFor();
   for (const chance of ['2,00%', '100,00%', '0,01%']) assert.equal(await visivel(pagina, chance).count(), 1, chance);

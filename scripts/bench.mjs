@@ -17,9 +17,10 @@ const PORTA = Number(process.env.BENCH_PORTA_PAINEL ?? '8797');
 const PORTA_APP = Number(process.env.BENCH_PORTA_APP ?? '8798');
 const PAINEL = `http://127.0.0.1:${PORTA}/`;
 const PASTA = resolve('dist-bench');
-const PASTA_BRANCO = join(tmpdir(), 'skarnelia-bench-branco-dist');
-const PASTA_ANDROID = join(tmpdir(), 'skarnelia-bench-android');
-const PASTA_ANDROID_BRANCO = join(tmpdir(), 'skarnelia-bench-branco-android');
+// inside this checkout's own temporary folders: a bench of another checkout may be building its own
+const PASTA_BRANCO = join(cacheDe('bench-branco'), 'dist');
+const PASTA_ANDROID = join(cacheDe('bench-android'), 'dist');
+const PASTA_ANDROID_BRANCO = join(cacheDe('bench-branco-android'), 'dist');
 const D = Number(process.env.BENCH_ATRASO_MS ?? '2000');
 const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
 const LENTIDAO = 4;

@@ -22,7 +22,7 @@ import { soEquipe } from './telas/admin/soEquipe';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
 import { TelaLogin } from './telas/login/TelaLogin';
 import { AtualizarNaBarra, TelaDaBarra } from './widgets/AtualizarNaBarra';
-import { fecharDialogos } from './widgets/dialogo';
+import { fecharDialogos, voltarFechaDialogo } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
 import { sobDemanda } from './widgets/sobDemanda';
@@ -98,6 +98,7 @@ function Raiz({ logado, cliente }: { logado: boolean; cliente: QueryClient }) {
           <StatusBar style="light" />
           <Pilha.Navigator
             initialRouteName={logado ? 'TelaInicio' : 'TelaLogin'}
+            screenListeners={Platform.OS === 'web' ? { beforeRemove: voltarFechaDialogo } : undefined}
             // the loaders of a screen (its tabs included) put their reload in its app bar
             screenLayout={({ children, route }) => <TelaDaBarra.Provider value={route.key}>{children}</TelaDaBarra.Provider>}
             screenOptions={({ navigation, route }) => ({

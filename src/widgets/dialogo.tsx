@@ -1,3 +1,4 @@
+import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -39,6 +40,18 @@ export function mostrarDialogo<T>(
 /** Dismisses every open dialog (for instance when the session ends under them). */
 export function fecharDialogos(): void {
   fila.ler().forEach((entrada) => entrada.dispensar());
+}
+
+/**
+ * The stack's `beforeRemove` on the web: the browser's back with a dialog open closes the dialog
+ * and keeps the screen, as Android's back does (there Paper's dialog takes the back before the
+ * navigator sees it). The navigator puts the address back when the removal is prevented.
+ */
+export function voltarFechaDialogo(e: EventArg<'beforeRemove', true, { action: NavigationAction }>): void {
+  const topo = fila.ler().at(-1);
+  if (topo === undefined || e.data.action.type !== 'GO_BACK') return;
+  e.preventDefault();
+  topo.dispensar();
 }
 
 /** Draws the open dialogs; mounted once inside the Paper provider. */
