@@ -72,12 +72,14 @@ test('a journey writes no secret to the console or to a store, and pictures go w
     return { local, sessao: sessionStorage.length, bases, caches, cookie: document.cookie };
   });
   // besides the session (its token, the copies' owner tag and key) and the reminders (the choice,
-  // the time of the last sync), only the screens' offline copies, sealed
+  // the time of the last sync), only the screens' offline copies, sealed, and what the account
+  // keeps across its sessions (favourites, the boards' last positions)
   const daSessao = ['token', 'dono_copias', 'chave_copias', 'pref_avisos', 'avisos_sincronia'];
-  assert.deepEqual(Object.keys(lojas.local).filter((k) => !daSessao.includes(k) && !k.startsWith('copia:')), []);
+  const guardado = (k: string) => k.startsWith('copia:') || k.startsWith('conta:');
+  assert.deepEqual(Object.keys(lojas.local).filter((k) => !daSessao.includes(k) && !guardado(k)), []);
   semSegredo('localStorage.dono_copias', [lojas.local.dono_copias ?? ''], segredos);
   semSegredo('localStorage.chave_copias', [lojas.local.chave_copias ?? ''], segredos);
-  for (const [k, v] of Object.entries(lojas.local)) if (k.startsWith('copia:')) semSegredo(`localStorage.${k}`, [v], segredos);
+  for (const [k, v] of Object.entries(lojas.local)) if (guardado(k)) semSegredo(`localStorage.${k}`, [v], segredos);
   assert.equal(lojas.local.token === token, true, 'localStorage.token guarda o token da sessão');
   for (const k of ['pref_avisos', 'avisos_sincronia']) semSegredo(`localStorage.${k}`, [lojas.local[k] ?? ''], segredos);
   semSegredo('localStorage.token', [lojas.local.token ?? ''], { senha: SENHA, CPF, 'código PIX': codigoPix });
