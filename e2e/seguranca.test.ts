@@ -72,9 +72,11 @@ test('a journey writes no secret to the console or to a store, and pictures go w
     return { local, sessao: sessionStorage.length, bases, caches, cookie: document.cookie };
   });
   // besides the session (its token, the copies' owner tag and key) and the reminders (the choice,
-  // the time of the last sync), only the screens' offline copies, sealed
+  // the time of the last sync), only the screens' offline copies, sealed, and what is kept per
+  // account (the boards' positions)
   const daSessao = ['token', 'dono_copias', 'chave_copias', 'pref_avisos', 'avisos_sincronia'];
-  assert.deepEqual(Object.keys(lojas.local).filter((k) => !daSessao.includes(k) && !k.startsWith('copia:')), []);
+  assert.deepEqual(Object.keys(lojas.local).filter((k) => !daSessao.includes(k) && !k.startsWith('copia:') && !k.startsWith('conta:')), []);
+  for (const [k, v] of Object.entries(lojas.local)) if (k.startsWith('conta:')) semSegredo(`localStorage.${k}`, [k, v], segredos);
   semSegredo('localStorage.dono_copias', [lojas.local.dono_copias ?? ''], segredos);
   semSegredo('localStorage.chave_copias', [lojas.local.chave_copias ?? ''], segredos);
   for (const [k, v] of Object.entries(lojas.local)) if (k.startsWith('copia:')) semSegredo(`localStorage.${k}`, [v], segredos);
