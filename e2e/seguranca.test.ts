@@ -79,7 +79,7 @@ test('a journey writes no secret to the console or to a store, and pictures go w
   assert.deepEqual(Object.keys(lojas.local).filter((k) => !daSessao.includes(k) && !guardado(k)), []);
   semSegredo('localStorage.dono_copias', [lojas.local.dono_copias ?? ''], segredos);
   semSegredo('localStorage.chave_copias', [lojas.local.chave_copias ?? ''], segredos);
-  for (const [k, v] of Object.entries(lojas.local)) if (guardado(k)) semSegredo(`localStorage.${k}`, [v], segredos);
+  for (const [k, v] of Object.entries(lojas.local)) if (guardado(k)) semSegredo(`localStorage.${k}`, [k, v], segredos);
   assert.equal(lojas.local.token === token, true, 'localStorage.token guarda o token da sessão');
   for (const k of ['pref_avisos', 'avisos_sincronia']) semSegredo(`localStorage.${k}`, [lojas.local[k] ?? ''], segredos);
   semSegredo('localStorage.token', [lojas.local.token ?? ''], { senha: SENHA, CPF, 'código PIX': codigoPix });

@@ -15,7 +15,6 @@ export { ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, SERVIDOR_D
 export type { Limites } from './pedido';
 
 const CHAVE_TOKEN = 'token';
-const CHAVE_AVISOS = 'pref_avisos';
 // the owner tag of the session's copies on the device, written and removed with the token
 const CHAVE_DONO = 'dono_copias';
 
@@ -171,16 +170,6 @@ export class Api {
     if (typeof token !== 'string') throw new RespostaInvalida('cadastro com token inválido');
     await this.salvarToken(token);
     return null;
-  }
-
-  // Reminder choice (its own entry: logout clears only the token)
-
-  lerAvisos(): Promise<string | null> {
-    return this.armazenamento.ler(CHAVE_AVISOS);
-  }
-
-  salvarAvisos(texto: string): Promise<void> {
-    return this.armazenamento.gravar(CHAVE_AVISOS, texto);
   }
 
   async sair(): Promise<void> {

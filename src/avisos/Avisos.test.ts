@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import type { ObjetoJson } from '../api/json';
 import { listaDeObjetos } from '../api/leitura';
 import { lerProximos, type Evento } from '../agenda/lerAgenda';
+import { salvarAvisos } from '../preferencias';
 import { usarPainelDeTeste } from '../testes/painel';
 import { relogioFixo } from '../testes/relogioFixo';
 import { agendador } from '../testes/agendadorFalso';
@@ -125,7 +126,7 @@ describe('sincronizarAvisos against the demo panel', () => {
   test('a stored choice is used as it is, without asking again', async () => {
     const proximos = await proximosDoPainel();
     const comum = proximos.find((e) => e.destaque !== true)?.nome as string;
-    await t.api.salvarAvisos(JSON.stringify([comum]));
+    await salvarAvisos(new Set([comum]));
     await sincronizarAvisos();
     expect(agendador.modulo.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(agendador.titulos()).toHaveLength(proximos.filter((e) => e.nome === comum).length);
@@ -135,7 +136,7 @@ describe('sincronizarAvisos against the demo panel', () => {
   test.each(['não é json', '{"nomes":[]}', '[1,2]'])('a stored choice %p schedules nothing new and keeps the old reminders', async (guardado) => {
     await Avisos.reagendar([evento('Antigo', daqui(60 * MIN))], new Set(['Antigo']));
     agendador.modulo.cancelAllScheduledNotificationsAsync.mockClear();
-    await t.api.salvarAvisos(guardado);
+    await t.store.gravar('pref_avisos', guardado);
     await expect(sincronizarAvisos()).resolves.toBeUndefined();
     expect(agendador.titulos()).toEqual(['Antigo às 20:00']);
     expect(agendador.modulo.cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();

@@ -1,19 +1,14 @@
-import { Api } from '../api/api';
-
-// beside the reminder choice, in the same store: neither belongs to a session
-const CHAVE_SINCRONIA = 'avisos_sincronia';
+import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '../preferencias';
 
 const ouvintes = new Set<() => void>();
 
 /** When the reminders were last rescheduled from a fresh agenda; null before the first time. */
-export async function lerSincronia(): Promise<Date | null> {
-  const texto = await Api.instancia.armazenamento.ler(CHAVE_SINCRONIA);
-  const ms = texto === null ? NaN : Number(texto);
-  return Number.isFinite(ms) ? new Date(ms) : null;
+export function lerSincronia(): Promise<Date | null> {
+  return lerPreferencia(PREFERENCIAS.sincronia);
 }
 
 export async function salvarSincronia(instante: Date): Promise<void> {
-  await Api.instancia.armazenamento.gravar(CHAVE_SINCRONIA, String(instante.getTime()));
+  await gravarPreferencia(PREFERENCIAS.sincronia, instante);
   ouvintes.forEach((f) => f());
 }
 

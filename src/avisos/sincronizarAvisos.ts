@@ -1,9 +1,9 @@
 import { Api, type ObjetoJson } from '../api/api';
 import { lerProximos, type Evento } from '../agenda/lerAgenda';
 import { atualizarWidget } from '../widgetEventos/atualizarWidget';
-import { lerAntecedencias } from './antecedencia';
+import { lerAntecedencias, lerAvisos, salvarAvisos } from '../preferencias';
 import { Avisos } from './Avisos';
-import { lerEscolha, nomesGrandes, salvarEscolha } from './escolha';
+import { nomesGrandes } from './escolha';
 import { salvarSincronia } from './sincronia';
 
 /**
@@ -29,13 +29,13 @@ export async function sincronizar({ escolherPrimeiraVez, buscarAgenda = doPainel
 }
 
 async function reagendarEscolha(proximos: readonly Evento[], escolherPrimeiraVez: boolean): Promise<void> {
-  let escolha = await lerEscolha();
+  let escolha = await lerAvisos();
   if (escolha === null) {
     if (!escolherPrimeiraVez) return;
-    await salvarEscolha(new Set(nomesGrandes(proximos)));
+    await salvarAvisos(new Set(nomesGrandes(proximos)));
     await Avisos.pedirPermissao();
     // the events tab may have changed the choice while the permission dialog was up
-    escolha = await lerEscolha();
+    escolha = await lerAvisos();
   }
   if (escolha === null) return;
   await Avisos.reagendar(proximos, escolha, await lerAntecedencias());

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { ObjetoJson } from '../api/json';
 import { lerProximos } from '../agenda/lerAgenda';
+import { salvarAvisos } from '../preferencias';
 import { prepararInicio } from '../main';
 import { agendador } from '../testes/agendadorFalso';
 import { usarPainelDeTeste } from '../testes/painel';
@@ -45,7 +46,7 @@ describe('the background reminder sync against the demo panel', () => {
     const agenda = await agendaDoPainel();
     const grandes = agenda.proximos.filter((e) => e.destaque === true);
     const escolhidos = [...new Set(grandes.map((e) => e.nome))];
-    await t.api.salvarAvisos(JSON.stringify(escolhidos));
+    await salvarAvisos(new Set(escolhidos));
 
     expect(await tarefaAvisos()).toBe(BackgroundTaskResult.Success);
     const antes = lembretes();
@@ -82,7 +83,7 @@ describe('the background reminder sync against the demo panel', () => {
     ['refuses', { status: 500 }],
     ['drops the connection', { queda: true }],
   ])('when the panel %s nothing changes: the reminders handed over stay', async (_caso, falha) => {
-    await t.api.salvarAvisos(JSON.stringify(['Invasão das Sombras']));
+    await salvarAvisos(new Set(['Invasão das Sombras']));
     await tarefaAvisos();
     const antes = lembretes();
     const sincronia = await lerSincronia();

@@ -1,6 +1,7 @@
 import { Api } from '../api/api';
 import { lerProximos, type Evento } from '../agenda/lerAgenda';
 import { proximosGrandes } from '../agenda/proximosGrandes';
+import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '../preferencias';
 import { lerServidor } from '../telas/conta/lerServidor';
 
 /** A big event as the widget keeps it. */
@@ -24,38 +25,6 @@ export interface Leitura {
   /** false: the panel did not answer and `dados` are what was shown before */
   atual: boolean;
 }
-
-// Neither belongs to a session: the widget shows them logged out as well, and keeps them past a logout.
-const CHAVE = 'widget_eventos';
-
-type Guardado = { eventos: { nome: string; inicio: number; fim: number }[]; online: number | null; lidoEm: number };
-
-function deGuardado(texto: string | null): DadosWidget | null {
-  if (texto === null) return null;
-  try {
-    const g = JSON.parse(texto) as Guardado;
-    const dados: DadosWidget = {
-      eventos: g.eventos.map((e) => ({ nome: e.nome, inicio: new Date(e.inicio), fim: new Date(e.fim) })),
-      online: g.online,
-      lidoEm: new Date(g.lidoEm),
-    };
-    const datas = [dados.lidoEm, ...dados.eventos.flatMap((e) => [e.inicio, e.fim])];
-    const valido =
-      datas.every((d) => Number.isFinite(d.getTime())) &&
-      dados.eventos.every((e) => typeof e.nome === 'string') &&
-      (dados.online === null || typeof dados.online === 'number');
-    return valido ? dados : null;
-  } catch {
-    // an unreadable copy is as good as none
-    return null;
-  }
-}
-
-const paraGuardar = (d: DadosWidget): Guardado => ({
-  eventos: d.eventos.map((e) => ({ nome: e.nome, inicio: e.inicio.getTime(), fim: e.fim.getTime() })),
-  online: d.online,
-  lidoEm: d.lidoEm.getTime(),
-});
 
 /** What the widget keeps of a fresh agenda and server answer: the agenda's next big events. */
 export function montarDados(proximos: readonly Evento[], online: number | null, lidoEm: Date): DadosWidget {
@@ -104,7 +73,7 @@ export async function lerDadosWidget(proximos?: readonly Evento[] | null, orcame
     const agenda = proximos ?? (await Promise.race([buscarProximos(), esgotado]));
     if (agenda === null) return guardados();
     const dados = montarDados(agenda, await online, new Date());
-    await Api.instancia.armazenamento.gravar(CHAVE, JSON.stringify(paraGuardar(dados))).catch(() => undefined);
+    await gravarPreferencia(PREFERENCIAS.widget, dados).catch(() => undefined);
     return { dados, atual: true };
   } finally {
     clearTimeout(relogio);
@@ -112,6 +81,5 @@ export async function lerDadosWidget(proximos?: readonly Evento[] | null, orcame
 }
 
 async function guardados(): Promise<Leitura> {
-  const guardado = await Api.instancia.armazenamento.ler(CHAVE).catch(() => null);
-  return { dados: deGuardado(guardado), atual: false };
+  return { dados: await lerPreferencia(PREFERENCIAS.widget), atual: false };
 }

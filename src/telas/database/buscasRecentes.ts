@@ -1,24 +1,14 @@
-import { Api } from '../../api/api';
-import { guardarCopia, lerCopia } from '../../api/copias';
+import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '../../preferencias';
 
 export const MAXIMO_RECENTES = 8;
-// kept with the copies of the last answers: tied to the session and gone with it
-const ENTRADA = 'buscas';
 
 /** The last searches of this session, newest first. */
 export async function lerRecentes(): Promise<string[]> {
-  const copia = await lerCopia(ENTRADA, Api.instancia.dono);
-  if (copia === null) return [];
-  try {
-    const lista: unknown = JSON.parse(copia.texto);
-    return Array.isArray(lista) ? lista.filter((t): t is string => typeof t === 'string' && t.trim() !== '').slice(0, MAXIMO_RECENTES) : [];
-  } catch {
-    return [];
-  }
+  return (await lerPreferencia(PREFERENCIAS.buscas)).slice(0, MAXIMO_RECENTES);
 }
 
 export function guardarRecentes(lista: readonly string[]): Promise<void> {
-  return guardarCopia(ENTRADA, Api.instancia.dono, JSON.stringify(lista));
+  return gravarPreferencia(PREFERENCIAS.buscas, lista);
 }
 
 const minusculo = (t: string) => t.toLocaleLowerCase('pt-BR');

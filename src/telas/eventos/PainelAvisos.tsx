@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
 
-import { antecedenciaDe, lerAntecedencias, notaDasAntecedencias, salvarAntecedencias, type Antecedencias } from '../../avisos/antecedencia';
+import { antecedenciaDe, notaDasAntecedencias, type Antecedencias } from '../../avisos/antecedencia';
 import { Avisos } from '../../avisos/Avisos';
-import { lerEscolha, nomesGrandes, salvarEscolha } from '../../avisos/escolha';
+import { nomesGrandes } from '../../avisos/escolha';
+import { lerAntecedencias, lerAvisos, salvarAntecedencias, salvarAvisos } from '../../preferencias';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { useMontado } from '../../widgets/useMontado';
@@ -37,7 +38,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
   });
 
   useEffect(() => {
-    Promise.all([lerEscolha(), lerAntecedencias()])
+    Promise.all([lerAvisos(), lerAntecedencias()])
       .then(([escolha, leads]) => {
         if (!montado.current) return;
         // no choice yet: the big events are shown on, and saved only by the home screen's sync
@@ -64,7 +65,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
       if (ligar) await Avisos.pedirPermissao();
       // a quicker flip may have come meanwhile: store and schedule the choice as it is now
       const escolha = atual.current;
-      await salvarEscolha(escolha);
+      await salvarAvisos(escolha);
       await Avisos.reagendar(proximosAtuais.current, escolha, antecedenciasAtuais.current);
     } catch {
       // the switch keeps its place; the next sync tries again
