@@ -15,8 +15,8 @@ const excluidas: string[] = [];
 const alvosPequenos: string[] = [];
 const lidosDuasVezes: string[] = [];
 const focaveisMudos: string[] = [];
-/** Controls drawn by the toolkit at a fixed size below 48 in the browser, left as they are for now: the switch. */
-const ALVOS_DE_FORA = ['[role="switch"]'];
+/** Controls drawn by a library at a fixed size below 48 in the browser, left out of the size check (none now). */
+const ALVOS_DE_FORA: string[] = [];
 /**
  * Words of the English labels that the libraries bring by default ("Close modal", "<screen>, back",
  * "toggle keyboard", "Show password", "search", "clear"...): the app speaks Portuguese only.

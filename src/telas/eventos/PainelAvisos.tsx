@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { Avisos } from '../../avisos/Avisos';
 import { lerEscolha, nomesGrandes, salvarEscolha } from '../../avisos/escolha';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
+import { Interruptor } from '../../widgets/Interruptor';
 import { useMontado } from '../../widgets/useMontado';
 import type { Evento } from '../../agenda/lerAgenda';
 import { AvisosBloqueados, ProximoAviso, useSistemaDeAvisos } from './SistemaDeAvisos';
@@ -79,7 +80,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
                 {nome}
               </Text>
               <View onStartShouldSetResponder={() => true}>
-                <Switch value={ligados.has(nome)} onValueChange={(ligar) => void alternar(nome, ligar)} accessibilityLabel={nome} color={cores.ambar} />
+                <Interruptor valor={ligados.has(nome)} aoMudar={(ligar) => void alternar(nome, ligar)} rotulo={nome} />
               </View>
             </View>
           </TouchableRipple>
