@@ -421,13 +421,14 @@ const styles = StyleSheet.create({
   termo: { flexShrink: 1, paddingLeft: 16, fontSize: 16, color: cores.texto },
   erro: { padding: 12, color: cores.erro },
   lista: { paddingHorizontal: 16, paddingBottom: 8 },
-  // the look of the shared card (its outline drawn inside the 1-point border makes 2) with the
-  // spacing of Paper's list row: 8 + 6 above and below, 12 at the sides
-  linha: { flexDirection: 'row', borderWidth: 2, paddingVertical: 8 + 6 - 1, paddingHorizontal: 12 - 1, overflow: 'hidden' },
+  // the look of the shared card, 1-point border included, with the spacing of Paper's list row:
+  // 8 + 6 above and below, 12 at the sides
+  linha: { flexDirection: 'row', paddingVertical: 8 + 6, paddingHorizontal: 12, overflow: 'hidden' },
   tocada: { backgroundColor: cores.preenchimento },
   inicio: { justifyContent: 'center' },
   textos: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
-  titulo: { fontSize: 16, color: cores.texto },
+  // the storage's and the economy's row titles
+  titulo: { fontSize: 16, fontWeight: '600', color: cores.texto },
   subtitulo: { fontSize: 14, color: cores.textoSecundario },
   girando: { padding: 16 },
   rodape: { padding: 12, textAlign: 'center', color: cores.textoApagado },
