@@ -56,7 +56,7 @@ function Pagina({ resposta }: { resposta: ObjetoJson }) {
   }, [economia, mercadoDias]);
   const cabeca = (
     <View>
-      <Secao titulo="Ticket Skarnelia" icone="ticket-outline" />
+      <Secao titulo="Ticket Skarnelia" icone="ticket-outline" primeira />
       <_Grade numeros={_moeda(ticket, dias, 'Ganhos por dia', 'Gastos por dia')} />
       <Secao titulo="Bênção de Ferreiro" icone="magic-staff" />
       <_Grade numeros={_moeda(bencao, dias, 'Ganhas por dia', 'Usadas por dia')} />

@@ -81,7 +81,7 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
         { chave: 'inventario', titulo: 'Inventário', icone: 'bag-personal-outline', itens: p.inventario, equipamento: false, comAbas: true, vazio: 'Inventário vazio.' },
       ]}
     >
-      <Cartao>
+      <Cartao style={styles.primeiro}>
         <Card.Content style={styles.ficha}>
           <View style={styles.topo}>
             <SpriteClasse url={p.imagem} nome={p.nome} tamanho={100} />
@@ -160,6 +160,8 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
 }
 
 const styles = StyleSheet.create({
+  // the list's padding is the space under the app bar, as on every screen
+  primeiro: { marginTop: 0 },
   ficha: { padding: 16 },
   topo: { flexDirection: 'row', alignItems: 'center' },
   identidade: { flex: 1, marginLeft: 14 },
