@@ -96,6 +96,8 @@ export const temaNavegacao: TemaNavegacao = {
 /** Component styles that Paper's theme object cannot carry. */
 export const estilos = {
   barraTopo: { backgroundColor: cores.fundo, elevation: 0, shadowOpacity: 0 } as ViewStyle,
+  /** Material 3's top app bar with content scrolled under it: the surface container's tone */
+  barraTopoRolada: { backgroundColor: cores.superficie, elevation: 0, shadowOpacity: 0 } as ViewStyle,
   tituloBarra: { color: cores.ouro, fontSize: 20, fontWeight: '800', letterSpacing: 1.2 } as TextStyle,
   cartao: {
     backgroundColor: cores.superficie,

@@ -20,6 +20,7 @@ import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
 import { mostrarDialogo } from '../../widgets/dialogo';
 import { numero } from '../../widgets/formatos';
+import { useRolagemSobBarra } from '../../widgets/barraRolada';
 import { poco } from '../../widgets/ImagemItem';
 import { ImagemRede } from '../../widgets/ImagemRede';
 import { useMargemLista } from '../../widgets/margemLista';
@@ -100,6 +101,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const montado = useMontado();
   const margem = useMargemLista();
+  const rolagem = useRolagemSobBarra();
   const controle = useControleRecarga();
   const { ocupado, rodar } = useOcupado();
   const { edicao, itens, modelos } = useMemo(() => lerEdicao(dados), [dados]);
@@ -190,6 +192,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
         refreshControl={controle}
         contentContainerStyle={margem}
         testID="lista-visuais"
+        {...rolagem}
         {...JANELA}
       />
     </View>

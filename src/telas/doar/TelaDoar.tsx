@@ -10,6 +10,7 @@ import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
+import { useRolagemSobBarra } from '../../widgets/barraRolada';
 import { Carregador } from '../../widgets/Carregador';
 import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
@@ -84,6 +85,7 @@ export function TelaDoar() {
   const enviando = useRef(false);
   const montado = useMontado();
   const margem = useMargemLista();
+  const rolagem = useRolagemSobBarra();
   const lista = useRef<FlatList<Doacao>>(null);
   // a new charge is brought into view once, when it is first laid out
   const mostrarCobranca = useRef(false);
@@ -219,6 +221,7 @@ export function TelaDoar() {
       ListHeaderComponent={cabecalho}
       contentContainerStyle={margem}
       keyboardShouldPersistTaps="handled"
+      {...rolagem}
       refreshControl={<RefreshControl refreshing={puxando} onRefresh={() => void puxar()} colors={[cores.ambar]} tintColor={cores.ambar} />}
       {...JANELA}
     />
