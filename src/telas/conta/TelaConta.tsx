@@ -47,7 +47,7 @@ function Conteudo({ conta: respostaConta, servidor }: { conta: ObjetoJson; servi
   const quando = copia === null ? '' : ` ${quandoDaCopia(copia)}`;
   return (
     <View style={styles.conteudo}>
-      <Cartao style={styles.primeiro}>
+      <Cartao>
         <Card.Content style={styles.servidor}>
           <Pontinho ativo={copia === null && online !== null && online > 0} />
           <Text style={styles.textoServidor}>{online === null ? `Servidor sem resposta${quando}` : `${numero.format(online)} jogadores online${quando}`}</Text>
@@ -104,9 +104,8 @@ function Conteudo({ conta: respostaConta, servidor }: { conta: ObjetoJson; servi
 }
 
 const styles = StyleSheet.create({
-  conteudo: { padding: 16 },
-  // the page's padding is the space under the app bar, as on every screen
-  primeiro: { marginTop: 0 },
+  // with the first card's own 6 above it, the 16 under the app bar of every screen
+  conteudo: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 16 - 6 },
   servidor: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
   textoServidor: { color: cores.texto },
   conta: { padding: 16, alignItems: 'flex-start' },

@@ -81,7 +81,8 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
         { chave: 'inventario', titulo: 'Inventário', icone: 'bag-personal-outline', itens: p.inventario, equipamento: false, comAbas: true, vazio: 'Inventário vazio.' },
       ]}
     >
-      <Cartao style={styles.primeiro}>
+      <View style={styles.antesDoPrimeiro} />
+      <Cartao>
         <Card.Content style={styles.ficha}>
           <View style={styles.topo}>
             <SpriteClasse url={p.imagem} nome={p.nome} tamanho={100} />
@@ -160,8 +161,9 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
 }
 
 const styles = StyleSheet.create({
-  // the list's padding is the space under the app bar, as on every screen
-  primeiro: { marginTop: 0 },
+  // The list's 16 is the space under the app bar, as on every screen: this takes back the first
+  // card's own 6 above (on the card, a longhand margin loses to its shorthand in the browser).
+  antesDoPrimeiro: { marginBottom: -6 },
   ficha: { padding: 16 },
   topo: { flexDirection: 'row', alignItems: 'center' },
   identidade: { flex: 1, marginLeft: 14 },
