@@ -8,6 +8,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { Api, textoDaFalha } from '../../api/api';
 import type { Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
+import { useRolagemSobBarra } from '../../widgets/barraRolada';
 import { Campo } from '../../widgets/Campo';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
@@ -54,6 +55,8 @@ const INICIAL: Busca = { monstros: false, resultados: [], total: 0, pagina: 0, c
 /** The "Database" tab: items or monsters by name or number, a page at a time while scrolling. */
 export function TelaDatabase() {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
+  // the results scroll under the search field, which stays: the app bar keeps its flat tone here
+  useRolagemSobBarra();
   const [busca, setBusca] = useState<Busca>(INICIAL);
   // The request path reads and writes these synchronously: two scroll events in one frame must
   // not both see "not loading".
