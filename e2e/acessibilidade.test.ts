@@ -138,8 +138,15 @@ async function focaveisSemNome(pagina: Page): Promise<{ mudos: string[]; escondi
         let caixa: Element = e;
         for (let i = 0; i < 4 && caixa.parentElement; i++) caixa = caixa.parentElement;
         const r = e.getBoundingClientRect();
+        // a focus stop with neither role nor name wrapped tight around a control (a tooltip's
+        // box): the key lands twice on one control, first on nothing a screen reader can name
+        const dentro = e.matches('[role], [aria-label], input, textarea, select, a[href], button')
+          ? null
+          : e.querySelector<HTMLElement>('button, [role="button"], [role="switch"], [tabindex="0"]');
+        const d = dentro?.getBoundingClientRect();
         return {
           e,
+          envolve: !!d && Math.abs(r.width - d.width) <= 1 && Math.abs(r.height - d.height) <= 1,
           escondido: !!e.closest('[aria-hidden="true"]'),
           noCampo: !!caixa.querySelector('input:not([type="checkbox"]), textarea'),
           nome: e.getAttribute('aria-label') || e.textContent?.trim(),
@@ -147,7 +154,9 @@ async function focaveisSemNome(pagina: Page): Promise<{ mudos: string[]; escondi
         };
       });
     return {
-      mudos: achados.filter((a) => (a.escondido && a.noCampo) || (!a.escondido && a.e.matches('button, [role="button"]') && !a.nome)).map((a) => a.texto),
+      mudos: achados
+        .filter((a) => (a.escondido && a.noCampo) || (!a.escondido && ((a.e.matches('button, [role="button"]') && !a.nome) || a.envolve)))
+        .map((a) => a.texto),
       escondidos: achados.filter((a) => a.escondido && !a.noCampo).map((a) => a.texto),
     };
   });
