@@ -86,7 +86,7 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
       .filter(({ r }) => r.width > 0 && (r.width < 48 || r.height < 48))
       .map(({ e, r }) => `${e.getAttribute('aria-label') ?? e.textContent?.slice(0, 30) ?? e.tagName} ${Math.round(r.width)}×${Math.round(r.height)}`);
   }, ALVOS_DE_FORA);
-  // the pickers' own buttons and days are the library's (40 and 46 points), listed but not failed
+  // the date picker's days are the library's (46 points, seven to a row), listed but not failed
   for (const p of pequenos) (DO_SELETOR[tela] ? excluidas : alvosPequenos).push(`${tela}: alvo ${p}`);
   for (const l of await rotulosRepetidos(pagina)) lidosDuasVezes.push(`${tela}: "${l}"`);
   const { mudos, escondidos } = await focaveisSemNome(pagina);
