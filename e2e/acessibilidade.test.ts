@@ -15,8 +15,8 @@ const excluidas: string[] = [];
 const alvosPequenos: string[] = [];
 const lidosDuasVezes: string[] = [];
 const focaveisMudos: string[] = [];
-/** Controls drawn by the toolkit at a fixed size below 48 in the browser, left as they are for now: the switch. */
-const ALVOS_DE_FORA = ['[role="switch"]'];
+/** Controls drawn by a library at a fixed size below 48 in the browser, left out of the size check (none now). */
+const ALVOS_DE_FORA: string[] = [];
 /**
  * Words of the English labels that the libraries bring by default ("Close modal", "<screen>, back",
  * "toggle keyboard", "Show password", "search", "clear"...): the app speaks Portuguese only.
@@ -122,7 +122,7 @@ async function auditar(pagina: Page, tela: string): Promise<void> {
       .filter(({ r }) => r.width > 0 && (r.width < 48 || r.height < 48))
       .map(({ e, r }) => `${e.getAttribute('aria-label') ?? e.textContent?.slice(0, 30) ?? e.tagName} ${Math.round(r.width)}×${Math.round(r.height)}`);
   }, ALVOS_DE_FORA);
-  // the pickers' own buttons and days are the library's (40 and 46 points), listed but not failed
+  // the date picker's days are the library's (46 points, seven to a row), listed but not failed
   for (const p of pequenos) (DO_SELETOR[tela] ? excluidas : alvosPequenos).push(`${tela}: alvo ${p}`);
   for (const l of await rotulosRepetidos(pagina)) lidosDuasVezes.push(`${tela}: "${l}"`);
   const { mudos, escondidos } = await focaveisSemNome(pagina);
@@ -174,8 +174,15 @@ async function focaveisSemNome(pagina: Page): Promise<{ mudos: string[]; escondi
         let caixa: Element = e;
         for (let i = 0; i < 4 && caixa.parentElement; i++) caixa = caixa.parentElement;
         const r = e.getBoundingClientRect();
+        // a focus stop with neither role nor name wrapped tight around a control (a tooltip's
+        // box): the key lands twice on one control, first on nothing a screen reader can name
+        const dentro = e.matches('[role], [aria-label], input, textarea, select, a[href], button')
+          ? null
+          : e.querySelector<HTMLElement>('button, [role="button"], [role="switch"], [tabindex="0"]');
+        const d = dentro?.getBoundingClientRect();
         return {
           e,
+          envolve: !!d && Math.abs(r.width - d.width) <= 1 && Math.abs(r.height - d.height) <= 1,
           escondido: !!e.closest('[aria-hidden="true"]'),
           noCampo: !!caixa.querySelector('input:not([type="checkbox"]), textarea'),
           nome: e.getAttribute('aria-label') || e.textContent?.trim(),
@@ -183,7 +190,9 @@ async function focaveisSemNome(pagina: Page): Promise<{ mudos: string[]; escondi
         };
       });
     return {
-      mudos: achados.filter((a) => (a.escondido && a.noCampo) || (!a.escondido && a.e.matches('button, [role="button"]') && !a.nome)).map((a) => a.texto),
+      mudos: achados
+        .filter((a) => (a.escondido && a.noCampo) || (!a.escondido && ((a.e.matches('button, [role="button"]') && !a.nome) || a.envolve)))
+        .map((a) => a.texto),
       escondidos: achados.filter((a) => a.escondido && !a.noCampo).map((a) => a.texto),
     };
   });

@@ -22,6 +22,7 @@ import { soEquipe } from './telas/admin/soEquipe';
 import { TelaCadastro } from './telas/cadastro/TelaCadastro';
 import { TelaLogin } from './telas/login/TelaLogin';
 import { AtualizarNaBarra, TelaDaBarra } from './widgets/AtualizarNaBarra';
+import { FundoDaBarra } from './widgets/barraRolada';
 import { fecharDialogos, voltarFechaDialogo } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
@@ -103,6 +104,8 @@ function Raiz({ logado, cliente }: { logado: boolean; cliente: QueryClient }) {
             screenLayout={({ children, route }) => <TelaDaBarra.Provider value={route.key}>{children}</TelaDaBarra.Provider>}
             screenOptions={({ navigation, route }) => ({
               headerStyle: { backgroundColor: cores.fundo },
+              // raised while the content in front is scrolled under it
+              headerBackground: () => <FundoDaBarra chave={route.key} />,
               headerTintColor: cores.ouro,
               // a title of our own: the native title style has no letter spacing
               headerTitle: ({ children }) => <TituloDaBarra acoes={Platform.OS === 'web' ? 1 : 0}>{children}</TituloDaBarra>,

@@ -7,6 +7,8 @@ export const cores = {
   fundo: '#0A0C0F',
   superficie: '#141A20',
   preenchimento: '#1B232B',
+  /** Material's surface container high: dialogs and pickers, a step lighter than the cards */
+  superficieAlta: '#222A33',
   borda: '#2A343F',
   ambar: '#E3A93A',
   sobreAmbar: '#1A1205',
@@ -14,8 +16,9 @@ export const cores = {
   bordaOuro: '#A06C1C',
   texto: '#ECE4D2',
   textoSecundario: '#B7AE9A',
-  // the muted grey lifted (same hue) to 4.5:1 on the cards and the fields, small text included
-  textoApagado: '#90897B',
+  // the muted grey lifted (same hue) to 4.5:1 on the cards, the fields and the dialogs, small
+  // text included
+  textoApagado: '#9A9284',
   erro: '#E25B52',
   // colours with a fixed meaning
   verde: '#6CC77A',
@@ -29,6 +32,9 @@ export const cores = {
   /** the light well behind game art, so that dark pixel art shows on the dark cards */
   poco: '#CEC6B4',
 } as const;
+
+/** Material's scrim: black at 32% behind a dialog, so what it covers darkens instead of greying. */
+export const veu = 'rgba(0, 0, 0, 0.32)';
 
 /** Primary amber at 18% opacity: the navigation indicator. */
 export const ambarIndicador = 'rgba(227, 169, 58, 0.18)';
@@ -61,12 +67,14 @@ export const tema: MD3Theme = {
     // from the cards
     inverseSurface: cores.texto,
     inverseOnSurface: cores.superficie,
+    backdrop: veu,
     elevation: {
       ...MD3DarkTheme.colors.elevation,
       level0: 'transparent',
       level1: cores.superficie,
       level2: cores.superficie,
-      level3: cores.superficie,
+      // the level Paper and the date pickers draw dialogs on
+      level3: cores.superficieAlta,
     },
   },
 };
@@ -88,6 +96,8 @@ export const temaNavegacao: TemaNavegacao = {
 /** Component styles that Paper's theme object cannot carry. */
 export const estilos = {
   barraTopo: { backgroundColor: cores.fundo, elevation: 0, shadowOpacity: 0 } as ViewStyle,
+  /** Material 3's top app bar with content scrolled under it: the surface container's tone */
+  barraTopoRolada: { backgroundColor: cores.superficie, elevation: 0, shadowOpacity: 0 } as ViewStyle,
   tituloBarra: { color: cores.ouro, fontSize: 20, fontWeight: '800', letterSpacing: 1.2 } as TextStyle,
   cartao: {
     backgroundColor: cores.superficie,

@@ -16,12 +16,15 @@ type Props = {
   /** the text button, and what a dismissal (backdrop, back, Escape) does */
   aoCancelar: () => void;
   rotuloCancelar?: string;
-  /** the filled main button; without it the dialog has the text button only */
+  /** the confirming text button, last; without it the dialog has the dismissing one only */
   acao?: { rotulo: string; aoApertar: () => void };
   estiloConteudo?: StyleProp<ViewStyle>;
 };
 
-/** The app's dialog on the surface colour: title, content, then "Cancelar" and the main action. */
+/**
+ * The app's dialog, a step lighter than the page it covers: title, content, then "Cancelar" and
+ * the action, both text buttons written as they read, as Material 3 dialogs have them.
+ */
 export function CaixaDialogo({ titulo, children, aoCancelar, rotuloCancelar = 'Cancelar', acao, estiloConteudo }: Props) {
   const abertoEm = useRef(0);
   useEffect(() => {
@@ -41,7 +44,7 @@ export function CaixaDialogo({ titulo, children, aoCancelar, rotuloCancelar = 'C
             {rotuloCancelar}
           </Button>
           {acao ? (
-            <Button contentStyle={estilos.alvoBotao} labelStyle={estilos.rotuloBotaoPrincipal} mode="contained" onPress={acao.aoApertar}>
+            <Button contentStyle={estilos.alvoBotao} onPress={acao.aoApertar}>
               {acao.rotulo}
             </Button>
           ) : null}
@@ -52,7 +55,7 @@ export function CaixaDialogo({ titulo, children, aoCancelar, rotuloCancelar = 'C
 }
 
 const styles = StyleSheet.create({
-  dialogo: { backgroundColor: cores.superficie },
+  dialogo: { backgroundColor: cores.superficieAlta },
   // with the title's own 16, the 24 Paper gives a dialog's first child
   papel: { marginTop: 24 - 16 },
 });

@@ -18,6 +18,7 @@ import { RespostaInvalida, textoDaFalha, type ObjetoJson } from '../api/api';
 import { ehCopia, marcarQuebrada } from '../consultas/persistencia';
 import { cores } from '../tema';
 import { TelaDaBarra, usePublicarRecarga } from './AtualizarNaBarra';
+import { useRolagemSobBarra } from './barraRolada';
 import { BotaoContorno } from './BotaoContorno';
 import { ALVO_MINIMO } from './BotaoIcone';
 import { Mensagem } from './Mensagem';
@@ -158,6 +159,7 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
     [visivel, desenhavel, puxar, recarregando],
   );
   usePublicarRecarga(tela, recarga);
+  const rolagem = useRolagemSobBarra();
   const caixa = useMemo(() => encaixar(valor), [valor]);
 
   if (!desenhavel) {
@@ -193,7 +195,7 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
       ) : null}
       <ContextoCopia.Provider value={horaCopia}>
         {rolar ? (
-          <ScrollView refreshControl={controle} contentContainerStyle={styles.rolagem}>
+          <ScrollView refreshControl={controle} contentContainerStyle={styles.rolagem} {...rolagem}>
             {conteudo}
           </ScrollView>
         ) : (

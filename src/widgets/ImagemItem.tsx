@@ -34,6 +34,7 @@ export function ImagemItem({
   );
 }
 
-const styles = StyleSheet.create({
-  poco: { ...semSuavizar, backgroundColor: cores.poco, borderRadius: 6 },
-});
+/** The light well behind any game art, drawn sharp: for pictures not drawn by `ImagemItem`. */
+export const poco = { ...semSuavizar, backgroundColor: cores.poco, borderRadius: 6 };
+
+const styles = StyleSheet.create({ poco });

@@ -5,10 +5,14 @@ import { cores } from '../tema';
 import type { NomeIcone } from './icones';
 import { JUNCAO } from './semQuebra';
 
-/** Section heading: optional icon, upper-cased gold title, then a divider to the end of the row. */
-export function Secao({ titulo, icone }: { titulo: string; icone?: NomeIcone }) {
+/**
+ * Section heading: optional icon, upper-cased gold title, then a divider to the end of the row.
+ * `primeira`: the heading that opens a screen drops its space above, so that the screen's
+ * content starts where every other screen's does.
+ */
+export function Secao({ titulo, icone, primeira = false }: { titulo: string; icone?: NomeIcone; primeira?: boolean }) {
   return (
-    <View style={styles.linha}>
+    <View style={[styles.linha, primeira && styles.primeira]}>
       {icone ? (
         <View style={styles.icone}>
           <Icon source={icone} size={18} color={cores.ambar} />
@@ -23,6 +27,7 @@ export function Secao({ titulo, icone }: { titulo: string; icone?: NomeIcone }) 
 
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8, marginHorizontal: 4 },
+  primeira: { marginTop: 0 },
   icone: { marginRight: 8 },
   titulo: { color: cores.ouro, fontSize: 13, fontWeight: '800', letterSpacing: 1.4, marginRight: 10 },
   divisor: { flex: 1, backgroundColor: cores.borda },

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { cores, tema } from '../tema';
+import { tema } from '../tema';
 import { criarFila } from './fila';
 
 type Aviso = { chave: number; texto: string; erro: boolean };
@@ -10,7 +11,10 @@ type Aviso = { chave: number; texto: string; erro: boolean };
 const fila = criarFila<Aviso>();
 let ultimaChave = 0;
 
-/** Shows a short message at the bottom of the screen, after any message already showing. */
+/**
+ * Shows a short message at the bottom of the screen, after any message already showing. An error
+ * looks like every other message (Material has one snackbar) but is read out at once.
+ */
 export function avisar(texto: string, erro = false): void {
   fila.por({ chave: ++ultimaChave, texto, erro });
 }
@@ -61,10 +65,16 @@ export function HospedeAvisos() {
         onDismiss={() => fila.tirar(atual)}
         // the bar's height already holds the system's bottom inset
         wrapperStyle={acima > 0 ? { bottom: acima, paddingBottom: 0 } : undefined}
-        style={{ backgroundColor: atual.erro ? cores.erro : tema.colors.inverseSurface }}
+        style={estilo.aviso}
+        accessibilityLiveRegion={atual.erro ? 'assertive' : 'polite'}
       >
-        <Text style={{ color: atual.erro ? tema.colors.onError : tema.colors.inverseOnSurface }}>{atual.texto}</Text>
+        <Text style={estilo.texto}>{atual.texto}</Text>
       </Snackbar>
     </Portal>
   );
 }
+
+const estilo = StyleSheet.create({
+  aviso: { backgroundColor: tema.colors.inverseSurface },
+  texto: { color: tema.colors.inverseOnSurface },
+});

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Linking, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { cores, tema } from '../tema';
+import { tema } from '../tema';
 import { renderizar } from '../testes/renderizar';
 import { abrirLink } from './abrirLink';
 import { avisar } from './avisar';
@@ -114,12 +114,14 @@ describe('avisar', () => {
   });
 
   test.each([
-    [false, tema.colors.inverseSurface],
-    [true, cores.erro],
-  ])('erro=%p shows on %p', async (erro, fundo) => {
+    [false, 'polite'],
+    [true, 'assertive'],
+  ])('erro=%p: the one inverse-surface style, read out %p', async (erro, leitura) => {
     await renderizar(<View />);
     await act(async () => avisar('Pronto.', erro));
-    expect(screen.getByTestId('aviso')).toHaveStyle({ backgroundColor: fundo });
+    expect(screen.getByTestId('aviso')).toHaveStyle({ backgroundColor: tema.colors.inverseSurface });
+    expect(screen.getByTestId('aviso').props.accessibilityLiveRegion).toBe(leitura);
+    expect(screen.getByText('Pronto.')).toHaveStyle({ color: tema.colors.inverseOnSurface });
   });
 });
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useRolagemSobBarra } from './barraRolada';
 import { useControleRecarga } from './Carregador';
 import { JANELA } from './janela';
 
@@ -26,6 +27,7 @@ export function usePropsLista() {
   return {
     contentContainerStyle: useMargemLista(),
     refreshControl: useControleRecarga(),
+    ...useRolagemSobBarra(),
     ...JANELA,
     // a board of plain rows has nothing to focus: keyboard users of the web build scroll it itself
     ...(Platform.OS === 'web' ? { focusable: true } : null),

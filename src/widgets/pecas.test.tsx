@@ -57,7 +57,7 @@ test('BotaoPrincipal ocupado is disabled and shows the spinner beside its label,
   expect(StyleSheet.flatten(screen.getByTestId('button-container').props.style)).toMatchObject({ borderRadius: 8 });
 });
 
-test('one case rule: filled main actions read in capitals, the other buttons as written', async () => {
+test('one case rule: filled main actions read in capitals, the other buttons (dialogs\' too) as written', async () => {
   const caixa = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).textTransform;
   const { rerender } = await renderizar(
     <View>
@@ -71,7 +71,7 @@ test('one case rule: filled main actions read in capitals, the other buttons as 
       <View />
     </CaixaDialogo>,
   );
-  expect([caixa('Confirmar'), caixa('Cancelar')]).toEqual(['uppercase', undefined]);
+  expect([caixa('Confirmar'), caixa('Cancelar')]).toEqual([undefined, undefined]);
 });
 
 test('Campo shows the help line, and the error in its place', async () => {

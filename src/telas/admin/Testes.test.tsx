@@ -76,7 +76,8 @@ test('a refused mark shows the server text, brings the buttons back and does not
   await p.falha({ acao: 'admin_testes', status: 409, corpo: Buffer.from('{"erro":"Rodada fechada."}').toString('base64'), vezes: 1 });
   await fireEvent.press(cartao('Sessão expirada').getByRole('button', { name: /Deu certo/ }));
   expect(await screen.findByText('Rodada fechada.')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByTestId('aviso').props.style)).toMatchObject({ backgroundColor: cores.erro });
+  // said as an error: read out at once
+  expect(screen.getByTestId('aviso').props.accessibilityLiveRegion).toBe('assertive');
   expect(cartao('Sessão expirada').getByRole('button', { name: /Deu certo/ })).toBeTruthy();
   expect(get).not.toHaveBeenCalled();
   get.mockRestore();

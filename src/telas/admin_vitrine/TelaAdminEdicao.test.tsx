@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { cores } from '../../tema';
 import { usarPainelDeTeste } from '../../testes/painel';
@@ -147,7 +147,8 @@ describe('against the demo panel', () => {
     await fireEvent.press(screen.getByText('Chifres de Cristal'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Salvar' }));
     expect(await screen.findByText('Edição travada.')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('aviso').props.style)).toMatchObject({ backgroundColor: cores.erro });
+    // said as an error: read out at once
+  expect(screen.getByTestId('aviso').props.accessibilityLiveRegion).toBe('assertive');
     await waitFor(() => expect(screen.queryByText('Preço em Tickets')).toBeNull());
     expect(get).not.toHaveBeenCalled();
     get.mockRestore();

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, ProgressBar, Text } from 'react-native-paper';
 
 import { Api, type ObjetoJson } from '../../api/api';
@@ -20,6 +20,8 @@ import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
 import { mostrarDialogo } from '../../widgets/dialogo';
 import { numero } from '../../widgets/formatos';
+import { useRolagemSobBarra } from '../../widgets/barraRolada';
+import { poco } from '../../widgets/ImagemItem';
 import { ImagemRede } from '../../widgets/ImagemRede';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
@@ -92,8 +94,6 @@ export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
   return <Carregador rolar={false} consulta={consultaEdicao(id)} construir={(dados) => <Pagina id={id} dados={dados} recarregar={aposMudar} />} />;
 }
 
-const pixelado = Platform.OS === 'web' ? ({ imageRendering: 'pixelated' } as object) : undefined;
-
 // the position keeps keys apart should the server repeat a visual
 const chaveItem = (item: VisualEdicao, i: number) => `${i}-${item.item_id}`;
 
@@ -101,6 +101,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const montado = useMontado();
   const margem = useMargemLista();
+  const rolagem = useRolagemSobBarra();
   const controle = useControleRecarga();
   const { ocupado, rodar } = useOcupado();
   const { edicao, itens, modelos } = useMemo(() => lerEdicao(dados), [dados]);
@@ -191,6 +192,7 @@ function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarreg
         refreshControl={controle}
         contentContainerStyle={margem}
         testID="lista-visuais"
+        {...rolagem}
         {...JANELA}
       />
     </View>
@@ -230,7 +232,7 @@ const LinhaVisual = memo(function LinhaVisual({
           <ImagemRede
             url={item.imagem}
             style={styles.imagem}
-            estiloImagem={pixelado}
+            estiloImagem={poco}
             substituto={<Icon testID="imagem-substituta" source="hanger" size={28} color={cores.textoApagado} />}
           />
         )}

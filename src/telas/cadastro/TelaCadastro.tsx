@@ -7,6 +7,7 @@ import { Api, textoDaFalha } from '../../api/api';
 import { entrarNoApp } from '../../enderecos';
 import type { PropsTela } from '../../navegacao';
 import { cores, estilos } from '../../tema';
+import { useRolagemSobBarra } from '../../widgets/barraRolada';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { abrirLink } from '../../widgets/abrirLink';
 import { avisar } from '../../widgets/avisar';
@@ -118,7 +119,7 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
 
   return (
     <SafeAreaView style={styles.tela} edges={['left', 'right', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.coluna} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.coluna} keyboardShouldPersistTaps="handled" {...useRolagemSobBarra()}>
         <Text style={styles.chamada}>A mesma conta serve para o jogo, o site e o app.</Text>
         <Campo
           rotulo="Usuário"

@@ -107,7 +107,8 @@ function Conteudo({ conta: respostaConta, servidor }: { conta: ObjetoJson; servi
 }
 
 const styles = StyleSheet.create({
-  conteudo: { padding: 16 },
+  // with the first card's own 6 above it, the 16 under the app bar of every screen
+  conteudo: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 16 - 6 },
   servidor: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
   textoServidor: { color: cores.texto },
   conta: { padding: 16, alignItems: 'flex-start' },

@@ -11,6 +11,7 @@ import type { Favorito } from '../../favoritos/favoritos';
 import { useFavoritos } from '../../favoritos/useFavoritos';
 import type { Rotas } from '../../navegacao';
 import { cores, estilos } from '../../tema';
+import { useRolagemSobBarra } from '../../widgets/barraRolada';
 import { Campo } from '../../widgets/Campo';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
@@ -58,6 +59,8 @@ const INICIAL: Busca = { monstros: false, resultados: [], total: 0, pagina: 0, c
 /** The "Database" tab: items or monsters by name or number, a page at a time while scrolling. */
 export function TelaDatabase() {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
+  // the results scroll under the search field, which stays: the app bar keeps its flat tone here
+  useRolagemSobBarra();
   const [busca, setBusca] = useState<Busca>(INICIAL);
   // The request path reads and writes these synchronously: two scroll events in one frame must
   // not both see "not loading".
@@ -492,13 +495,14 @@ const styles = StyleSheet.create({
   tipoFavorito: { fontSize: 13, color: cores.textoSecundario },
   erro: { padding: 12, color: cores.erro },
   lista: { paddingHorizontal: 16, paddingBottom: 8 },
-  // the look of the shared card (its outline drawn inside the 1-point border makes 2) with the
-  // spacing of Paper's list row: 8 + 6 above and below, 12 at the sides
-  linha: { flexDirection: 'row', borderWidth: 2, paddingVertical: 8 + 6 - 1, paddingHorizontal: 12 - 1, overflow: 'hidden' },
+  // the look of the shared card, 1-point border included, with the spacing of Paper's list row:
+  // 8 + 6 above and below, 12 at the sides
+  linha: { flexDirection: 'row', paddingVertical: 8 + 6, paddingHorizontal: 12, overflow: 'hidden' },
   tocada: { backgroundColor: cores.preenchimento },
   inicio: { justifyContent: 'center' },
   textos: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
-  titulo: { fontSize: 16, color: cores.texto },
+  // the storage's and the economy's row titles
+  titulo: { fontSize: 16, fontWeight: '600', color: cores.texto },
   subtitulo: { fontSize: 14, color: cores.textoSecundario },
   girando: { padding: 16 },
   rodape: { padding: 12, textAlign: 'center', color: cores.textoApagado },

@@ -7,7 +7,7 @@ import { Card, Text } from 'react-native-paper';
 import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
 import { avisar } from '../../widgets/avisar';
-import { BotaoContorno } from '../../widgets/BotaoContorno';
+import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Cartao } from '../../widgets/Cartao';
 import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
 import { semSuavizar } from '../../widgets/semSuavizar';
@@ -61,9 +61,9 @@ export function Cobranca({ cobranca }: { cobranca: DadosCobranca }) {
             <Text selectable style={styles.codigo} testID="codigo-pix">
               {payload}
             </Text>
-            <BotaoContorno icone="content-copy" onPress={() => void _copiar(payload)} style={styles.copiar}>
+            <BotaoPrincipal icone="content-copy" onPress={() => void _copiar(payload)} style={styles.copiar}>
               Copiar código PIX
-            </BotaoContorno>
+            </BotaoPrincipal>
           </>
         ) : null}
       </Card.Content>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '../../api/api';
 import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
@@ -9,7 +10,7 @@ import { renderizar } from '../../testes/renderizar';
 import { cores } from '../../tema';
 import { CODIGO_COPIADO } from './Cobranca';
 import { Status } from './Status';
-import { filtrarCpf, lerValor, TelaDoar, VALOR_ALTO, VALOR_MINIMO } from './TelaDoar';
+import { campoRecusado, filtrarCpf, lerValor, TelaDoar, VALOR_ALTO, VALOR_MINIMO } from './TelaDoar';
 
 // the clipboard's native side does not exist under jest
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -61,6 +62,10 @@ const colar = (campo: ReturnType<typeof screen.getByLabelText>, texto: string) =
   fireEvent.changeText(campo, typeof campo.props.maxLength === 'number' ? texto.slice(0, campo.props.maxLength) : texto);
 
 const gerar = () => fireEvent.press(screen.getByText('GERAR PIX'));
+// the outline colours of the fields, top to bottom
+const contornos = () => screen.getAllByTestId('text-input-outline', { includeHiddenElements: true }).map((c) => StyleSheet.flatten(c.props.style).borderColor);
+const botao = (rotulo: string) =>
+  StyleSheet.flatten(screen.getAllByTestId('button-container').find((b) => within(b).queryByText(rotulo) !== null)?.props.style);
 // the history's rows are rows of the page's own list (one scroll)
 const pagina = () => screen.findByTestId('doar');
 
@@ -80,7 +85,14 @@ test('first donation: the bank asks for name and CPF, then the charge and its hi
   await gerar();
   expect(await screen.findByText('Informe seu nome completo, com sobrenome.')).toHaveStyle({ color: cores.erro });
   expect(post).toHaveBeenLastCalledWith('pix', { valor: 20, nome: '', cpf: '' });
+  // under the name, which alone is marked
+  expect(contornos()).toEqual([cores.borda, cores.erro, cores.borda]);
   await fireEvent.changeText(screen.getByLabelText('Nome completo'), '  Ana Souza ');
+  await fireEvent.changeText(screen.getByLabelText('CPF (só números)'), '52998224726');
+  await gerar();
+  expect(await screen.findByText('CPF inválido: confira os 11 números.')).toHaveStyle({ color: cores.erro });
+  expect(screen.queryByText('Informe seu nome completo, com sobrenome.')).toBeNull();
+  expect(contornos()).toEqual([cores.borda, cores.borda, cores.erro]);
   // a twelfth digit, and anything that is not a digit, is dropped
   await fireEvent.changeText(screen.getByLabelText('CPF (só números)'), '529.982.247-259');
   expect(screen.getByLabelText('CPF (só números)').props.value).toBe('52998224725');
@@ -89,6 +101,9 @@ test('first donation: the bank asks for name and CPF, then the charge and its hi
   expect(await screen.findByText('R$ 20,00 → 2.000 cash')).toBeTruthy();
   expect(post).toHaveBeenLastCalledWith('pix', { valor: 20, nome: 'Ana Souza', cpf: '52998224725' });
   expect(screen.getByTestId('qrcode')).toBeTruthy();
+  // the charge stands: copying its code is the filled action now, a new charge the outlined one
+  expect(botao('Copiar código PIX')).toMatchObject({ backgroundColor: cores.ambar });
+  expect(botao('GERAR PIX')).toMatchObject({ borderColor: cores.bordaOuro });
   expect(screen.getByTestId('codigo-pix').props.children).toMatch(/^000201/);
   expect(screen.queryByLabelText('Nome completo')).toBeNull();
   expect(screen.queryByLabelText('CPF (só números)')).toBeNull();
@@ -110,6 +125,7 @@ test.each([['4'], [''], ['abc']])('amount %p: the minimum message and no request
   await fireEvent.changeText(screen.getByLabelText('Valor (R$)'), digitado);
   await gerar();
   expect(screen.getByText(VALOR_MINIMO)).toBeTruthy();
+  expect(contornos()).toEqual([cores.erro]);
   expect(screen.getByText('R$ 20,00 → 2.000 cash')).toBeTruthy();
   expect(post).not.toHaveBeenCalled();
 });
@@ -139,6 +155,17 @@ test('amount 5 is sent', async () => {
   await gerar();
   expect(await screen.findByText('Primeira doação: o banco pede seu nome completo e CPF (só uma vez).')).toBeTruthy();
   expect(post).toHaveBeenCalledWith('pix', { valor: 5 });
+});
+
+test.each([
+  ['', '', 'nome'],
+  ['Ana', '52998224725', 'nome'],
+  ['  Ana   Souza ', '', 'cpf'],
+  ['Ana Souza', '52998224726', 'cpf'],
+  ['Ana Souza', '11111111111', 'cpf'],
+  ['Ana Souza', ' 52998224725 ', null],
+] as const)('a refusal of the payer with name %p and CPF %p is about %p', (nome, cpf, campo) => {
+  expect(campoRecusado(nome, cpf)).toBe(campo);
 });
 
 describe('the amount typed', () => {

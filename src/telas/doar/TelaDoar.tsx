@@ -1,14 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, ApiErro } from '../../api/api';
 import { invalidar } from '../../consultas/invalidar';
 import { consultaHistoricoPix } from '../../consultas/loja';
 import { cores } from '../../tema';
+import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
+import { useRolagemSobBarra } from '../../widgets/barraRolada';
 import { Carregador } from '../../widgets/Carregador';
 import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
@@ -28,6 +30,30 @@ const soDigitos = (t: string) => t.replace(/\D/g, '');
  * all of them. A `maxLength` on the field would cut the pasted text before this filter sees it.
  */
 export const filtrarCpf = (t: string) => soDigitos(t).slice(0, 11);
+
+/** A CPF's two check digits; a row of one digit passes the sums but is no CPF. */
+export function cpfValido(cpf: string): boolean {
+  if (!/^\d{11}$/.test(cpf) || /^(\d)\1{10}$/.test(cpf)) return false;
+  const digito = (ate: number) => {
+    let soma = 0;
+    for (let i = 0; i < ate; i++) soma += Number(cpf[i]) * (ate + 1 - i);
+    return ((soma * 10) % 11) % 10;
+  };
+  return digito(9) === Number(cpf[9]) && digito(10) === Number(cpf[10]);
+}
+
+type CampoDoar = 'valor' | 'nome' | 'cpf';
+
+/**
+ * The field a refusal of the payer's data is about. The server says only that it still needs
+ * them, so the field is the first one that fails the bank's plain rules (a name with a surname,
+ * a real CPF); null when both look right and the message belongs to the form.
+ */
+export function campoRecusado(nome: string, cpf: string): CampoDoar | null {
+  if (nome.trim().split(/\s+/).filter(Boolean).length < 2) return 'nome';
+  if (!cpfValido(cpf.trim())) return 'cpf';
+  return null;
+}
 
 /**
  * The amount typed, in whole reais, or the message that refuses it. Not a whole number counts
@@ -49,7 +75,8 @@ export function TelaDoar() {
   const [campoCpf, setCampoCpf] = useState('');
   const [pedirCadastro, setPedirCadastro] = useState(false);
   const [gerando, setGerando] = useState(false);
-  const [erro, setErro] = useState<string | null>(null);
+  // under its field when it is about one, above the button otherwise
+  const [erro, setErro] = useState<{ texto: string; campo: CampoDoar | null } | null>(null);
   const [cobranca, setCobranca] = useState<DadosCobranca | null>(null);
   const [historico, setHistorico] = useState<HistoricoLido | null>(null);
   const [puxando, setPuxando] = useState(false);
@@ -58,12 +85,17 @@ export function TelaDoar() {
   const enviando = useRef(false);
   const montado = useMontado();
   const margem = useMargemLista();
+  const rolagem = useRolagemSobBarra();
+  const lista = useRef<FlatList<Doacao>>(null);
+  // a new charge is brought into view once, when it is first laid out
+  const mostrarCobranca = useRef(false);
+  const erroDe = (campo: CampoDoar) => (erro?.campo === campo ? erro.texto : null);
 
   const _gerar = async () => {
     if (enviando.current) return;
     const lido = lerValor(campoValor);
     if ('erro' in lido) {
-      setErro(lido.erro);
+      setErro({ texto: lido.erro, campo: 'valor' });
       return;
     }
     const { valor } = lido;
@@ -81,6 +113,7 @@ export function TelaDoar() {
       // the new charge joins the history
       void invalidar(cliente, [consultaHistoricoPix.queryKey]);
       if (!montado.current) return;
+      mostrarCobranca.current = true;
       setCobranca(lerCobranca(resposta, valor));
       setPedirCadastro(false);
       // the bank keeps them now: the page has no reason to hold the CPF any longer
@@ -91,7 +124,7 @@ export function TelaDoar() {
       const faltaCadastro = e.resposta?.cadastro_necessario === true;
       // the first ask is guidance (the gold note over the new fields), not a fault of the
       // player; red only when a press with the fields shown still lacks them
-      if (!faltaCadastro || pedirCadastro) setErro(e.mensagem);
+      if (!faltaCadastro || pedirCadastro) setErro({ texto: e.mensagem, campo: faltaCadastro ? campoRecusado(campoNome, campoCpf) : null });
       if (faltaCadastro) setPedirCadastro(true);
     } finally {
       enviando.current = false;
@@ -117,6 +150,7 @@ export function TelaDoar() {
         valor={campoValor}
         aoMudar={(t) => setCampoValor(soDigitos(t))}
         keyboardType="number-pad"
+        erro={erroDe('valor')}
         style={styles.campo}
       />
       {pedirCadastro ? (
@@ -129,6 +163,7 @@ export function TelaDoar() {
             autoComplete="name"
             textContentType="name"
             autoCapitalize="words"
+            erro={erroDe('nome')}
             style={styles.campo}
           />
           <Campo
@@ -137,19 +172,33 @@ export function TelaDoar() {
             aoMudar={(t) => setCampoCpf(filtrarCpf(t))}
             keyboardType="number-pad"
             autoComplete="off"
+            erro={erroDe('cpf')}
             style={styles.campo}
           />
         </>
       ) : null}
-      {erro ? <Text style={styles.erro}>{erro}</Text> : null}
-      <BotaoPrincipal icone="qrcode" ocupado={gerando} onPress={() => void _gerar()} style={styles.gerar}>
-        GERAR PIX
-      </BotaoPrincipal>
+      {erro && erro.campo === null ? <Text style={styles.erro}>{erro.texto}</Text> : null}
+      {/* once a charge stands, copying its code is what is left to do: it takes the filled button */}
       {cobranca ? (
-        <>
+        <BotaoContorno icone="qrcode" onPress={() => void _gerar()} style={styles.gerar}>
+          GERAR PIX
+        </BotaoContorno>
+      ) : (
+        <BotaoPrincipal icone="qrcode" ocupado={gerando} onPress={() => void _gerar()} style={styles.gerar}>
+          GERAR PIX
+        </BotaoPrincipal>
+      )}
+      {cobranca ? (
+        <View
+          onLayout={(e) => {
+            if (!mostrarCobranca.current) return;
+            mostrarCobranca.current = false;
+            lista.current?.scrollToOffset({ offset: e.nativeEvent.layout.y, animated: true });
+          }}
+        >
           <Secao titulo="Pague com o app do banco" icone="qrcode" />
           <Cobranca cobranca={cobranca} />
-        </>
+        </View>
       ) : null}
       <Secao titulo="Minhas doações" icone="receipt-text-outline" />
       <Carregador
@@ -164,6 +213,7 @@ export function TelaDoar() {
   // account's history only grows; its loader (spinner, failure, retry) sits under the heading.
   return (
     <FlatList
+      ref={lista}
       testID="doar"
       data={historico?.doacoes ?? SEM_DOACOES}
       keyExtractor={chave}
@@ -171,6 +221,7 @@ export function TelaDoar() {
       ListHeaderComponent={cabecalho}
       contentContainerStyle={margem}
       keyboardShouldPersistTaps="handled"
+      {...rolagem}
       refreshControl={<RefreshControl refreshing={puxando} onRefresh={() => void puxar()} colors={[cores.ambar]} tintColor={cores.ambar} />}
       {...JANELA}
     />

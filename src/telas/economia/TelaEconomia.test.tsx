@@ -33,12 +33,11 @@ test('the figures of the demo panel', async () => {
   // three shop tiles: a row of two, then one alone
   const linhas = screen.getAllByTestId('linha-numeros');
   expect(within(linhas[linhas.length - 1]).getAllByTestId('ladrilho')).toHaveLength(1);
-  // "1.234.567" beside "842": one size per row, so the lines under them stay level
-  for (const linha of linhas) {
-    const tamanhos = within(linha).getAllByTestId('valor-ladrilho').map((v) => StyleSheet.flatten(v.props.style).fontSize);
-    expect(new Set(tamanhos).size).toBe(1);
-  }
-  expect(StyleSheet.flatten(within(linhas[0]).getAllByTestId('valor-ladrilho')[1].props.style).fontSize).toBe(18);
+  // "1.234.567" over "850": one size for the whole section, so no row reads smaller than another
+  const tamanhos = (secao: number) =>
+    new Set(linhas.slice(secao * 2, secao * 2 + 2).flatMap((l) => within(l).getAllByTestId('valor-ladrilho').map((v) => StyleSheet.flatten(v.props.style).fontSize)));
+  expect(tamanhos(0)).toEqual(new Set([18]));
+  expect(tamanhos(1)).toEqual(new Set([22]));
   expect(screen.getByText('MAIS NEGOCIADOS · 30 DIAS')).toBeTruthy();
   expect(screen.getByText('1 vendido')).toBeTruthy();
   expect(screen.getByText('3 vendidos')).toBeTruthy();

@@ -56,7 +56,7 @@ function Pagina({ resposta }: { resposta: ObjetoJson }) {
   }, [economia, mercadoDias]);
   const cabeca = (
     <View>
-      <Secao titulo="Ticket Skarnelia" icone="ticket-outline" />
+      <Secao titulo="Ticket Skarnelia" icone="ticket-outline" primeira />
       <_Grade numeros={_moeda(ticket, dias, 'Ganhos por dia', 'Gastos por dia')} />
       <Secao titulo="Bênção de Ferreiro" icone="magic-staff" />
       <_Grade numeros={_moeda(bencao, dias, 'Ganhas por dia', 'Usadas por dia')} />
@@ -136,10 +136,11 @@ const _Linha = memo(function _Linha({ linha }: { linha: Linha }) {
 /**
  * A figure never breaks inside a number: long figures take a smaller size (a tile is about
  * 120 points wide inside on a 320-point phone), and Android shrinks what still does not fit.
- * Both tiles of a row take the size of the longer figure, so their lines stay level.
+ * Every tile of a section takes the size of its longest figure: rows stay level, and no row
+ * reads smaller than the one under it.
  */
-function tamanhoDaLinha(linha: _Numero[]): number {
-  const maior = Math.max(...linha.map((n) => n.valor.length));
+function tamanhoDaGrade(numeros: _Numero[]): number {
+  const maior = Math.max(...numeros.map((n) => n.valor.length));
   if (maior <= 8) return 22;
   if (maior <= 11) return 18;
   return 15;
@@ -149,10 +150,10 @@ function tamanhoDaLinha(linha: _Numero[]): number {
 function _Grade({ numeros }: { numeros: _Numero[] }) {
   const linhas: _Numero[][] = [];
   for (let i = 0; i < numeros.length; i += 2) linhas.push(numeros.slice(i, i + 2));
+  const tamanho = tamanhoDaGrade(numeros);
   return (
     <View style={styles.grade}>
       {linhas.map((linha, i) => {
-        const tamanho = tamanhoDaLinha(linha);
         return (
           <View key={i} style={styles.linha} testID="linha-numeros">
             {linha.map((n) => (
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
   detalhe: { fontSize: 11, color: cores.textoApagado },
   vazio: { color: cores.textoApagado, marginVertical: 8 },
   cartaoLinha: { marginVertical: 4 },
-  titulo: { fontWeight: '700', color: cores.texto },
+  titulo: { fontWeight: '600', color: cores.texto },
   descricao: { color: cores.textoSecundario },
   centro: { justifyContent: 'center' },
   direita: { flexShrink: 0, marginLeft: 8 },

@@ -40,11 +40,14 @@ async function abrir(guardado?: string, proximos = PROXIMOS) {
   await renderizar(<PainelAvisos proximos={proximos} />);
 }
 
-// under Platform.OS 'android' the switch is the native Android one: its state is the `on` prop
-const chave = (nome: string) => screen.getByLabelText(nome);
-const ligado = (nome: string) => chave(nome).props.on ?? chave(nome).props.value;
-// the panel's labelled elements: the switches (named by their event) and the leads
-const ligados = () => screen.getAllByLabelText(/^(?!Antecedência do aviso)/).map((s) => [s.props.accessibilityLabel, s.props.on ?? s.props.value]);
+const chave = (nome: string) => screen.getByRole('switch', { name: nome });
+const ligado = (nome: string) => chave(nome).props.accessibilityState.checked;
+const ligados = () => screen.getAllByRole('switch').map((s) => [s.props.accessibilityLabel, s.props.accessibilityState.checked]);
+/** a press on the switch when it is not in the state wanted */
+async function mudar(nome: string, valor: boolean) {
+  const alvo = await screen.findByRole('switch', { name: nome });
+  if (alvo.props.accessibilityState.checked !== valor) await fireEvent.press(alvo);
+}
 const guardado = () => JSON.parse(store.dados.get('pref_avisos') ?? 'null');
 const lembretes = () => agendador.titulos().map((t) => t?.split(' às ')[0]);
 
@@ -88,7 +91,7 @@ test.each(['{"Baile":true}', 'Baile', '"Baile"'])('a stored choice %p that is no
 
 test('switching off the only name stores [] and leaves no reminder', async () => {
   await abrir('["Baile"]');
-  await fireEvent(await screen.findByLabelText('Baile'), 'valueChange', false);
+  await mudar('Baile', false);
   expect(ligado('Baile')).toBe(false);
   await waitFor(() => expect(guardado()).toEqual([]));
   await waitFor(() => expect(agendador.modulo.cancelAllScheduledNotificationsAsync).toHaveBeenCalled());
@@ -108,7 +111,7 @@ test('a tap anywhere on the row flips its switch, as a tap on the switch does', 
 
 test('switching on asks permission, saves, and schedules every occurrence of the name', async () => {
   await abrir('["Zumbis"]');
-  await fireEvent(await screen.findByLabelText('Baile'), 'valueChange', true);
+  await mudar('Baile', true);
   await waitFor(() => expect(lembretes()).toEqual(['Zumbis', 'Baile', 'Baile']));
   expect(guardado()).toEqual(['Zumbis', 'Baile']);
   expect(agendador.modulo.requestPermissionsAsync).toHaveBeenCalledTimes(1);
@@ -118,8 +121,8 @@ test('a quick flip while the permission dialog is up is not lost', async () => {
   let conceder: (v: { granted: boolean; status: string }) => void = () => {};
   agendador.modulo.requestPermissionsAsync.mockImplementationOnce(() => new Promise((ok) => (conceder = ok)));
   await abrir('["Zumbis"]');
-  await fireEvent(await screen.findByLabelText('Baile'), 'valueChange', true);
-  await fireEvent(chave('Zumbis'), 'valueChange', false);
+  await mudar('Baile', true);
+  await mudar('Zumbis', false);
   await waitFor(() => expect(guardado()).toEqual(['Baile']));
   conceder({ granted: true, status: 'granted' });
   await waitFor(() => expect(agendador.modulo.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(2));
@@ -132,7 +135,7 @@ test('off Android a flip still saves the choice and schedules nothing', async ()
   // the web reads "denied" for a scheduler it does not have: that is no refusal of the phone
   agendador.negar();
   await abrir();
-  await fireEvent(await screen.findByLabelText('arena'), 'valueChange', false);
+  await mudar('arena', false);
   await waitFor(() => expect(guardado()).toEqual(['Zumbis', 'Água Viva', 'Baile']));
   expect(ligado('arena')).toBe(false);
   expect(agendador.modulo.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -160,7 +163,7 @@ describe('what the phone will really do', () => {
     await abrir('[]');
     await screen.findByText(NOTA);
     agendador.negar();
-    await fireEvent(chave('Baile'), 'valueChange', true);
+    await mudar('Baile', true);
     expect(await screen.findByText(BLOQUEADAS)).toBeTruthy();
 
     agendador.modulo.getPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
@@ -185,8 +188,8 @@ describe('what the phone will really do', () => {
     await Avisos.reagendar(PROXIMOS, new Set(['Zumbis']));
     await abrir('["Zumbis"]');
     expect(await screen.findByText('Próximo aviso: Zumbis, hoje às 14:50')).toBeTruthy();
-    await fireEvent(chave('arena'), 'valueChange', true);
-    await fireEvent(chave('Zumbis'), 'valueChange', false);
+    await mudar('arena', true);
+    await mudar('Zumbis', false);
     expect(await screen.findByText('Próximo aviso: arena, hoje às 15:50')).toBeTruthy();
 
     await screen.rerender(<PainelAvisos proximos={PROXIMOS} agora={new Date(2025, 2, 6, 15, 50)} />);
@@ -243,7 +246,7 @@ describe('the lead of each reminder', () => {
     await waitFor(() => expect(antecedencias()).toEqual({ arena: 0 }));
     // arena is off: the line still speaks of what is on
     expect(screen.getByText(NOTA)).toBeTruthy();
-    await fireEvent(chave('arena'), 'valueChange', true);
+    await mudar('arena', true);
     await waitFor(() => expect(minutosAntes('arena')).toEqual([2 * 60]));
     expect(screen.getByText('O celular avisa de cada evento ligado no tempo escolhido na linha dele.')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { antecedenciaDe, notaDasAntecedencias, type Antecedencias } from '../../avisos/antecedencia';
 import { Avisos } from '../../avisos/Avisos';
@@ -8,6 +8,7 @@ import { nomesGrandes } from '../../avisos/escolha';
 import { lerAntecedencias, lerAvisos, salvarAntecedencias, salvarAvisos } from '../../preferencias';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
+import { Interruptor } from '../../widgets/Interruptor';
 import { useMontado } from '../../widgets/useMontado';
 import type { Evento } from '../../agenda/lerAgenda';
 import { BotaoAntecedencia, escolherAntecedencia } from './Antecedencia';
@@ -107,7 +108,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
               </Text>
               <BotaoAntecedencia nome={nome} minutos={antecedenciaDe(antecedencias, nome)} ligado={ligados.has(nome)} aoApertar={() => void mudarAntecedencia(nome)} />
               <View onStartShouldSetResponder={() => true}>
-                <Switch value={ligados.has(nome)} onValueChange={(ligar) => void alternar(nome, ligar)} accessibilityLabel={nome} color={cores.ambar} />
+                <Interruptor valor={ligados.has(nome)} aoMudar={(ligar) => void alternar(nome, ligar)} rotulo={nome} />
               </View>
             </View>
           </TouchableRipple>

@@ -42,13 +42,13 @@ function Agenda({ resposta }: { resposta: ObjetoJson }) {
       <View style={margem}>
         {agora.length > 0 ? (
           <>
-            <Secao titulo={copia === null ? 'Acontecendo agora' : `Acontecendo ${quandoDaCopia(copia)}`} icone="fire" />
+            <Secao titulo={copia === null ? 'Acontecendo agora' : `Acontecendo ${quandoDaCopia(copia)}`} icone="fire" primeira />
             {agora.map((evento, i) => (
               <CartaoEvento key={i} evento={evento} acontecendo />
             ))}
           </>
         ) : null}
-        <Secao titulo="Próximos eventos grandes" icone="calendar-star" />
+        <Secao titulo="Próximos eventos grandes" icone="calendar-star" primeira={agora.length === 0} />
         {dias.length === 0 ? (
           <Text style={styles.vazio}>Nenhum evento grande nos próximos dias.</Text>
         ) : (

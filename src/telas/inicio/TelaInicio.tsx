@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../api/api';
@@ -72,6 +72,9 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   // short messages show above the navigation bar, not over it
   const [alturaBarra, setAlturaBarra] = useState(0);
   useAvisosAcimaDe(alturaBarra);
+  // Material's 64-point pill, narrower where five items leave it less than 8 at each side (320)
+  const { width } = useWindowDimensions();
+  const indicador = useMemo(() => ({ backgroundColor: ambarIndicador, width: Math.min(64, Math.floor(width / ABAS.length) - 16) }), [width]);
 
   // a tab asked from outside (a tapped reminder, an address) comes to the front
   const pedida = route.params?.aba;
@@ -144,7 +147,7 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
           activeColor={cores.ouro}
           inactiveColor={cores.textoSecundario}
           renderLabel={({ route }) => <Text style={styles.rotulo}>{route.title}</Text>}
-          activeIndicatorStyle={{ backgroundColor: ambarIndicador }}
+          activeIndicatorStyle={indicador}
           style={styles.barra}
         />
       </View>

@@ -88,7 +88,8 @@ test('a refused reset shows the server reason on red and keeps the content', asy
   await fireEvent.press(await screen.findByText('Resetar aparência'));
   await fireEvent.press(screen.getByText('Confirmar'));
   expect(await screen.findByText('Lyrandel está online. Saia do jogo e tente de novo.')).toBeTruthy();
-  expect(screen.getByTestId('aviso')).toHaveStyle({ backgroundColor: cores.erro });
+  // said as an error: read out at once
+  expect(screen.getByTestId('aviso').props.accessibilityLiveRegion).toBe('assertive');
   expect(screen.getByText('Mapa: Porto de Vesperan')).toBeTruthy();
 });
 

@@ -82,6 +82,7 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
         { chave: 'inventario', titulo: 'Inventário', icone: 'bag-personal-outline', itens: p.inventario, equipamento: false, comAbas: true, vazio: 'Inventário vazio.' },
       ]}
     >
+      <View style={styles.antesDoPrimeiro} />
       <Cartao>
         <Card.Content style={styles.ficha}>
           <View style={styles.topo}>
@@ -161,6 +162,9 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
 }
 
 const styles = StyleSheet.create({
+  // The list's 16 is the space under the app bar, as on every screen: this takes back the first
+  // card's own 6 above (on the card, a longhand margin loses to its shorthand in the browser).
+  antesDoPrimeiro: { marginBottom: -6 },
   ficha: { padding: 16 },
   topo: { flexDirection: 'row', alignItems: 'center' },
   identidade: { flex: 1, marginLeft: 14 },

@@ -5,8 +5,8 @@ import { cores } from '../../tema';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { numero } from '../../widgets/formatos';
 import { ImagemRede } from '../../widgets/ImagemRede';
+import { poco } from '../../widgets/ImagemItem';
 import { JUNCAO, juntar } from '../../widgets/semQuebra';
-import { semSuavizar } from '../../widgets/semSuavizar';
 import type { ItemVitrine } from './lerVitrine';
 
 const MOLDURA = 110;
@@ -31,7 +31,7 @@ export function Cartao({ item, largura, comPosicao }: { item: ItemVitrine; largu
               url={item.imagem}
               // the border (1 each side) and the inset sit inside the card's width
               style={{ width: Math.max(largura - 2 * RECUO - 2, 1), height: MOLDURA }}
-              estiloImagem={semSuavizar}
+              estiloImagem={poco}
               substituto={<Icon source="hanger" size={48} color={cores.textoApagado} />}
             />
           </View>

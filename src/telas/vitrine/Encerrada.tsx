@@ -5,7 +5,7 @@ import { Card, Icon, Text, Tooltip } from 'react-native-paper';
 import { cores } from '../../tema';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
 import { ImagemRede } from '../../widgets/ImagemRede';
-import { semSuavizar } from '../../widgets/semSuavizar';
+import { poco } from '../../widgets/ImagemItem';
 import { JUNCAO } from '../../widgets/semQuebra';
 import type { EdicaoEncerrada } from './lerVitrine';
 
@@ -28,7 +28,7 @@ export function Encerrada({ edicao }: { edicao: EdicaoEncerrada }) {
                     style={MINIATURA}
                     // small sprites grow to the box too; pixel art stays sharp
                     ampliar
-                    estiloImagem={semSuavizar}
+                    estiloImagem={poco}
                     substituto={<Icon source="hanger" size={28} color={cores.textoApagado} />}
                   />
                 </Pressable>
