@@ -21,8 +21,9 @@ beforeEach(async () => {
 
 const base64 = (texto: string) => Buffer.from(texto).toString('base64');
 
-async function abrir(logado: boolean) {
-  await render(<SkarneliaApp logado={logado} />);
+// the side shown follows the session held by the API
+async function abrir() {
+  await render(<SkarneliaApp />);
 }
 
 async function entrar(usuario: string, senha: string) {
@@ -34,13 +35,13 @@ async function entrar(usuario: string, senha: string) {
 const rotas = () => (navegador.getRootState()?.routes ?? []).map((r) => r.name);
 
 test('without a token the first screen is the login screen, with no message', async () => {
-  await abrir(false);
+  await abrir();
   expect(screen.getByText('Entre com a sua conta do jogo')).toBeTruthy();
   expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
 });
 
 test('the back arrow of a pushed screen is announced in Portuguese and goes back', async () => {
-  await abrir(false);
+  await abrir();
   await fireEvent.press(screen.getByText('Criar conta'));
   await screen.findByText('A mesma conta serve para o jogo, o site e o app.');
   expect(screen.queryByLabelText(/back/i)).toBeNull();
@@ -49,7 +50,7 @@ test('the back arrow of a pushed screen is announced in Portuguese and goes back
 });
 
 test('logging in opens the home screen alone; logout returns to an empty login screen', async () => {
-  await abrir(false);
+  await abrir();
   await entrar('  jogador ', 'demo1234');
   await screen.findByText('Minha conta');
   expect(rotas()).toEqual(['TelaInicio']);
@@ -70,7 +71,7 @@ describe('login failures keep the fields and enable the button again', () => {
     ['not a JSON object', () => t.falha({ acao: 'login', status: 200, corpo: base64('[]') }), 'jogador', RESPOSTA_INESPERADA],
   ])('%s', async (_caso, preparar, usuario, mensagem) => {
     await preparar();
-    await abrir(false);
+    await abrir();
     await entrar(usuario, 'errada');
     expect(await screen.findByText(mensagem)).toBeTruthy();
     expect(screen.getByLabelText('Senha').props.value).toBe('errada');
@@ -80,7 +81,7 @@ describe('login failures keep the fields and enable the button again', () => {
 });
 
 test('the eye shows and hides the password without losing it', async () => {
-  await abrir(false);
+  await abrir();
   await fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo');
   expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
   await fireEvent.press(screen.getByLabelText('Mostrar senha'));
@@ -90,7 +91,7 @@ test('the eye shows and hides the password without losing it', async () => {
 
 test('"Esqueci a senha" opens the reset page of the panel in the browser', async () => {
   const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await abrir(false);
+  await abrir();
   await fireEvent.press(screen.getByText('Esqueci a senha'));
   expect(abrirUrl).toHaveBeenCalledWith(`${t.painel.url}?module=account&action=resetpass`);
   abrirUrl.mockRestore();
@@ -105,7 +106,7 @@ describe('admin button', () => {
     await t.api.login('equipe', 'demo1234');
     // the staff's own account with only the flag changed
     if (admin) await t.falha({ acao: 'conta', status: 200, corpo: base64(escreverJson({ ...(await t.api.get('conta')), admin: lerJson(admin) })) });
-    await abrir(true);
+    await abrir();
     await screen.findByText('Minha conta');
     if (mostra) expect(await screen.findByLabelText('Admin')).toBeTruthy();
     else {
@@ -117,7 +118,7 @@ describe('admin button', () => {
 
 test('a token the server forgot ends on a single login screen with the expiry message', async () => {
   await t.api.salvarToken('esquecido');
-  await abrir(true);
+  await abrir();
   expect(await screen.findByText(SESSAO_EXPIRADA)).toBeTruthy();
   await waitFor(() => expect(rotas()).toEqual(['TelaLogin']));
   expect(t.store.dados.has('token')).toBe(false);
@@ -125,7 +126,7 @@ test('a token the server forgot ends on a single login screen with the expiry me
 
 test('a 401 deep in pushed screens leaves only the login screen', async () => {
   await t.api.login('jogador', 'demo1234');
-  await abrir(true);
+  await abrir();
   await screen.findByText('Minha conta');
   await act(async () => {
     navegador.navigate('TelaItem', { id: 1 });
@@ -157,14 +158,14 @@ test('a store that cannot be read opens the login screen instead of hanging', as
 
 describe('addresses on the phone (skarnelia://)', () => {
   /** Opens the app as the system does for an address: it is the launch's initial URL. */
-  async function abrirEm(url: string, logado: boolean) {
+  async function abrirEm(url: string) {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
-    await abrir(logado);
+    await abrir();
   }
   const nomeDoItem = 'Espada Curta de Oricobre';
 
   test('logged out, an item\'s address shows the login screen, then that item over the home screen', async () => {
-    await abrirEm('skarnelia://item/14029', false);
+    await abrirEm('skarnelia://item/14029');
     await screen.findByText('Entre com a sua conta do jogo');
     await entrar('jogador', 'demo1234');
     expect(await screen.findByText('Nível mínimo')).toBeTruthy();
@@ -180,7 +181,7 @@ describe('addresses on the phone (skarnelia://)', () => {
   });
 
   test('the widget\'s address opens the Eventos tab, after the login when logged out', async () => {
-    await abrirEm('skarnelia://eventos', false);
+    await abrirEm('skarnelia://eventos');
     await entrar('jogador', 'demo1234');
     await waitFor(() => expect(navegador.getCurrentRoute()).toMatchObject({ name: 'TelaInicio', params: { aba: 'eventos' } }));
     expect(rotas()).toEqual(['TelaInicio']);
@@ -189,21 +190,21 @@ describe('addresses on the phone (skarnelia://)', () => {
 
   test('the admin address opens the admin area for the staff, the home screen for a player', async () => {
     await t.api.login('equipe', 'demo1234');
-    await abrirEm('skarnelia://admin', true);
+    await abrirEm('skarnelia://admin');
     // the dashboard drawn: the check let the area through
     expect(await screen.findByText(/problemas?$/)).toBeTruthy();
     expect(rotas()).toEqual(['TelaInicio', 'TelaAdmin']);
     screen.unmount();
 
     await t.api.login('jogador', 'demo1234');
-    await abrirEm('skarnelia://admin', true);
+    await abrirEm('skarnelia://admin');
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
     expect(screen.queryByText('Acesso restrito à equipe.')).toBeNull();
   });
 
   test('an address the app does not know opens the home screen', async () => {
     await t.api.login('jogador', 'demo1234');
-    await abrirEm('skarnelia://item/catorze', true);
+    await abrirEm('skarnelia://item/catorze');
     await screen.findByText('Minha conta');
     expect(rotas()).toEqual(['TelaInicio']);
   });
@@ -215,7 +216,7 @@ describe('addresses on the phone (skarnelia://)', () => {
       return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
     });
     await t.api.login('jogador', 'demo1234');
-    await abrir(true);
+    await abrir();
     await screen.findByText('Minha conta');
     await act(async () => navegador.navigate('TelaItem', { id: 14029 }));
     await act(async () => ouvintes.forEach((o) => o({ url: 'skarnelia://monstro/20901' })));
