@@ -7,6 +7,9 @@ import { prepararInicio, SESSAO_EXPIRADA, SkarneliaApp } from './main';
 import { navegador } from './navegacao';
 import { armazenamentoMemoria } from './testes/armazenamentoMemoria';
 import { usarPainelDeTeste } from './testes/painel';
+import * as textosServidor from './telas/login/textoDoServidor';
+import { mostrarDialogo } from './widgets/dialogo';
+import { numero } from './widgets/formatos';
 import { limparHospedes } from './widgets/Hospedes';
 
 const t = usarPainelDeTeste(null);
@@ -61,6 +64,22 @@ test('logging in opens the home screen alone; logout returns to an empty login s
   expect(rotas()).toEqual(['TelaLogin']);
   expect(t.store.dados.has('token')).toBe(false);
   expect(screen.getByLabelText('Usuário').props.value).toBe('');
+});
+
+test('the next account never sees the answers of the one before it', async () => {
+  const daConta = (usuario: string) => screen.queryByText(`${usuario}@skarnelia.demo`, { includeHiddenElements: true });
+  await abrir();
+  await entrar('jogador', 'demo1234');
+  await waitFor(() => expect(daConta('jogador')).toBeTruthy());
+  await fireEvent.press(screen.getByLabelText('Sair'));
+  await screen.findByText('Entre com a sua conta do jogo');
+  // the next account's answer is slow: until it comes, nothing of the last one is drawn
+  await t.falha({ acao: 'conta', atrasoMs: 2_000 });
+  await entrar('equipe', 'demo1234');
+  await screen.findByText('Minha conta');
+  expect(daConta('jogador')).toBeNull();
+  await waitFor(() => expect(daConta('equipe')).toBeTruthy());
+  expect(daConta('jogador')).toBeNull();
 });
 
 describe('login failures keep the fields and enable the button again', () => {
@@ -226,5 +245,61 @@ describe('addresses on the phone (skarnelia://)', () => {
     await act(async () => ouvintes.forEach((o) => o({ url: 'skarnelia://rankings' })));
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
     expect(navegador.getCurrentRoute()?.params).toEqual({ aba: 'rankings' });
+  });
+});
+
+describe('a throw no loader catches shows the recovery screen, whose button starts the app again', () => {
+  const ALGO_DEU_ERRADO = 'Algo deu errado';
+  function Quebra(): never {
+    throw new Error('quebrou');
+  }
+
+  test('on the login screen', async () => {
+    const quebrar = jest.spyOn(textosServidor, 'textoDoServidor').mockImplementation(() => {
+      throw new Error('quebrou');
+    });
+    await abrir();
+    expect(await screen.findByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    quebrar.mockRestore();
+    await fireEvent.press(screen.getByText('RECOMEÇAR'));
+    expect(await screen.findByText('Entre com a sua conta do jogo')).toBeTruthy();
+    expect(screen.queryByText(ALGO_DEU_ERRADO)).toBeNull();
+    await entrar('jogador', 'demo1234');
+    expect(await screen.findByText('Minha conta')).toBeTruthy();
+  });
+
+  test('in a dialog', async () => {
+    await t.api.login('jogador', 'demo1234');
+    await abrir();
+    await screen.findByText('Minha conta');
+    await act(async () => {
+      void mostrarDialogo(() => <Quebra />, undefined);
+    });
+    expect(await screen.findByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    await fireEvent.press(screen.getByText('RECOMEÇAR'));
+    expect(await screen.findByText('Minha conta')).toBeTruthy();
+    expect(rotas()).toEqual(['TelaInicio']);
+  });
+
+  test('in a row of the search, deep in the home screen; the restart opens the first screen, not the address', async () => {
+    await t.api.login('jogador', 'demo1234');
+    // the one row of the page breaks while drawn, past the reader that let it through
+    const HP = 987654321;
+    const monstro = `{"id":1,"nome":"Gosma Infinita","imagem":null,"mvp":false,"nivel":1,"hp":${HP}}`;
+    await t.falha({ acao: 'monstros', status: 200, corpo: base64(`{"monstros":[${monstro}],"total":1}`) });
+    const formatar = numero.format;
+    const quebrar = jest.spyOn(numero, 'format').mockImplementation((n) => {
+      if (n === HP) throw new Error('quebrou');
+      return formatar(n);
+    });
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('skarnelia://database');
+    await abrir();
+    await fireEvent.press(await screen.findByText('Monstros'));
+    expect(await screen.findByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    quebrar.mockRestore();
+    await t.limparFalhas();
+    await fireEvent.press(screen.getByText('RECOMEÇAR'));
+    expect(await screen.findByText('Minha conta')).toBeTruthy();
+    expect(rotas()).toEqual(['TelaInicio']);
   });
 });

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { useSessao } from './api/useSessao';
 import { novoClienteConsultas } from './consultas/cliente';
 import { ouvirFocoERede } from './consultas/focoERede';
 import { ProvedorConsultas } from './consultas/ProvedorConsultas';
-import { destinoPedido, estadoDoEndereco, linking } from './enderecos';
+import { aoRecusarAcao, destinoPedido, estadoDoEndereco, linking } from './enderecos';
 import { navegador, type Rotas } from './navegacao';
 import { registrarSegundoPlano } from './segundoPlano';
 import { cores, estilos, tema, temaNavegacao } from './tema';
@@ -26,6 +26,7 @@ import { AtualizarNaBarra, TelaDaBarra } from './widgets/AtualizarNaBarra';
 import { fecharDialogos } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
+import { LimiteDaRaiz } from './widgets/LimiteDaRaiz';
 import { sobDemanda } from './widgets/sobDemanda';
 import { TituloDaBarra } from './widgets/TituloDaBarra';
 
@@ -55,9 +56,17 @@ const EscolherVisual = sobDemanda(() => areaAdmin().then((m) => m.EscolherVisual
 export function SkarneliaApp() {
   const sessao = useSessao();
   const cliente = useClienteDaSessao(sessao.numero);
+  // what no loader catches shows a recovery screen, whose button starts the app again
+  const [recomecos, setRecomecos] = useState(0);
+  const recomecar = useCallback(() => {
+    cliente.clear();
+    setRecomecos((n) => n + 1);
+  }, [cliente]);
   return (
     <ProvedorConsultas cliente={cliente}>
-      <Raiz sessao={sessao} />
+      <LimiteDaRaiz aoRecomecar={recomecar}>
+        <Raiz sessao={sessao} recomecos={recomecos} />
+      </LimiteDaRaiz>
     </ProvedorConsultas>
   );
 }
@@ -103,7 +112,7 @@ function useMudancaDeSessao(): void {
   }, []);
 }
 
-function Raiz({ sessao }: { sessao: Sessao }) {
+function Raiz({ sessao, recomecos }: { sessao: Sessao; recomecos: number }) {
   useMudancaDeSessao();
   // Nothing of the reminders is needed to draw the first screen: they start after its frame,
   // and their code (with the notifications library) is fetched then.
@@ -128,8 +137,12 @@ function Raiz({ sessao }: { sessao: Sessao }) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>
         <NavigationContainer
+          // started again after a throw: on the first screen of the session's side, not the address
+          key={recomecos}
+          initialState={recomecos > 0 ? { routes: [{ name: sessao.logado ? 'TelaInicio' : 'TelaLogin' }] } : undefined}
           ref={navegador}
           linking={linking}
+          onUnhandledAction={aoRecusarAcao}
           theme={temaNavegacao}
           documentTitle={{ formatter: () => 'Skarnelia' }}
         >
