@@ -176,30 +176,30 @@ function Raiz({ sessao, recomecos }: { sessao: Sessao; recomecos: number }) {
             {sessao.logado ? (
               // the session's screens; the first is the one shown when it starts
               <Pilha.Group>
-              <Pilha.Screen name="TelaInicio" component={TelaInicio} />
-              <Pilha.Screen
-                name="TelaPersonagem"
-                component={TelaPersonagem}
-                options={({ route }) => ({ title: route.params.nome ?? 'Personagem' })}
-              />
-              <Pilha.Screen name="TelaArmazem" component={TelaArmazem} options={{ title: 'Armazém' }} />
-              <Pilha.Screen
-                name="TelaItem"
-                component={TelaItem}
-                options={({ route }) => ({ title: `Item #${route.params.id}` })}
-              />
-              <Pilha.Screen
-                name="TelaMonstro"
-                component={TelaMonstro}
-                options={({ route }) => ({ title: `Monstro #${route.params.id}` })}
-              />
-              <Pilha.Screen name="TelaAdmin" component={TelaAdmin} options={{ title: 'Admin' }} />
-              <Pilha.Screen
-                name="TelaAdminEdicao"
-                component={TelaAdminEdicao}
-                options={{ title: 'Edição da vitrine' }}
-              />
-              <Pilha.Screen name="EscolherVisual" component={EscolherVisual} options={{ title: 'Escolher visual' }} />
+                <Pilha.Screen name="TelaInicio" component={TelaInicio} />
+                <Pilha.Screen
+                  name="TelaPersonagem"
+                  component={TelaPersonagem}
+                  options={({ route }) => ({ title: route.params.nome ?? 'Personagem' })}
+                />
+                <Pilha.Screen name="TelaArmazem" component={TelaArmazem} options={{ title: 'Armazém' }} />
+                <Pilha.Screen
+                  name="TelaItem"
+                  component={TelaItem}
+                  options={({ route }) => ({ title: `Item #${route.params.id}` })}
+                />
+                <Pilha.Screen
+                  name="TelaMonstro"
+                  component={TelaMonstro}
+                  options={({ route }) => ({ title: `Monstro #${route.params.id}` })}
+                />
+                <Pilha.Screen name="TelaAdmin" component={TelaAdmin} options={{ title: 'Admin' }} />
+                <Pilha.Screen
+                  name="TelaAdminEdicao"
+                  component={TelaAdminEdicao}
+                  options={{ title: 'Edição da vitrine' }}
+                />
+                <Pilha.Screen name="EscolherVisual" component={EscolherVisual} options={{ title: 'Escolher visual' }} />
               </Pilha.Group>
             ) : (
               // a session that ends leaves the login screen alone, with the reason when the server ended it
