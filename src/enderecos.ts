@@ -126,17 +126,22 @@ export function destinoPedido(estado: EstadoLido | undefined): string | undefine
   return typeof destino === 'string' ? destino : undefined;
 }
 
+/** This side's first screen alone (after a login, the home screen; logged out, the login screen). */
+export function voltarAoComeco(): void {
+  if (!navegador.isReady()) return;
+  const primeira = Api.instancia.sessao.ler().logado ? 'TelaInicio' : 'TelaLogin';
+  // not before the navigator shows this side: the reset would be refused
+  if (!navegador.getRootState()?.routeNames.includes(primeira)) return;
+  navegador.reset({ index: 0, routes: [{ name: primeira }] });
+}
+
 /**
  * The browser's back and forward bring back whole stacks kept from before a login or a logout.
  * The navigator refuses one of the other side of the session, but the address bar has already
  * moved to it: the first screen of this side is set anew, and its address with it.
  */
 export function aoRecusarAcao(acao: { type: string }): void {
-  if (acao.type !== 'RESET' || !navegador.isReady()) return;
-  const primeira = Api.instancia.sessao.ler().logado ? 'TelaInicio' : 'TelaLogin';
-  // not before the navigator shows this side: this reset would be refused in turn
-  if (!navegador.getRootState()?.routeNames.includes(primeira)) return;
-  navegador.reset({ index: 0, routes: [{ name: primeira }] });
+  if (acao.type === 'RESET') voltarAoComeco();
 }
 
 /** What "Compartilhar" sends: the app's own address on the phone, the page's address on the web. */

@@ -15,7 +15,7 @@ import { useSessao } from './api/useSessao';
 import { novoClienteConsultas } from './consultas/cliente';
 import { ouvirFocoERede } from './consultas/focoERede';
 import { ProvedorConsultas } from './consultas/ProvedorConsultas';
-import { aoRecusarAcao, destinoPedido, estadoDoEndereco, linking } from './enderecos';
+import { aoRecusarAcao, destinoPedido, estadoDoEndereco, linking, voltarAoComeco } from './enderecos';
 import { navegador, type Rotas } from './navegacao';
 import { registrarSegundoPlano } from './segundoPlano';
 import { cores, estilos, tema, temaNavegacao } from './tema';
@@ -87,19 +87,32 @@ function useClienteDaSessao(numero: number): QueryClient {
 
 /**
  * At each change of session: no dialog of a screen that is going away stays over the next
- * side's screens; after a login, the address asked for while logged out opens once the
- * session's screens are up.
+ * side's screens, no stack of an ended session comes back, and after a login the address asked
+ * for while logged out opens once the session's screens are up.
  */
 function useMudancaDeSessao(): void {
   useEffect(() => {
     const { sessao } = Api.instancia;
     let destino: string | undefined;
+    // The screens each session opened. The browser's history keeps whole stacks: one of an
+    // ended session on this same side (another account's) gives way to this side's first screen.
+    const daSessao = new Set<string>();
+    const encerradas = new Set<string>();
     const pararSessao = sessao.assinar(() => {
       fecharDialogos();
+      for (const chave of daSessao) encerradas.add(chave);
+      for (const rota of navegador.getRootState()?.routes ?? []) if (rota.key) encerradas.add(rota.key);
+      daSessao.clear();
       // read while the navigator still holds the login screen
       destino = sessao.ler().logado ? destinoPedido(navegador.getRootState()) : undefined;
     });
     const pararEstado = navegador.addListener('state', ({ data }) => {
+      const rotas = data.state?.routes ?? [];
+      if (rotas.some((r) => r.key && encerradas.has(r.key))) {
+        voltarAoComeco();
+        return;
+      }
+      for (const rota of rotas) if (rota.key) daSessao.add(rota.key);
       if (destino === undefined || !data.state?.routeNames?.includes('TelaInicio')) return;
       const caminho = destino;
       destino = undefined;
