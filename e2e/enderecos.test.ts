@@ -163,3 +163,30 @@ test("the browser's back with a dialog open closes the dialog and keeps the scre
   }
   assert.deepEqual(erros, []);
 });
+
+test("after another account's login, forward does not bring the first account's screens back", async () => {
+  const { pagina, erros } = amb.s;
+  await abrirNoLogin(pagina);
+  await entrar(pagina, 'jogador');
+  await pagina.getByRole('tab', { name: 'Database' }).click();
+  await noCaminho(pagina, '/database');
+  await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
+  await linhaDaBusca(pagina, ITEM.nome).click();
+  await noCaminho(pagina, `/item/${ITEM.id}`);
+  await pagina.goBack();
+  await noCaminho(pagina, '/database');
+  await pagina.getByRole('button', { name: 'Sair' }).click();
+  await pagina.getByLabel('Usuário', { exact: true }).fill('equipe');
+  await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
+  await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+  await noCaminho(pagina, '/conta');
+  // the first account's item is still ahead in the browser's history, with its stack
+  await pagina.evaluate(() => new Promise<void>((ok) => {
+    addEventListener('popstate', () => ok(), { once: true });
+    history.forward();
+  }));
+  await noCaminho(pagina, '/conta');
+  await visivel(pagina, 'Minha conta').waitFor();
+  assert.equal(await visivel(pagina, 'Nível mínimo').count(), 0);
+  assert.deepEqual(erros, []);
+});

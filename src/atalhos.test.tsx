@@ -45,7 +45,7 @@ test('the start hands the launcher its three shortcuts, with their drawings', as
 
 test('a shortcut that launches the app logged out shows the login, then its screen', async () => {
   mockLancador.inicial = { id: 'database', title: 'Buscar na database' };
-  await render(<SkarneliaApp logado={false} />);
+  await render(<SkarneliaApp />);
   await fireEvent.changeText(await screen.findByLabelText('Usuário'), 'jogador');
   await fireEvent.changeText(screen.getByLabelText('Senha'), SENHA_TESTE);
   await fireEvent.press(screen.getByText('ENTRAR'));
@@ -55,7 +55,7 @@ test('a shortcut that launches the app logged out shows the login, then its scre
 
 test('a shortcut taken while the app runs opens its tab; one the app did not make opens nothing', async () => {
   await t.api.login('jogador', SENHA_TESTE);
-  await render(<SkarneliaApp logado />);
+  await render(<SkarneliaApp />);
   await screen.findByText('Minha conta');
   await waitFor(() => expect(mockLancador.ouvintes.length).toBeGreaterThan(0));
   await act(async () => mockLancador.ouvintes.forEach((o) => o({ id: 'loja', title: 'Loja' })));

@@ -4,7 +4,6 @@ import {
   getStateFromPath,
   StackActions,
   type LinkingOptions,
-  type NavigationProp,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -14,7 +13,7 @@ import { Linking, Platform } from 'react-native';
 import { Api } from './api/api';
 import { caminhoInicialDoAtalho, ouvirAtalhos } from './atalhos';
 import type { Id } from './api/leitura';
-import { ABAS_INICIO, irParaInicio, irParaLogin, navegador, type Rotas } from './navegacao';
+import { ABAS_INICIO, navegador, type Rotas } from './navegacao';
 import { fecharDialogos } from './widgets/dialogo';
 
 /** The app's own addresses on Android (`skarnelia://item/14029`), from `scheme` in app.config.ts. */
@@ -120,25 +119,31 @@ function acaoDoEstado(estado: Estado): AcaoDeEndereco {
 }
 
 /**
- * After a login or a registration, from its screen: the address asked for while logged out
- * (kept by the login screen), or the home screen.
+ * The address asked for while logged out, which the login screen keeps (the registration
+ * opens above it): opened once the session starts.
  */
-export function entrarNoApp(navigation: NavigationProp<Rotas>): void {
-  const login = navigation.getState().routes.find((r) => r.name === 'TelaLogin');
+export function destinoPedido(estado: EstadoLido | undefined): string | undefined {
+  const login = estado?.routes.find((r) => r.name === 'TelaLogin');
   const destino = (login?.params as Rotas['TelaLogin'])?.destino;
-  navigation.reset(estadoDoEndereco(destino ?? '/', true) as Parameters<NavigationProp<Rotas>['reset']>[0]);
+  return typeof destino === 'string' ? destino : undefined;
+}
+
+/** This side's first screen alone (after a login, the home screen; logged out, the login screen). */
+export function voltarAoComeco(): void {
+  if (!navegador.isReady()) return;
+  const primeira = Api.instancia.sessao.ler().logado ? 'TelaInicio' : 'TelaLogin';
+  // not before the navigator shows this side: the reset would be refused
+  if (!navegador.getRootState()?.routeNames.includes(primeira)) return;
+  navegador.reset({ index: 0, routes: [{ name: primeira }] });
 }
 
 /**
- * The browser's back and forward bring back whole stacks kept from before a login or a logout:
- * a stack of the other side of the session gives way to the first screen of this side.
+ * The browser's back and forward bring back whole stacks kept from before a login or a logout.
+ * The navigator refuses one of the other side of the session, but the address bar has already
+ * moved to it: the first screen of this side is set anew, and its address with it.
  */
-export function conferirSessao(estado: EstadoLido | undefined): void {
-  if (!estado) return;
-  const logado = Api.instancia.token !== null;
-  if (!estado.routes.some((r) => SEM_SESSAO.has(r.name) === logado)) return;
-  if (logado) irParaInicio();
-  else irParaLogin();
+export function aoRecusarAcao(acao: { type: string }): void {
+  if (acao.type === 'RESET') voltarAoComeco();
 }
 
 /** What "Compartilhar" sends: the app's own address on the phone, the page's address on the web. */
@@ -150,7 +155,7 @@ export function enderecoParaCompartilhar(rota: Rota): string {
 export const linking: LinkingOptions<Rotas> = {
   prefixes: [`${ESQUEMA}://`],
   config: caminhos,
-  getStateFromPath: (caminho) => estadoDoEndereco(caminho, Api.instancia.token !== null),
+  getStateFromPath: (caminho) => estadoDoEndereco(caminho, Api.instancia.sessao.ler().logado),
   getPathFromState: (estado) => enderecoDoEstado(estado),
   getActionFromState: (estado) => acaoDoEstado(estado),
   // a launcher shortcut opens its screen's address, like a link

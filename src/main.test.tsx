@@ -8,7 +8,10 @@ import { prepararInicio, SESSAO_EXPIRADA, SkarneliaApp } from './main';
 import { navegador } from './navegacao';
 import { armazenamentoMemoria } from './testes/armazenamentoMemoria';
 import { usarPainelDeTeste } from './testes/painel';
+import * as textosServidor from './telas/login/textoDoServidor';
 import { confirmar } from './widgets/confirmar';
+import { mostrarDialogo } from './widgets/dialogo';
+import { numero } from './widgets/formatos';
 import { limparHospedes } from './widgets/Hospedes';
 
 const t = usarPainelDeTeste(null);
@@ -23,8 +26,9 @@ beforeEach(async () => {
 
 const base64 = (texto: string) => Buffer.from(texto).toString('base64');
 
-async function abrir(logado: boolean) {
-  await render(<SkarneliaApp logado={logado} />);
+// the side shown follows the session held by the API
+async function abrir() {
+  await render(<SkarneliaApp />);
 }
 
 async function entrar(usuario: string, senha: string) {
@@ -36,13 +40,13 @@ async function entrar(usuario: string, senha: string) {
 const rotas = () => (navegador.getRootState()?.routes ?? []).map((r) => r.name);
 
 test('without a token the first screen is the login screen, with no message', async () => {
-  await abrir(false);
+  await abrir();
   expect(screen.getByText('Entre com a sua conta do jogo')).toBeTruthy();
   expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
 });
 
 test('the back arrow of a pushed screen is announced in Portuguese and goes back', async () => {
-  await abrir(false);
+  await abrir();
   await fireEvent.press(screen.getByText('Criar conta'));
   await screen.findByText('A mesma conta serve para o jogo, o site e o app.');
   expect(screen.queryByLabelText(/back/i)).toBeNull();
@@ -51,7 +55,7 @@ test('the back arrow of a pushed screen is announced in Portuguese and goes back
 });
 
 test('logging in opens the home screen alone; logout returns to an empty login screen', async () => {
-  await abrir(false);
+  await abrir();
   await entrar('  jogador ', 'demo1234');
   await screen.findByText('Minha conta');
   expect(rotas()).toEqual(['TelaInicio']);
@@ -64,6 +68,22 @@ test('logging in opens the home screen alone; logout returns to an empty login s
   expect(screen.getByLabelText('Usuário').props.value).toBe('');
 });
 
+test('the next account never sees the answers of the one before it', async () => {
+  const daConta = (usuario: string) => screen.queryByText(`${usuario}@skarnelia.demo`, { includeHiddenElements: true });
+  await abrir();
+  await entrar('jogador', 'demo1234');
+  await waitFor(() => expect(daConta('jogador')).toBeTruthy());
+  await fireEvent.press(screen.getByLabelText('Sair'));
+  await screen.findByText('Entre com a sua conta do jogo');
+  // the next account's answer is slow: until it comes, nothing of the last one is drawn
+  await t.falha({ acao: 'conta', atrasoMs: 2_000 });
+  await entrar('equipe', 'demo1234');
+  await screen.findByText('Minha conta');
+  expect(daConta('jogador')).toBeNull();
+  await waitFor(() => expect(daConta('equipe')).toBeTruthy());
+  expect(daConta('jogador')).toBeNull();
+});
+
 describe('login failures keep the fields and enable the button again', () => {
   test.each<[string, () => Promise<void>, string, string]>([
     ['blank user name', async () => undefined, '   ', 'Informe usuário e senha.'],
@@ -72,7 +92,7 @@ describe('login failures keep the fields and enable the button again', () => {
     ['not a JSON object', () => t.falha({ acao: 'login', status: 200, corpo: base64('[]') }), 'jogador', RESPOSTA_INESPERADA],
   ])('%s', async (_caso, preparar, usuario, mensagem) => {
     await preparar();
-    await abrir(false);
+    await abrir();
     await entrar(usuario, 'errada');
     expect(await screen.findByText(mensagem)).toBeTruthy();
     expect(screen.getByLabelText('Senha').props.value).toBe('errada');
@@ -82,7 +102,7 @@ describe('login failures keep the fields and enable the button again', () => {
 });
 
 test('the eye shows and hides the password without losing it', async () => {
-  await abrir(false);
+  await abrir();
   await fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo');
   expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
   await fireEvent.press(screen.getByLabelText('Mostrar senha'));
@@ -92,7 +112,7 @@ test('the eye shows and hides the password without losing it', async () => {
 
 test('"Esqueci a senha" opens the reset page of the panel in the browser', async () => {
   const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await abrir(false);
+  await abrir();
   await fireEvent.press(screen.getByText('Esqueci a senha'));
   expect(abrirUrl).toHaveBeenCalledWith(`${t.painel.url}?module=account&action=resetpass`);
   abrirUrl.mockRestore();
@@ -107,7 +127,7 @@ describe('admin button', () => {
     await t.api.login('equipe', 'demo1234');
     // the staff's own account with only the flag changed
     if (admin) await t.falha({ acao: 'conta', status: 200, corpo: base64(escreverJson({ ...(await t.api.get('conta')), admin: lerJson(admin) })) });
-    await abrir(true);
+    await abrir();
     // the account drawn: the same answer the admin check reads has arrived
     await screen.findByText('equipe@skarnelia.demo');
     if (!mostra) {
@@ -135,7 +155,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a token the server forgot ends on a single login screen with the expiry message', async () => {
   await t.api.salvarToken('esquecido');
-  await abrir(true);
+  await abrir();
   expect(await screen.findByText(SESSAO_EXPIRADA)).toBeTruthy();
   await waitFor(() => expect(rotas()).toEqual(['TelaLogin']));
   expect(t.store.dados.has('token')).toBe(false);
@@ -143,7 +163,7 @@ test('a token the server forgot ends on a single login screen with the expiry me
 
 test('a 401 deep in pushed screens leaves only the login screen', async () => {
   await t.api.login('jogador', 'demo1234');
-  await abrir(true);
+  await abrir();
   await screen.findByText('Minha conta');
   await act(async () => {
     navegador.navigate('TelaItem', { id: 1 });
@@ -175,14 +195,14 @@ test('a store that cannot be read opens the login screen instead of hanging', as
 
 describe('addresses on the phone (skarnelia://)', () => {
   /** Opens the app as the system does for an address: it is the launch's initial URL. */
-  async function abrirEm(url: string, logado: boolean) {
+  async function abrirEm(url: string) {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
-    await abrir(logado);
+    await abrir();
   }
   const nomeDoItem = 'Espada Curta de Oricobre';
 
   test('logged out, an item\'s address shows the login screen, then that item over the home screen', async () => {
-    await abrirEm('skarnelia://item/14029', false);
+    await abrirEm('skarnelia://item/14029');
     await screen.findByText('Entre com a sua conta do jogo');
     await entrar('jogador', 'demo1234');
     expect(await screen.findByText('Nível mínimo')).toBeTruthy();
@@ -198,7 +218,7 @@ describe('addresses on the phone (skarnelia://)', () => {
   });
 
   test('the widget\'s address opens the Eventos tab, after the login when logged out', async () => {
-    await abrirEm('skarnelia://eventos', false);
+    await abrirEm('skarnelia://eventos');
     await entrar('jogador', 'demo1234');
     await waitFor(() => expect(navegador.getCurrentRoute()).toMatchObject({ name: 'TelaInicio', params: { aba: 'eventos' } }));
     expect(rotas()).toEqual(['TelaInicio']);
@@ -207,14 +227,14 @@ describe('addresses on the phone (skarnelia://)', () => {
 
   test('the admin address opens the admin area for the staff, the home screen for a player', async () => {
     await t.api.login('equipe', 'demo1234');
-    await abrirEm('skarnelia://admin', true);
+    await abrirEm('skarnelia://admin');
     // the dashboard drawn: the check let the area through
     expect(await screen.findByText(/problemas?$/)).toBeTruthy();
     expect(rotas()).toEqual(['TelaInicio', 'TelaAdmin']);
     screen.unmount();
 
     await t.api.login('jogador', 'demo1234');
-    await abrirEm('skarnelia://admin', true);
+    await abrirEm('skarnelia://admin');
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
     expect(screen.queryByText('Acesso restrito à equipe.')).toBeNull();
   });
@@ -229,7 +249,7 @@ describe('addresses on the phone (skarnelia://)', () => {
       // the check stays out a while, so the screen can be looked at before it answers
       await t.falha({ acao: 'conta', atrasoMs: 1500, ...falha });
       const acoes = acoesEnviadas();
-      await abrirEm('skarnelia://admin', true);
+      await abrirEm('skarnelia://admin');
       await waitFor(() => expect(acoes).toContain('conta'));
       expect(screen.queryByRole('tab', { name: 'Central' })).toBeNull();
       await waitFor(() => expect(rotas()).toEqual(['TelaInicio']));
@@ -244,7 +264,7 @@ describe('addresses on the phone (skarnelia://)', () => {
     ['logged in, the login screen', true, { index: 0, routes: [{ name: 'TelaLogin' }] }, ['TelaInicio']],
   ])('%s brought back give way to the first screen of this side of the session', async (_caso, logado, estado, esperadas) => {
     if (logado) await t.api.login('jogador', 'demo1234');
-    await abrir(logado);
+    await abrir();
     await screen.findByText(logado ? 'Minha conta' : 'Entre com a sua conta do jogo');
     await act(async () => navegador.dispatch(CommonActions.reset(estado as Parameters<typeof CommonActions.reset>[0])));
     await waitFor(() => expect(rotas()).toEqual(esperadas));
@@ -252,7 +272,7 @@ describe('addresses on the phone (skarnelia://)', () => {
 
   test('an address the app does not know opens the home screen', async () => {
     await t.api.login('jogador', 'demo1234');
-    await abrirEm('skarnelia://item/catorze', true);
+    await abrirEm('skarnelia://item/catorze');
     await screen.findByText('Minha conta');
     expect(rotas()).toEqual(['TelaInicio']);
   });
@@ -270,7 +290,7 @@ describe('addresses on the phone (skarnelia://)', () => {
   test('an address that arrives while the app runs opens above the screen shown; a tab\'s brings the home screen back', async () => {
     const links = linksDoSistema();
     await t.api.login('jogador', 'demo1234');
-    await abrir(true);
+    await abrir();
     await screen.findByText('Minha conta');
     await act(async () => navegador.navigate('TelaItem', { id: 14029 }));
     await links.chegar('skarnelia://monstro/20901');
@@ -285,7 +305,7 @@ describe('addresses on the phone (skarnelia://)', () => {
   test('an address that arrives closes the dialog left open on the screen it covers', async () => {
     const links = linksDoSistema();
     await t.api.login('jogador', 'demo1234');
-    await abrir(true);
+    await abrir();
     await screen.findByText('Minha conta');
     let resposta: Promise<boolean> = Promise.resolve(true);
     await act(async () => {
@@ -301,11 +321,11 @@ describe('addresses on the phone (skarnelia://)', () => {
   test('the app closed and opened again listens once: each address is handled once', async () => {
     const links = linksDoSistema();
     await t.api.login('jogador', 'demo1234');
-    await abrir(true);
+    await abrir();
     await screen.findByText('Minha conta');
     await screen.unmount();
     expect(links.ouvintes()).toBe(0);
-    await abrir(true);
+    await abrir();
     await screen.findByText('Minha conta');
     await links.chegar('skarnelia://item/14029');
     await waitFor(() => expect(rotas()).toEqual(['TelaInicio', 'TelaItem']));
@@ -320,12 +340,68 @@ describe('addresses on the phone (skarnelia://)', () => {
   ])('an address arriving %s replaces the stack', async (_caso, logado, url, esperadas, params) => {
     const links = linksDoSistema();
     if (!logado) await t.api.login('jogador', 'demo1234');
-    await abrir(!logado);
+    await abrir();
     await screen.findByText(logado ? 'Entre com a sua conta do jogo' : 'Minha conta');
     if (logado) await t.api.login('jogador', 'demo1234');
     else await t.api.limparToken();
     await links.chegar(url);
     await waitFor(() => expect(rotas()).toEqual(esperadas));
     expect(navegador.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+describe('a throw no loader catches shows the recovery screen, whose button starts the app again', () => {
+  const ALGO_DEU_ERRADO = 'Algo deu errado';
+  function Quebra(): never {
+    throw new Error('quebrou');
+  }
+
+  test('on the login screen', async () => {
+    const quebrar = jest.spyOn(textosServidor, 'textoDoServidor').mockImplementation(() => {
+      throw new Error('quebrou');
+    });
+    await abrir();
+    expect(await screen.findByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    quebrar.mockRestore();
+    await fireEvent.press(screen.getByText('RECOMEÇAR'));
+    expect(await screen.findByText('Entre com a sua conta do jogo')).toBeTruthy();
+    expect(screen.queryByText(ALGO_DEU_ERRADO)).toBeNull();
+    await entrar('jogador', 'demo1234');
+    expect(await screen.findByText('Minha conta')).toBeTruthy();
+  });
+
+  test('in a dialog', async () => {
+    await t.api.login('jogador', 'demo1234');
+    await abrir();
+    await screen.findByText('Minha conta');
+    await act(async () => {
+      void mostrarDialogo(() => <Quebra />, undefined);
+    });
+    expect(await screen.findByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    await fireEvent.press(screen.getByText('RECOMEÇAR'));
+    expect(await screen.findByText('Minha conta')).toBeTruthy();
+    expect(rotas()).toEqual(['TelaInicio']);
+  });
+
+  test('in a row of the search, deep in the home screen; the restart opens the first screen, not the address', async () => {
+    await t.api.login('jogador', 'demo1234');
+    // the one row of the page breaks while drawn, past the reader that let it through
+    const HP = 987654321;
+    const monstro = `{"id":1,"nome":"Gosma Infinita","imagem":null,"mvp":false,"nivel":1,"hp":${HP}}`;
+    await t.falha({ acao: 'monstros', status: 200, corpo: base64(`{"monstros":[${monstro}],"total":1}`) });
+    const formatar = numero.format;
+    const quebrar = jest.spyOn(numero, 'format').mockImplementation((n) => {
+      if (n === HP) throw new Error('quebrou');
+      return formatar(n);
+    });
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('skarnelia://database');
+    await abrir();
+    await fireEvent.press(await screen.findByText('Monstros'));
+    expect(await screen.findByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    quebrar.mockRestore();
+    await t.limparFalhas();
+    await fireEvent.press(screen.getByText('RECOMEÇAR'));
+    expect(await screen.findByText('Minha conta')).toBeTruthy();
+    expect(rotas()).toEqual(['TelaInicio']);
   });
 });

@@ -4,18 +4,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
+import type { Sessao } from './api/sessao';
+import { useSessao } from './api/useSessao';
 import { registrarAtalhos } from './atalhos';
 import { novoClienteConsultas } from './consultas/cliente';
 import { ouvirFocoERede } from './consultas/focoERede';
 import { ProvedorConsultas } from './consultas/ProvedorConsultas';
-import { conferirSessao, linking } from './enderecos';
-import { irParaLogin, navegador, type Rotas } from './navegacao';
+import { aoRecusarAcao, destinoPedido, estadoDoEndereco, linking, voltarAoComeco } from './enderecos';
+import { navegador, type Rotas } from './navegacao';
 import { registrarSegundoPlano } from './segundoPlano';
 import { cores, estilos, tema, temaNavegacao } from './tema';
 import { soEquipe } from './telas/admin/soEquipe';
@@ -26,6 +28,7 @@ import { FundoDaBarra } from './widgets/barraRolada';
 import { fecharDialogos, voltarFechaDialogo } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
+import { LimiteDaRaiz } from './widgets/LimiteDaRaiz';
 import { sobDemanda } from './widgets/sobDemanda';
 import { TituloDaBarra } from './widgets/TituloDaBarra';
 
@@ -46,27 +49,85 @@ const TelaAdmin = soEquipe(sobDemanda(() => areaLogada().then((m) => m.TelaAdmin
 const TelaAdminEdicao = sobDemanda(() => areaLogada().then((m) => m.TelaAdminEdicao));
 const EscolherVisual = sobDemanda(() => areaLogada().then((m) => m.EscolherVisual));
 
-/** The root: theme, navigator and the one reaction to an expired session. */
-export function SkarneliaApp({ logado }: { logado: boolean }) {
-  // the cache of answers of this run; tests get a new one with each root
-  const [cliente] = useState<QueryClient>(novoClienteConsultas);
+/**
+ * The root: theme, navigator, and what follows the session. It starts and ends in `Api`
+ * (login, logout, a 401); here the screens, the cache and the dialogs follow: the navigator
+ * shows the screens of the side the session is on, and each session gets a cache of its own.
+ */
+export function SkarneliaApp() {
+  const sessao = useSessao();
+  const cliente = useClienteDaSessao(sessao.numero);
+  // what no loader catches shows a recovery screen, whose button starts the app again
+  const [recomecos, setRecomecos] = useState(0);
+  const recomecar = useCallback(() => {
+    cliente.clear();
+    setRecomecos((n) => n + 1);
+  }, [cliente]);
   return (
     <ProvedorConsultas cliente={cliente}>
-      <Raiz logado={logado} cliente={cliente} />
+      <LimiteDaRaiz aoRecomecar={recomecar}>
+        <Raiz sessao={sessao} recomecos={recomecos} />
+      </LimiteDaRaiz>
     </ProvedorConsultas>
   );
 }
 
-function Raiz({ logado, cliente }: { logado: boolean; cliente: QueryClient }) {
-  useState(() => {
-    Api.instancia.aoExpirar = () => {
-      // a dialog of a screen that is going away must not stay over the login screen
+/** A new cache of answers for each session, so no answer reaches another account's screens. */
+function useClienteDaSessao(numero: number): QueryClient {
+  const [cache, setCache] = useState(() => ({ numero, cliente: novoClienteConsultas() }));
+  let atual = cache;
+  if (cache.numero !== numero) {
+    atual = { numero, cliente: novoClienteConsultas() };
+    setCache(atual);
+  }
+  const { cliente } = atual;
+  // the ended session's cache: its requests dropped, its answers gone from memory
+  useEffect(() => () => cliente.clear(), [cliente]);
+  return cliente;
+}
+
+/**
+ * At each change of session: no dialog of a screen that is going away stays over the next
+ * side's screens, no stack of an ended session comes back, and after a login the address asked
+ * for while logged out opens once the session's screens are up.
+ */
+function useMudancaDeSessao(): void {
+  useEffect(() => {
+    const { sessao } = Api.instancia;
+    let destino: string | undefined;
+    // The screens each session opened. The browser's history keeps whole stacks: one of an
+    // ended session on this same side (another account's) gives way to this side's first screen.
+    const daSessao = new Set<string>();
+    const encerradas = new Set<string>();
+    const pararSessao = sessao.assinar(() => {
       fecharDialogos();
-      irParaLogin(SESSAO_EXPIRADA);
-      // nothing of the ended session stays in memory for the next one
-      cliente.clear();
+      for (const chave of daSessao) encerradas.add(chave);
+      for (const rota of navegador.getRootState()?.routes ?? []) if (rota.key) encerradas.add(rota.key);
+      daSessao.clear();
+      // read while the navigator still holds the login screen
+      destino = sessao.ler().logado ? destinoPedido(navegador.getRootState()) : undefined;
+    });
+    const pararEstado = navegador.addListener('state', ({ data }) => {
+      const rotas = data.state?.routes ?? [];
+      if (rotas.some((r) => r.key && encerradas.has(r.key))) {
+        voltarAoComeco();
+        return;
+      }
+      for (const rota of rotas) if (rota.key) daSessao.add(rota.key);
+      if (destino === undefined || !data.state?.routeNames?.includes('TelaInicio')) return;
+      const caminho = destino;
+      destino = undefined;
+      navegador.reset(estadoDoEndereco(caminho, true) as Parameters<typeof navegador.reset>[0]);
+    });
+    return () => {
+      pararSessao();
+      pararEstado();
     };
-  });
+  }, []);
+}
+
+function Raiz({ sessao, recomecos }: { sessao: Sessao; recomecos: number }) {
+  useMudancaDeSessao();
   // Nothing of the reminders is needed to draw the first screen: they start after its frame,
   // and their code (with the notifications library) is fetched then.
   useEffect(() => {
@@ -90,15 +151,17 @@ function Raiz({ logado, cliente }: { logado: boolean; cliente: QueryClient }) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>
         <NavigationContainer
+          // started again after a throw: on the first screen of the session's side, not the address
+          key={recomecos}
+          initialState={recomecos > 0 ? { routes: [{ name: sessao.logado ? 'TelaInicio' : 'TelaLogin' }] } : undefined}
           ref={navegador}
           linking={linking}
-          onStateChange={conferirSessao}
+          onUnhandledAction={aoRecusarAcao}
           theme={temaNavegacao}
           documentTitle={{ formatter: () => 'Skarnelia' }}
         >
           <StatusBar style="light" />
           <Pilha.Navigator
-            initialRouteName={logado ? 'TelaInicio' : 'TelaLogin'}
             screenListeners={Platform.OS === 'web' ? { beforeRemove: voltarFechaDialogo } : undefined}
             // the loaders of a screen (its tabs included) put their reload in its app bar
             screenLayout={({ children, route }) => <TelaDaBarra.Provider value={route.key}>{children}</TelaDaBarra.Provider>}
@@ -127,32 +190,46 @@ function Raiz({ logado, cliente }: { logado: boolean; cliente: QueryClient }) {
                 ) : null,
             })}
           >
-            <Pilha.Screen name="TelaLogin" component={TelaLogin} options={{ headerShown: false }} />
-            <Pilha.Screen name="TelaCadastro" component={TelaCadastro} options={{ title: 'Criar conta' }} />
-            <Pilha.Screen name="TelaInicio" component={TelaInicio} />
-            <Pilha.Screen
-              name="TelaPersonagem"
-              component={TelaPersonagem}
-              options={({ route }) => ({ title: route.params.nome ?? 'Personagem' })}
-            />
-            <Pilha.Screen name="TelaArmazem" component={TelaArmazem} options={{ title: 'Armazém' }} />
-            <Pilha.Screen
-              name="TelaItem"
-              component={TelaItem}
-              options={({ route }) => ({ title: `Item #${route.params.id}` })}
-            />
-            <Pilha.Screen
-              name="TelaMonstro"
-              component={TelaMonstro}
-              options={({ route }) => ({ title: `Monstro #${route.params.id}` })}
-            />
-            <Pilha.Screen name="TelaAdmin" component={TelaAdmin} options={{ title: 'Admin' }} />
-            <Pilha.Screen
-              name="TelaAdminEdicao"
-              component={TelaAdminEdicao}
-              options={{ title: 'Edição da vitrine' }}
-            />
-            <Pilha.Screen name="EscolherVisual" component={EscolherVisual} options={{ title: 'Escolher visual' }} />
+            {sessao.logado ? (
+              // the session's screens; the first is the one shown when it starts
+              <Pilha.Group>
+                <Pilha.Screen name="TelaInicio" component={TelaInicio} />
+                <Pilha.Screen
+                  name="TelaPersonagem"
+                  component={TelaPersonagem}
+                  options={({ route }) => ({ title: route.params.nome ?? 'Personagem' })}
+                />
+                <Pilha.Screen name="TelaArmazem" component={TelaArmazem} options={{ title: 'Armazém' }} />
+                <Pilha.Screen
+                  name="TelaItem"
+                  component={TelaItem}
+                  options={({ route }) => ({ title: `Item #${route.params.id}` })}
+                />
+                <Pilha.Screen
+                  name="TelaMonstro"
+                  component={TelaMonstro}
+                  options={({ route }) => ({ title: `Monstro #${route.params.id}` })}
+                />
+                <Pilha.Screen name="TelaAdmin" component={TelaAdmin} options={{ title: 'Admin' }} />
+                <Pilha.Screen
+                  name="TelaAdminEdicao"
+                  component={TelaAdminEdicao}
+                  options={{ title: 'Edição da vitrine' }}
+                />
+                <Pilha.Screen name="EscolherVisual" component={EscolherVisual} options={{ title: 'Escolher visual' }} />
+              </Pilha.Group>
+            ) : (
+              // a session that ends leaves the login screen alone, with the reason when the server ended it
+              <Pilha.Group>
+                <Pilha.Screen
+                  name="TelaLogin"
+                  component={TelaLogin}
+                  options={{ headerShown: false }}
+                  initialParams={sessao.expirou ? { mensagem: SESSAO_EXPIRADA } : undefined}
+                />
+                <Pilha.Screen name="TelaCadastro" component={TelaCadastro} options={{ title: 'Criar conta' }} />
+              </Pilha.Group>
+            )}
           </Pilha.Navigator>
         </NavigationContainer>
         <Hospedes />
@@ -173,7 +250,7 @@ function depoisDoPrimeiroQuadro(f: () => void): () => void {
   };
 }
 
-/** The one start-up step before the first frame: the token read, which picks the first screen. */
+/** The one start-up step before the first frame: the token read, which picks the first side. */
 export async function prepararInicio(): Promise<boolean> {
   // an unreadable store must not leave the launch screen up for good: nobody is logged in
   void registrarSegundoPlano().catch(() => undefined);
@@ -183,11 +260,11 @@ export async function prepararInicio(): Promise<boolean> {
 }
 
 function Partida() {
-  const [logado, setLogado] = useState<boolean | null>(null);
+  const [pronto, setPronto] = useState(false);
   useEffect(() => {
-    void prepararInicio().then(setLogado);
+    void prepararInicio().then(() => setPronto(true));
   }, []);
-  return logado === null ? null : <SkarneliaApp logado={logado} />;
+  return pronto ? <SkarneliaApp /> : null;
 }
 
 export function main(): void {

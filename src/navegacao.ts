@@ -30,17 +30,6 @@ export type PropsTela<T extends keyof Rotas> = NativeStackScreenProps<Rotas, T>;
 
 export const navegador = createNavigationContainerRef<Rotas>();
 
-/** Leaves `TelaLogin` alone on the stack, so the back gesture leaves the app. */
-export function irParaLogin(mensagem?: string): void {
-  if (!navegador.isReady()) return;
-  navegador.reset({ index: 0, routes: [{ name: 'TelaLogin', params: mensagem ? { mensagem } : undefined }] });
-}
-
-export function irParaInicio(): void {
-  if (!navegador.isReady()) return;
-  navegador.reset({ index: 0, routes: [{ name: 'TelaInicio' }] });
-}
-
 /**
  * Brings the home screen back to the front on tab `aba`, closing the screens above it. Logged
  * out (no home screen on the stack) it does nothing; before the navigator is up it waits for it.

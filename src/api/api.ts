@@ -6,6 +6,7 @@ import { recusaDoFetch } from './fetchSeguro';
 import { escreverJson, textoDeValor, type ObjetoJson } from './json';
 import { DISPOSITIVO, enderecoComQuery, LIMITES_PADRAO, montarPedido, type Limites } from './pedido';
 import { contaDoLogin, mensagemDeRecusa, objetoDoCorpo, SemResposta, tokenDoLogin, trocar } from './resposta';
+import { EstadoSessao } from './sessao';
 
 export type { ObjetoJson, ValorJson } from './json';
 
@@ -40,7 +41,24 @@ export class Api {
     Api._instancia = api;
   }
 
-  token: string | null = null;
+  private _token: string | null = null;
+  /** What React sees of the session: changed with `token`, and only by it. */
+  readonly sessao = new EstadoSessao();
+
+  /** The session's token, sent with every request; none when logged out. */
+  get token(): string | null {
+    return this._token;
+  }
+  set token(token: string | null) {
+    this._mudarToken(token, false);
+  }
+
+  private _mudarToken(token: string | null, expirou: boolean): void {
+    if (token === this._token) return;
+    this._token = token;
+    this.sessao.mudar(token !== null, expirou);
+  }
+
   /** The owner tag of this session's copies (`copias.ts`); set and cleared with `token`. */
   dono: string | null = null;
   aoExpirar: (() => void) | null = null;
@@ -97,7 +115,7 @@ export class Api {
     // dropped (logout, or logout and a new login) changes nothing. A request sent without a
     // token (registration) had no session to lose.
     if (status === 401 && acao !== 'login' && token !== null && this.token === token) {
-      await this._encerrar(token);
+      await this._encerrar(token, true);
       this.aoExpirar?.();
     }
     throw new ApiErro(mensagemDeRecusa(status, objeto), objeto);
@@ -107,16 +125,18 @@ export class Api {
 
   async carregarToken(): Promise<boolean> {
     const [token, dono] = await Promise.all([this.armazenamento.ler(CHAVE_TOKEN), this.armazenamento.ler(CHAVE_DONO)]);
-    this.token = token;
+    // the owner tag first: the session's listeners may read its copies at once
     this.dono = token === null ? null : dono;
+    this.token = token;
     // a session kept before copies had an owner tag: it starts a clean set of copies
     if (token !== null && dono === null) await this._novoDono();
     return this.token !== null;
   }
 
   async salvarToken(token: string): Promise<void> {
+    const dono = this._novoDono();
     this.token = token;
-    await Promise.all([this.armazenamento.gravar(CHAVE_TOKEN, token), this._novoDono()]);
+    await Promise.all([this.armazenamento.gravar(CHAVE_TOKEN, token), dono]);
   }
 
   /**
@@ -130,19 +150,20 @@ export class Api {
   }
 
   async limparToken(): Promise<void> {
-    this.token = null;
     this.dono = null;
+    this.token = null;
     await Promise.all([this.armazenamento.apagar(CHAVE_TOKEN), this.armazenamento.apagar(CHAVE_DONO), apagarCopias()]);
   }
 
   /**
    * Ends the session of `token`. Another tab of the web build shares the store and may have
    * logged in since: its entries are left alone unless they still hold this same token.
+   * `expirou`: ended by the server, which the login screen then says.
    */
-  private async _encerrar(token: string): Promise<void> {
+  private async _encerrar(token: string, expirou = false): Promise<void> {
     if (this.token === token) {
-      this.token = null;
       this.dono = null;
+      this._mudarToken(null, expirou);
     }
     // the copies of the last answers go with any session that ends
     await apagarCopias();

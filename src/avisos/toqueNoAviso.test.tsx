@@ -5,12 +5,12 @@ import { SkarneliaApp } from '../main';
 import { navegador } from '../navegacao';
 import { agendador } from '../testes/agendadorFalso';
 import { confirmar } from '../widgets/confirmar';
-import { usarPainelDeTeste } from '../testes/painel';
+import { SENHA_TESTE, usarPainelDeTeste } from '../testes/painel';
 import { Avisos } from './Avisos';
 
 jest.mock('expo-notifications', () => jest.requireActual<typeof import('../testes/agendadorFalso')>('../testes/agendadorFalso').moduloFalso());
 
-usarPainelDeTeste('jogador');
+const t = usarPainelDeTeste('jogador');
 beforeEach(() => {
   agendador.limpar();
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -28,7 +28,9 @@ async function lembrete() {
 }
 
 async function abrirLogado() {
-  await render(<SkarneliaApp logado />);
+  // the side shown follows the session: a test before may have logged out
+  if (t.api.token === null) await t.api.login('jogador', SENHA_TESTE);
+  await render(<SkarneliaApp />);
   await screen.findByText('Minha conta');
 }
 
@@ -60,7 +62,7 @@ test('a tap on a reminder while the app runs closes the screens on top and shows
 
 test('the tap that launched the app opens it on the events tab, once', async () => {
   agendador.abertoPeloToque(await lembrete());
-  await render(<SkarneliaApp logado />);
+  await render(<SkarneliaApp />);
   expect(await eventosNaFrente()).toBeTruthy();
   expect(screen.queryByText('Minha conta')).toBeNull();
   expect(agendador.modulo.clearLastNotificationResponse).toHaveBeenCalled();
@@ -75,7 +77,8 @@ test('a tap on a notification that is no reminder leaves the app where it is', a
 
 test('logged out, a tap opens the login screen as usual', async () => {
   const pedido = await lembrete();
-  await render(<SkarneliaApp logado={false} />);
+  await t.api.limparToken();
+  await render(<SkarneliaApp />);
   await screen.findByText('Entre com a sua conta do jogo');
   await act(async () => agendador.tocar(pedido));
   expect(rotas()).toEqual(['TelaLogin']);

@@ -58,15 +58,20 @@ function ler(texto: string): PersistedClient {
 }
 
 /**
- * The options of one cache's copies. Each cache gets its own writer: its throttle holds state
- * (the next write's time, a write waiting), which must not pass from one cache to the next.
+ * The options of one cache's copies, for the session held now. Each cache gets its own writer:
+ * its throttle holds state (the next write's time, a write waiting), which must not pass from
+ * one cache to the next.
  */
 export function novasOpcoesPersistencia(): Omit<PersistQueryClientOptions, 'queryClient'> {
+  // A cache is made for one session: a write that comes late (the throttle's, after a logout
+  // and a new login) must not put its answers in another session's copies.
+  const dono = Api.instancia.dono;
+  const daSessao = () => (Api.instancia.dono === dono ? dono : null);
   const persister = createAsyncStoragePersister({
     storage: {
-      getItem: async () => (await lerCopia(ENTRADA, Api.instancia.dono))?.texto ?? null,
+      getItem: async () => (await lerCopia(ENTRADA, daSessao()))?.texto ?? null,
       // without a session (after logout) nothing is written
-      setItem: (_chave, texto) => guardarCopia(ENTRADA, Api.instancia.dono, texto),
+      setItem: (_chave, texto) => guardarCopia(ENTRADA, daSessao(), texto),
       removeItem: () => apagarCopias(),
     },
     serialize: escrever,

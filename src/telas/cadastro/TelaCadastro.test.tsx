@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as enderecos from '../../enderecos';
 import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { TelaLogin } from '../login/TelaLogin';
@@ -47,7 +46,6 @@ test.each([
 });
 
 test('the gender comes first; a second tap clears it; with it chosen the form is sent', async () => {
-  const navegar = jest.spyOn(enderecos, 'entrarNoApp').mockImplementation(() => undefined);
   await renderizarTela('TelaCadastro', TelaCadastro);
   await preencher({ Senha: 'ab c', 'Data de nascimento': '31022000' });
   await criar();
@@ -67,7 +65,8 @@ test('the gender comes first; a second tap clears it; with it chosen the form is
   await fireEvent.press(screen.getByText('Feminino'));
   await criar();
   expect(await screen.findByText('Conta criada! Bem-vindo ao Skarnelia.')).toBeTruthy();
-  expect(navegar).toHaveBeenCalledTimes(1);
+  // the session started: the root now shows its screens
+  expect(ctx.api.sessao.ler().logado).toBe(true);
   expect(screen.queryByText('Escolha o gênero da conta.')).toBeNull();
   // sent trimmed, with the date as YYYY-MM-DD
   const criada = await ctx.api.get('conta');

@@ -4,7 +4,6 @@ import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
-import { entrarNoApp } from '../../enderecos';
 import type { PropsTela } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { useRolagemSobBarra } from '../../widgets/barraRolada';
@@ -95,15 +94,15 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
         sexo,
         nascimento: dataInformada(nascimento)!,
       });
-      if (!montado.current) return;
-      if (mensagem !== null) {
-        await mostrarDialogo<void>((fechar) => <_QuaseLa texto={mensagem} aoFechar={() => fechar()} />, undefined);
-        // the login screen below still holds what was typed there
-        if (montado.current) navigation.goBack();
-      } else {
+      // logged in: the navigator has left this screen for the session's, and the message shows there
+      if (mensagem === null) {
         avisar('Conta criada! Bem-vindo ao Skarnelia.');
-        entrarNoApp(navigation);
+        return;
       }
+      if (!montado.current) return;
+      await mostrarDialogo<void>((fechar) => <_QuaseLa texto={mensagem} aoFechar={() => fechar()} />, undefined);
+      // the login screen below still holds what was typed there
+      if (montado.current) navigation.goBack();
     } catch (e) {
       if (montado.current) setErro(textoDaFalha(e));
     } finally {

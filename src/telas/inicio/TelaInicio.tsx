@@ -9,14 +9,13 @@ import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { useCentral } from '../../consultas/admin';
 import { consultaAgenda } from '../../consultas/agenda';
 import { useConta } from '../../consultas/conta';
-import { irParaLogin, type AbaInicio, type PropsTela } from '../../navegacao';
+import type { AbaInicio, PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
 import { useAvisosAcimaDe } from '../../widgets/avisar';
 import { AtualizarNaBarra } from '../../widgets/AtualizarNaBarra';
 import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel, criarEstadoAba } from '../../widgets/telaVisivel';
-import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
 import { checagensPendentes, lerCentral } from '../admin/lerCentral';
 import { lerConta } from '../conta/lerConta';
@@ -66,7 +65,6 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   // checks of the dashboard that are not ok; null until known
   const { data: central } = useCentral(admin);
   const pendentes = useMemo(() => _pendentes(central), [central]);
-  const montado = useMontado();
   // a slow server can take its whole limit to answer `sair`: show it, and send it once
   const { ocupado: saindo, rodar } = useOcupado();
   // short messages show above the navigation bar, not over it
@@ -99,12 +97,8 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   useLayoutEffect(() => {
     const sair = () =>
       rodar((esperar) =>
-        esperar(async () => {
-          await Api.instancia.sair();
-          if (montado.current) irParaLogin();
-          // nothing of this session stays in memory for the next one
-          cliente.clear();
-        }),
+        // the root leaves the session's screens and cache once it ends
+        esperar(() => Api.instancia.sair()),
       );
     navigation.setOptions({
       headerRight: () => (
@@ -128,7 +122,7 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
         </View>
       ),
     });
-  }, [admin, pendentes, navigation, route.key, montado, saindo, rodar, cliente]);
+  }, [admin, pendentes, navigation, route.key, saindo, rodar]);
   // apart from the buttons: a tab switch changes only the title, after the tab's content is drawn
   useLayoutEffect(() => startTransition(() => navigation.setOptions({ title: ABAS[aba].titulo })), [aba, navigation]);
 

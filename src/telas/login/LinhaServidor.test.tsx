@@ -30,8 +30,9 @@ describe('against the demo panel', () => {
     await fireEvent.changeText(screen.getByLabelText('Usuário'), 'jogador');
     await fireEvent.changeText(screen.getByLabelText('Senha'), SENHA_TESTE);
     await fireEvent.press(screen.getByText('ENTRAR'));
-    expect(await screen.findByText('Aberta: TelaInicio {}')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('ENTRAR')).toBeNull());
+    // the session started (the root then shows its screens) while the server line still waits
+    await waitFor(() => expect(t.api.sessao.ler().logado).toBe(true));
+    expect(screen.queryByText(/^Servidor/)).toBeNull();
   });
 });
 

@@ -4,7 +4,6 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
-import { entrarNoApp } from '../../enderecos';
 import type { PropsTela } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
@@ -35,8 +34,8 @@ export function TelaLogin({ navigation, route }: PropsTela<'TelaLogin'>) {
     setCarregando(true);
     setErro(null);
     try {
+      // the session started: the navigator now shows its screens (the address asked for, if any)
       await Api.instancia.login(nome, senha);
-      if (montado.current) entrarNoApp(navigation);
     } catch (e) {
       if (montado.current) setErro(textoDaFalha(e));
     } finally {
