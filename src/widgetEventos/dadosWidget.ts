@@ -1,7 +1,7 @@
 import { Api } from '../api/api';
 import { lerProximos, type Evento } from '../agenda/lerAgenda';
 import { proximosGrandes } from '../agenda/proximosGrandes';
-import { lerServidor } from '../telas/conta/lerServidor';
+import { lerServidor } from '../servidor/lerServidor';
 
 /** A big event as the widget keeps it. */
 export interface EventoWidget {
