@@ -3,12 +3,19 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const pluginQuery = require('@tanstack/eslint-plugin-query');
 
 const telas = path.join(__dirname, 'src/telas');
 const pastasDeTelas = fs.readdirSync(telas, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
 
 module.exports = defineConfig([
   expoConfig,
+  pluginQuery.configs['flat/recommended'],
+  {
+    // Two of the query rules (no-void-query-fn, no-rest-destructuring) read the types.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+  },
   {
     ignores: ['dist/*', 'dist-*/*', '.tmp/*', 'android/*', 'node_modules/*', '.expo/*'],
   },
