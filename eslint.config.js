@@ -1,8 +1,21 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const pluginQuery = require('@tanstack/eslint-plugin-query');
+
+const telas = path.join(__dirname, 'src/telas');
+const pastasDeTelas = fs.readdirSync(telas, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
 
 module.exports = defineConfig([
   expoConfig,
+  pluginQuery.configs['flat/recommended'],
+  {
+    // Two of the query rules (no-void-query-fn, no-rest-destructuring) read the types.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+  },
   {
     ignores: ['dist/*', 'dist-*/*', '.tmp/*', 'android/*', 'node_modules/*', '.expo/*'],
   },
@@ -11,6 +24,53 @@ module.exports = defineConfig([
     rules: {
       // the API layer never reaches into screens
       'no-restricted-imports': ['error', { patterns: ['../telas/*', '../widgets/*'] }],
+    },
+  },
+  {
+    // A screen folder reaches another only to host one of its screens (the home screen its tabs,
+    // the shop its sub-tabs): a `Tela*` component, nothing else of that file or that folder.
+    // What two folders share goes to a module outside src/telas.
+    files: ['src/telas/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: pastasDeTelas.map((pasta) => ({
+            target: `src/telas/${pasta}`,
+            from: `${telas}/**`,
+            except: [`${telas}/${pasta}/**`, `${telas}/*/Tela*`],
+            message: 'Only a Tela* screen of another screen folder may be imported; move what is shared out of src/telas.',
+          })),
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(\\.\\./telas/)?[^./][^/]*/Tela[^/]*$',
+              allowImportNamePattern: '^Tela',
+              message: 'From another screen folder, import only its Tela* screen component.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Shared modules (widgets, the home-screen widget, queries, reminders, readers…) never import
+    // screens. The app's shell at the root of src/ registers them, and tests may render them.
+    files: ['src/*/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/telas/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [{ target: 'src', from: 'src/telas', message: 'Shared modules do not import screens.' }],
+        },
+      ],
     },
   },
   {

@@ -10,8 +10,8 @@ import { traducaoDatas } from './widgets/traducaoDatas';
 registerTranslation('pt', traducaoDatas);
 
 export { TelaAdmin } from './telas/admin/TelaAdmin';
-export { EscolherVisual } from './telas/admin_vitrine/EscolherVisual';
-export { TelaAdminEdicao } from './telas/admin_vitrine/TelaAdminEdicao';
+export { EscolherVisual } from './telas/admin/EscolherVisual';
+export { TelaAdminEdicao } from './telas/admin/TelaAdminEdicao';
 export { TelaItem } from './telas/database/TelaItem';
 export { TelaMonstro } from './telas/database/TelaMonstro';
 export { TelaInicio } from './telas/inicio/TelaInicio';

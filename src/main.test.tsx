@@ -8,7 +8,7 @@ import { prepararInicio, SESSAO_EXPIRADA, SkarneliaApp } from './main';
 import { navegador } from './navegacao';
 import { armazenamentoMemoria } from './testes/armazenamentoMemoria';
 import { usarPainelDeTeste } from './testes/painel';
-import * as textosServidor from './telas/login/textoDoServidor';
+import * as textosServidor from './servidor/textoDoServidor';
 import { confirmar } from './widgets/confirmar';
 import { mostrarDialogo } from './widgets/dialogo';
 import { numero } from './widgets/formatos';

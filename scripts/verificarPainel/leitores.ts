@@ -1,11 +1,11 @@
 import type { ObjetoJson } from '../../src/api/json';
 import type { Id } from '../../src/api/leitura';
-import { lerCentral } from '../../src/telas/admin/lerCentral';
+import { lerCentral } from '../../src/admin/lerCentral';
 import { lerTestes } from '../../src/telas/admin/lerTestes';
-import { lerEdicao } from '../../src/telas/admin_vitrine/lerEdicao';
-import { lerEdicoes, type ResumoEdicao } from '../../src/telas/admin_vitrine/lerEdicoes';
-import { lerConta, type Conta } from '../../src/telas/conta/lerConta';
-import { lerServidor } from '../../src/telas/conta/lerServidor';
+import { lerEdicao } from '../../src/telas/admin/lerEdicao';
+import { lerEdicoes, type ResumoEdicao } from '../../src/telas/admin/lerEdicoes';
+import { lerConta, type Conta } from '../../src/conta/lerConta';
+import { lerServidor } from '../../src/servidor/lerServidor';
 import { lerBusca, type PaginaBusca } from '../../src/telas/database/lerBusca';
 import { lerItem } from '../../src/telas/database/lerItem';
 import { lerMonstro } from '../../src/telas/database/lerMonstro';
@@ -13,7 +13,7 @@ import { lerHistorico } from '../../src/telas/doar/lerHistorico';
 import { lerEconomia } from '../../src/telas/economia/lerEconomia';
 import { lerAgenda } from '../../src/agenda/lerAgenda';
 import { lerArmazem } from '../../src/telas/personagem/lerArmazem';
-import { lerPersonagem } from '../../src/telas/personagem/lerPersonagem';
+import { lerPersonagem } from '../../src/personagem/lerPersonagem';
 import { lerRankings } from '../../src/telas/rankings/lerRankings';
 import { lerVitrine } from '../../src/telas/vitrine/lerVitrine';
 

@@ -6,7 +6,7 @@ import { decodificarUtf8, escreverJson, lerJson, type ObjetoJson } from '../../s
 import { observar } from '../../src/api/leitura';
 import { DISPOSITIVO, montarPedido, type Pedido } from '../../src/api/pedido';
 import { contaDoLogin, LIMITE_CORPO, mensagemDeRecusa, objetoDoCorpo, tokenDoLogin } from '../../src/api/resposta';
-import { lerConta } from '../../src/telas/conta/lerConta';
+import { lerConta } from '../../src/conta/lerConta';
 import { conferirImagens } from './imagens';
 import { LEITORES, type Leitor, type Lidos } from './leitores';
 import { resumir, situacaoDe, type Problema, type Relatorio, type Resultado } from './relatorio';

@@ -4,9 +4,9 @@
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
 import { cores } from '../tema';
-import { diaEHora } from '../telas/eventos/diaEHora';
-import { tempoRestante } from '../telas/eventos/tempoRestante';
-import { textoDoServidor } from '../telas/login/textoDoServidor';
+import { diaEHora } from '../agenda/diaEHora';
+import { tempoRestante } from '../agenda/tempoRestante';
+import { textoDoServidor } from '../servidor/textoDoServidor';
 import { horaDaCopia } from '../widgets/Carregador';
 import type { EventoWidget, Leitura } from './dadosWidget';
 

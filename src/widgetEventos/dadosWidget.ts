@@ -2,7 +2,7 @@ import { Api } from '../api/api';
 import { lerProximos, type Evento } from '../agenda/lerAgenda';
 import { proximosGrandes } from '../agenda/proximosGrandes';
 import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '../preferencias';
-import { lerServidor } from '../telas/conta/lerServidor';
+import { lerServidor } from '../servidor/lerServidor';
 
 /** A big event as the widget keeps it. */
 export interface EventoWidget {

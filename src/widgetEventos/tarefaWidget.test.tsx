@@ -4,7 +4,7 @@ import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
 import { lerProximos } from '../agenda/lerAgenda';
 import { proximosGrandes } from '../agenda/proximosGrandes';
-import { lerServidor } from '../telas/conta/lerServidor';
+import { lerServidor } from '../servidor/lerServidor';
 import { usarPainelDeTeste } from '../testes/painel';
 import { arvoreDe, hospedeWidget, linhas } from '../testes/widgetFalso';
 import { sincronizarAvisos } from '../avisos/sincronizarAvisos';

@@ -18,7 +18,7 @@ import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { JUNCAO } from '../../widgets/semQuebra';
-import { lerCentral, type Checagem, type EconomiaCentral, type EventoProximo, type GrupoChecagens } from './lerCentral';
+import { lerCentral, type Checagem, type EconomiaCentral, type EventoProximo, type GrupoChecagens } from '../../admin/lerCentral';
 import { datasEmPtBr, linhaMoeda, textoGerado } from './textosCentral';
 
 const NIVEIS: Record<string, { icone: NomeIcone; cor: string }> = {

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import type { PropsTela } from '../../navegacao';
 import { ambarIndicador, cores, estilos } from '../../tema';
-import { AdminVitrine } from '../admin_vitrine/AdminVitrine';
+import { AdminVitrine } from './AdminVitrine';
 import { _Central } from './Central';
 import { _Testes } from './Testes';
 

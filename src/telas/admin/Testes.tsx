@@ -17,7 +17,7 @@ import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { JUNCAO } from '../../widgets/semQuebra';
-import { executar } from '../admin_vitrine/AdminVitrine';
+import { executar } from './executar';
 import { lerTestes, type TesteManual } from './lerTestes';
 
 type EstadoTeste = 'ok' | 'falhou' | 'pendente';

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Api } from '../../api/api';
 import type { PropsTela } from '../../navegacao';
 import { useMontado } from '../../widgets/useMontado';
-import { lerConta } from '../conta/lerConta';
+import { lerConta } from '../../conta/lerConta';
 import { Girando } from '../../widgets/Girando';
 
 type Props = PropsTela<'TelaAdmin'>;

@@ -19,8 +19,8 @@ import { Pontinho } from '../../widgets/Pontinho';
 import { Secao } from '../../widgets/Secao';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
-import { lerConta, type PersonagemDaConta } from './lerConta';
-import { lerServidor } from './lerServidor';
+import { lerConta, type PersonagemDaConta } from '../../conta/lerConta';
+import { lerServidor } from '../../servidor/lerServidor';
 import { textoVip } from './textoVip';
 
 /**

@@ -7,7 +7,7 @@ import { useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import type { Evento } from '../../agenda/lerAgenda';
 import { BotaoAgenda } from './BotaoAgenda';
-import { rotuloDoDia } from './rotuloDoDia';
+import { rotuloDoDia } from '../../agenda/rotuloDoDia';
 
 type Props = {
   evento: Evento;

@@ -7,8 +7,8 @@ import type { Evento } from '../../agenda/lerAgenda';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { BotaoAgenda } from './BotaoAgenda';
-import { rotuloDoDia } from './rotuloDoDia';
-import { tempoRestante } from './tempoRestante';
+import { rotuloDoDia } from '../../agenda/rotuloDoDia';
+import { tempoRestante } from '../../agenda/tempoRestante';
 import { useHoraDaCopia } from '../../widgets/Carregador';
 
 /** One event of a day, with every start it has that day (the agenda repeats events). */

@@ -6,7 +6,7 @@ import { Avisos, type Agendado } from '../../avisos/Avisos';
 import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { Cartao } from '../../widgets/Cartao';
-import { diaEHora } from './diaEHora';
+import { diaEHora } from '../../agenda/diaEHora';
 
 export interface SistemaDeAvisos {
   /** the phone refuses our notifications */

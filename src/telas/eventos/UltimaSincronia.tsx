@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { aoSincronizar, lerSincronia } from '../../avisos/sincronia';
 import { cores } from '../../tema';
-import { diaEHora } from './diaEHora';
+import { diaEHora } from '../../agenda/diaEHora';
 
 /**
  * "Agenda sincronizada hoje às 14:32": when the reminders last followed a fresh agenda, on

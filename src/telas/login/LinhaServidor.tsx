@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 import type { ObjetoJson } from '../../api/json';
 import { useServidor } from '../../consultas/servidor';
 import { cores } from '../../tema';
-import { lerServidor } from '../conta/lerServidor';
+import { lerServidor } from '../../servidor/lerServidor';
 import { Pontinho } from '../../widgets/Pontinho';
-import { textoDoServidor } from './textoDoServidor';
+import { textoDoServidor } from '../../servidor/textoDoServidor';
 
 /** Players online, null when the game server does not answer; undefined while asking. */
 function _online(resposta: ObjetoJson | undefined, falhou: boolean): number | null | undefined {

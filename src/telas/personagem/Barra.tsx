@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { cores } from '../../tema';
 import { numero } from '../../widgets/formatos';
-import type { Valores } from './lerPersonagem';
+import type { Valores } from '../../personagem/lerPersonagem';
 
 type Linha = { rotulo: string; valores: Valores; cor: string };
 

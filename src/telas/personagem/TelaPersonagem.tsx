@@ -21,7 +21,7 @@ import { useMontado } from '../../widgets/useMontado';
 import { useTitulo } from '../../widgets/useTitulo';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { Barras } from './Barra';
-import { ATRIBUTOS, lerPersonagem, type Personagem } from './lerPersonagem';
+import { ATRIBUTOS, lerPersonagem, type Personagem } from '../../personagem/lerPersonagem';
 
 const LARGURA_BOTAO_RESET = 184;
 

@@ -3,7 +3,7 @@ import { escreverJson, lerJson, type ObjetoJson } from '../../api/json';
 import { observar } from '../../api/leitura';
 import { painelDeTeste } from '../../testes/painel';
 import { lerArmazem } from './lerArmazem';
-import { lerPersonagem } from './lerPersonagem';
+import { lerPersonagem } from '../../personagem/lerPersonagem';
 
 let ctx: Awaited<ReturnType<typeof painelDeTeste>>;
 let personagem: ObjetoJson;

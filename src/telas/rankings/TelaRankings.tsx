@@ -12,7 +12,7 @@ import type { NomeIcone } from '../../widgets/icones';
 import { Escolhas } from '../../widgets/LinhaChips';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
-import { lerConta } from '../conta/lerConta';
+import { lerConta } from '../../conta/lerConta';
 import { lerRankings, type ChaveQuadro, type LinhaRanking, type Rankings } from './lerRankings';
 import { Linha, Vazio } from './Lista';
 import { comparadoCom, depoisDeVer, diaDe, guardarVistos, lerVistos, movimento, posicoesDe, type Visto, type Vistos } from './movimento';

@@ -1,5 +1,5 @@
-import type { ObjetoJson, Real } from '../../api/json';
-import { cada, dataHora, dentro, idDe, numeroJson, texto, textoOu, verdade, type Id } from '../../api/leitura';
+import type { ObjetoJson, Real } from '../api/json';
+import { cada, dataHora, dentro, idDe, numeroJson, texto, textoOu, verdade, type Id } from '../api/leitura';
 import { lerIdentidade, type Identidade } from '../personagem/lerPersonagem';
 
 export type PersonagemDaConta = Identidade & { id: Id };

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { Api, ApiErro, type ObjetoJson } from '../../api/api';
+import { Api, type ObjetoJson } from '../../api/api';
 import type { ValorJson } from '../../api/json';
 import type { Id } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
@@ -25,13 +25,10 @@ import { JANELA } from '../../widgets/janela';
 import { useMontado } from '../../widgets/useMontado';
 import { useOcupado } from '../../widgets/useOcupado';
 import type { DadosEdicao } from './lerEdicao';
+import { executar, type Montado } from './executar';
 import { lerEdicoes, type ResumoEdicao } from './lerEdicoes';
 import { inteira, juntar } from '../../widgets/semQuebra';
 
-/** The "still on screen" flag of the caller (`useMontado`). */
-export type Montado = { readonly current: boolean };
-
-export const SEM_CONEXAO = 'Sem conexão. Tente de novo.';
 const REGRA =
   'Lançamento único: cada modelo entra em uma edição só e nunca volta. Depois da primeira venda, o visual não sai mais da edição.';
 const DATAS_INVALIDAS = 'Dê um nome e confira as datas: o fim precisa ser depois do início.';
@@ -79,20 +76,6 @@ export function seloSituacao(situacao: string) {
       <Text style={[styles.textoSelo, { color: cor }]}>{rotulo}</Text>
     </View>
   );
-}
-
-/**
- * Runs a change and reports its failure: the server's refusal as it came, anything else as no
- * connection. Answers whether the change went through.
- */
-export async function executar(montado: Montado, acao: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await acao();
-    return true;
-  } catch (e) {
-    if (montado.current) avisar(e instanceof ApiErro ? e.mensagem : SEM_CONEXAO, true);
-    return false;
-  }
 }
 
 const INICIO_FAIXA = new Date(2024, 0, 1);
