@@ -6,7 +6,7 @@ import { lerEdicao } from '../../src/telas/admin/lerEdicao';
 import { lerEdicoes, type ResumoEdicao } from '../../src/telas/admin/lerEdicoes';
 import { lerConta, type Conta } from '../../src/conta/lerConta';
 import { lerServidor } from '../../src/servidor/lerServidor';
-import { lerBusca, type PaginaBusca } from '../../src/telas/database/lerBusca';
+import { lerBusca, type PaginaBusca } from '../../src/database/lerBusca';
 import { lerItem } from '../../src/telas/database/lerItem';
 import { lerMonstro } from '../../src/telas/database/lerMonstro';
 import { lerHistorico } from '../../src/telas/doar/lerHistorico';

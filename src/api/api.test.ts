@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -8,7 +9,7 @@ import { fetch as fetchExpo } from 'expo/fetch';
 
 import { fetchComCookies } from '../testes/fetchComCookies';
 import { usarPainelDeTeste } from '../testes/painel';
-import { Api, ApiErro, LIMITE_CORPO, RESPOSTA_INESPERADA, SEM_CONEXAO, SERVIDOR_DEMOROU } from './api';
+import { Api, ApiErro, LIMITE_CORPO, PedidoCancelado, RESPOSTA_INESPERADA, SEM_CONEXAO, SERVIDOR_DEMOROU } from './api';
 import { FETCH_INSEGURO, recusaDoFetch } from './fetchSeguro';
 import { guardarCopia, lerCopia, usarDepositoCopias } from './copias';
 import { Real } from './json';
@@ -23,6 +24,7 @@ afterAll(() => servidor.fechar());
 beforeEach(() => {
   resposta = { corpo: '{}' };
   servidor.recebidos.length = 0;
+  servidor.cancelados.length = 0;
 });
 
 // a limit far above a loaded machine's slowest answer; the tests of the limit itself pass a short one
@@ -136,6 +138,50 @@ describe('failures', () => {
     expect(api.token).toBe(termina ? null : 'tok');
     expect(store.dados.has('token')).toBe(!termina);
     expect(expirou).toHaveBeenCalledTimes(termina ? 1 : 0);
+  });
+});
+
+describe('a request its caller stops', () => {
+  test.each([
+    ['an answer', 200, '{"ok":true}'],
+    ['a refusal of the session', 401, '{"erro":"Sessão expirada."}'],
+  ])('while waiting for %s: the connection is dropped, it fails as cancelled and the session stays', async (_caso, status, corpo) => {
+    // far past any wait of the test: only the stop can end it
+    resposta = { status, corpo, atrasoMs: 120_000 };
+    const { api, expirou } = novaApi('tok');
+    const controle = new AbortController();
+    const pedido = api.get('conta', {}, controle.signal).catch((e: unknown) => e);
+    await waitFor(() => expect(servidor.recebidos).toHaveLength(1));
+    controle.abort();
+    expect(await pedido).toBeInstanceOf(PedidoCancelado);
+    await waitFor(() => expect(servidor.cancelados).toHaveLength(1));
+    expect(api.token).toBe('tok');
+    expect(expirou).not.toHaveBeenCalled();
+  });
+
+  test('stopped just as its answer came in: even a 401 of it ends no session', async () => {
+    resposta = { status: 401, corpo: '{"erro":"Sessão expirada."}' };
+    const { api, store, expirou } = novaApi('tok');
+    // it reads as stopped once the server has the request, and never stops the fetch itself
+    const sinal = { get aborted() { return servidor.recebidos.length > 0; }, addEventListener() {}, removeEventListener() {} };
+    await expect(api.get('conta', {}, sinal as unknown as AbortSignal)).rejects.toBeInstanceOf(PedidoCancelado);
+    expect(servidor.cancelados).toHaveLength(0);
+    expect(api.token).toBe('tok');
+    expect(store.dados.has('token')).toBe(true);
+    expect(expirou).not.toHaveBeenCalled();
+  });
+
+  test('a signal that never fires leaves the time limit in force', async () => {
+    resposta = { calar: true };
+    const { api } = novaApi(null, CURTO);
+    await expect(api.get('conta', {}, new AbortController().signal)).rejects.toMatchObject({ mensagem: SERVIDOR_DEMOROU });
+  });
+
+  test('a signal already stopped sends nothing', async () => {
+    const controle = new AbortController();
+    controle.abort();
+    await expect(novaApi().api.get('conta', {}, controle.signal)).rejects.toBeInstanceOf(PedidoCancelado);
+    expect(servidor.recebidos).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { armazenamentoSeguro, type Armazenamento } from './armazenamento';
 import { enderecoPainel, limitesPainel } from './config';
 import { apagarCopias, novoDono } from './copias';
-import { ApiErro, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU } from './erros';
+import { ApiErro, PedidoCancelado, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU } from './erros';
 import { recusaDoFetch } from './fetchSeguro';
 import { escreverJson, textoDeValor, type ObjetoJson } from './json';
 import { DISPOSITIVO, enderecoComQuery, LIMITES_PADRAO, montarPedido, type Limites } from './pedido';
@@ -11,7 +11,7 @@ import { EstadoSessao } from './sessao';
 export type { ObjetoJson, ValorJson } from './json';
 
 export { LIMITE_CORPO } from './resposta';
-export { ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU, textoDaFalha } from './erros';
+export { ApiErro, PedidoCancelado, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU, textoDaFalha } from './erros';
 
 export type { Limites } from './pedido';
 
@@ -71,8 +71,9 @@ export class Api {
     private readonly recusaFetch: string | null = null,
   ) {}
 
-  get(acao: string, params: Record<string, string> = {}): Promise<ObjetoJson> {
-    return this._enviar('GET', acao, { params });
+  /** `sinal` stops the request; it then fails with `PedidoCancelado`, whatever the server said. */
+  get(acao: string, params: Record<string, string> = {}, sinal?: AbortSignal): Promise<ObjetoJson> {
+    return this._enviar('GET', acao, { params, sinal });
   }
 
   post(acao: string, corpo?: Record<string, unknown>): Promise<ObjetoJson> {
@@ -87,7 +88,7 @@ export class Api {
   private async _enviar(
     metodo: 'GET' | 'POST',
     acao: string,
-    { corpo, params = {} }: { corpo?: Record<string, unknown>; params?: Record<string, string> },
+    { corpo, params = {}, sinal }: { corpo?: Record<string, unknown>; params?: Record<string, string>; sinal?: AbortSignal },
   ): Promise<ObjetoJson> {
     const token = this.token;
     if (this.recusaFetch !== null && (token !== null || (corpo !== undefined && 'senha' in corpo))) throw new ApiErro(this.recusaFetch);
@@ -96,6 +97,7 @@ export class Api {
       corpo: metodo === 'GET' ? undefined : escreverJson(corpo ?? {}),
       token,
       limites: this.limites,
+      sinal,
     });
     let status: number;
     let bytes: Uint8Array | null;
@@ -104,8 +106,11 @@ export class Api {
       status = troca.resposta.status;
       bytes = troca.bytes;
     } catch (e) {
+      if (sinal?.aborted) throw new PedidoCancelado();
       throw new ApiErro(e instanceof SemResposta && e.expirou ? SERVIDOR_DEMOROU : SEM_CONEXAO);
     }
+    // stopped once the answer was in: not even a 401 of it may end the session
+    if (sinal?.aborted) throw new PedidoCancelado();
 
     const objeto = objetoDoCorpo(bytes);
 

@@ -23,6 +23,17 @@ export class ApiErro extends Error {
 }
 
 /**
+ * A request its caller stopped (a search the user moved past). Nobody asked for its outcome any
+ * more: it is never shown, and whatever the server said to it changes nothing.
+ */
+export class PedidoCancelado extends Error {
+  constructor() {
+    super('pedido cancelado');
+    this.name = 'PedidoCancelado';
+  }
+}
+
+/**
  * A success answer that lacks what the caller needs. The user sees only the generic message;
  * `detalhe` says which field broke (`agenda.proximos[3].inicio: data-hora ISO-8601, veio …`).
  */

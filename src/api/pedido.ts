@@ -24,6 +24,8 @@ export interface Pedido {
   init: RequestInit & { headers: Record<string, string> };
   /** the whole request, body included, must end within it */
   limiteMs: number;
+  /** the caller's own way to stop it (a search moved past); the time limit holds as well */
+  sinal?: AbortSignal;
 }
 
 /** The request of an API action, with the token held now (or none). */
@@ -31,7 +33,13 @@ export function montarPedido(
   base: string,
   metodo: 'GET' | 'POST',
   acao: string,
-  { corpo, params = {}, token, limites = LIMITES_PADRAO }: { corpo?: string; params?: Record<string, string>; token: string | null; limites?: Limites },
+  {
+    corpo,
+    params = {},
+    token,
+    limites = LIMITES_PADRAO,
+    sinal,
+  }: { corpo?: string; params?: Record<string, string>; token: string | null; limites?: Limites; sinal?: AbortSignal },
 ): Pedido {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token !== null) {
@@ -47,5 +55,6 @@ export function montarPedido(
     // send it with the next account's requests; the token headers are the session.
     init: { method: metodo, headers, body: get ? undefined : (corpo ?? '{}'), redirect: 'manual', credentials: 'omit' },
     limiteMs: get ? limites.getMs : limites.postMs,
+    sinal,
   };
 }

@@ -81,6 +81,11 @@ export async function trocar(pedido: Pedido): Promise<{ resposta: Response; desv
   // The timer stays armed until the whole body is read: a server that stalls mid-body must hit
   // the same limit.
   const relogio = setTimeout(() => controle.abort(), pedido.limiteMs);
+  // the caller's signal stops the same fetch (no AbortSignal.any in every runtime the app meets)
+  const { sinal } = pedido;
+  const parar = () => controle.abort();
+  if (sinal?.aborted) controle.abort();
+  else sinal?.addEventListener('abort', parar);
   try {
     const resposta = await fetch(pedido.url, { ...pedido.init, signal: controle.signal });
     const foiDesviada = desviada(resposta, pedido.url);
@@ -89,9 +94,10 @@ export async function trocar(pedido: Pedido): Promise<{ resposta: Response; desv
     if (bytes === null) controle.abort();
     return { resposta, desviada: foiDesviada, bytes };
   } catch (causa) {
-    throw new SemResposta(causa, controle.signal.aborted);
+    throw new SemResposta(causa, controle.signal.aborted && !sinal?.aborted);
   } finally {
     clearTimeout(relogio);
+    sinal?.removeEventListener('abort', parar);
   }
 }
 

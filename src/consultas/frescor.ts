@@ -14,6 +14,12 @@ export const FRESCOR = {
    * again, and refreshed behind it every time it opens.
    */
   aoAbrir: { staleTime: DOIS_MINUTOS, refetchOnMount: 'always' },
+  /**
+   * A search: never refreshed by itself (a refresh of a paged list asks again for every page it
+   * holds), and dropped from memory as soon as the screen moves past it, since searching a text
+   * again starts over from its first page anyway.
+   */
+  busca: { staleTime: Infinity, gcTime: 0 },
 } as const;
 
 /**

@@ -79,8 +79,7 @@ test('the empty focused search shows the favourites above the recent searches; a
   await guardarRecentes(['espada']);
   await renderizarTela('TelaInicio', TelaDatabase);
   await fireEvent(await screen.findByLabelText('Buscar por nome ou ID'), 'focus');
-  const titulos = await screen.findAllByRole('heading');
-  expect(titulos.map((h) => h.props.children)).toEqual(['Favoritos', 'Buscas recentes']);
+  await waitFor(() => expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Favoritos', 'Buscas recentes']));
   expect(screen.getAllByTestId('favorito')).toHaveLength(1);
   expect(screen.getByText('Monstro')).toBeTruthy();
   await fireEvent.press(screen.getByText(RAINHA));

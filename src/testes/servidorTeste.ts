@@ -20,6 +20,8 @@ export interface RespostaTeste {
 /** A tiny scriptable HTTP server on 127.0.0.1 for protocol tests. */
 export async function servidorTeste(responder: (p: PedidoRecebido) => RespostaTeste) {
   const recebidos: PedidoRecebido[] = [];
+  /** requests whose client went away before their answer was sent */
+  const cancelados: PedidoRecebido[] = [];
   const sockets = new Set<import('node:net').Socket>();
   const servidor = http.createServer((req, res) => {
     const partes: Buffer[] = [];
@@ -33,11 +35,17 @@ export async function servidorTeste(responder: (p: PedidoRecebido) => RespostaTe
       };
       recebidos.push(pedido);
       const r = responder(pedido);
-      if (r.calar) return;
-      setTimeout(() => {
-        res.writeHead(r.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(r.corpo ?? '{}');
-      }, r.atrasoMs ?? 0);
+      const resposta = r.calar
+        ? null
+        : setTimeout(() => {
+            res.writeHead(r.status ?? 200, { 'Content-Type': 'application/json' });
+            res.end(r.corpo ?? '{}');
+          }, r.atrasoMs ?? 0);
+      res.on('close', () => {
+        if (res.writableEnded) return;
+        if (resposta) clearTimeout(resposta);
+        cancelados.push(pedido);
+      });
     });
   });
   servidor.on('connection', (s) => {
@@ -49,6 +57,7 @@ export async function servidorTeste(responder: (p: PedidoRecebido) => RespostaTe
   return {
     url: `http://127.0.0.1:${port}/`,
     recebidos,
+    cancelados,
     fechar: () =>
       new Promise<void>((ok) => {
         sockets.forEach((s) => s.destroy());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api, RESPOSTA_INESPERADA } from '../../api/api';
+import { Api, PedidoCancelado, RESPOSTA_INESPERADA, SEM_CONEXAO, SERVIDOR_DEMOROU } from '../../api/api';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { renderizarTela } from '../../testes/renderizarTela';
 import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../../testes/servidorTeste';
@@ -42,6 +42,7 @@ beforeAll(async () => {
 afterAll(() => servidor.fechar());
 beforeEach(() => {
   roteiro = {};
+  servidor.cancelados.length = 0;
   Api.instancia = new Api(servidor.url, armazenamentoMemoria());
   get = jest.spyOn(Api.instancia, 'get');
 });
@@ -196,11 +197,29 @@ test.each([
   const antiga = get.mock.results[0].value as Promise<unknown>;
   await buscar();
   expect(await screen.findByText(primeira)).toBeTruthy();
-  // let the older answer arrive and be handled
-  await act(() => antiga);
+  // let the older request end and be handled
+  await act(() => antiga.catch(() => undefined));
   expect(screen.getByText(primeira)).toBeTruthy();
   expect(screen.getByText(rodape)).toBeTruthy();
   expect(screen.queryByText('Item 1')).toBeNull();
+});
+
+test('a search the user moved past is stopped at the server, and shows no error', async () => {
+  // far past any wait of the test: only the stop can end the first page
+  roteiro.atrasoMs = (p) => (p.url.searchParams.has('busca') ? 0 : 120_000);
+  Api.instancia.token = 'tok';
+  await renderizarTela('TelaInicio', TelaDatabase);
+  await waitFor(() => expect(servidor.recebidos.at(-1)?.url.searchParams.get('action')).toBe('itens'));
+  const [, , sinal] = get.mock.calls[0] as [string, Record<string, string>, AbortSignal];
+  const antiga = (get.mock.results[0].value as Promise<unknown>).catch((e: unknown) => e);
+  await digitar('um');
+  expect(await screen.findByText('1 resultado')).toBeTruthy();
+  expect(sinal.aborted).toBe(true);
+  await act(async () => expect(await antiga).toBeInstanceOf(PedidoCancelado));
+  await waitFor(() => expect(servidor.cancelados.map((p) => p.url.searchParams.get('busca'))).toEqual([null]));
+  for (const texto of [SERVIDOR_DEMOROU, SEM_CONEXAO, 'Tentar de novo']) expect(screen.queryByText(texto, oculto)).toBeNull();
+  expect(screen.getByText('um 1')).toBeTruthy();
+  expect(Api.instancia.token).toBe('tok');
 });
 
 // Only the user's scroll near the end asks for the next page: the late scroll the web list

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { Api, textoDaFalha } from '../../api/api';
+import { textoDaFalha } from '../../api/api';
+import { consultaBusca } from '../../consultas/database';
 import { idDoEndereco } from '../../enderecos';
 import type { Favorito } from '../../favoritos/favoritos';
 import { useFavoritos } from '../../favoritos/useFavoritos';
@@ -20,7 +22,7 @@ import { Segmentos, type Segmento } from '../../widgets/Segmentos';
 import { useMontado } from '../../widgets/useMontado';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { comRecente, guardarRecentes, lerRecentes } from './buscasRecentes';
-import { lerBusca, type Linha, type TipoBusca } from './lerBusca';
+import type { Linha, TipoBusca } from '../../database/lerBusca';
 
 const ATRASO_BUSCA_MS = 450;
 const PERTO_DO_FIM = 300;
@@ -44,31 +46,21 @@ const medidasDe = ({ contentOffset, contentSize, layoutMeasurement }: NativeScro
   paginas,
 });
 
-type Busca = {
-  monstros: boolean;
-  resultados: Linha[];
-  total: number;
-  pagina: number;
-  carregando: boolean;
-  erro: string | null;
-};
-
-// The first page is asked for on mount: start as loading so the empty-list line never flashes.
-const INICIAL: Busca = { monstros: false, resultados: [], total: 0, pagina: 0, carregando: true, erro: null };
+/** What is searched: the mode and the trimmed text. */
+type Busca = { tipo: TipoBusca; termo: string };
 
 /** The "Database" tab: items or monsters by name or number, a page at a time while scrolling. */
 export function TelaDatabase() {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   // the results scroll under the search field, which stays: the app bar keeps its flat tone here
   useRolagemSobBarra();
-  const [busca, setBusca] = useState<Busca>(INICIAL);
-  // The request path reads and writes these synchronously: two scroll events in one frame must
-  // not both see "not loading".
-  const atual = useRef(busca);
+  const cliente = useQueryClient();
+  const [busca, setBusca] = useState<Busca>({ tipo: 'itens', termo: '' });
+  const consulta = consultaBusca(busca.tipo, busca.termo);
+  const { data, error, isFetching, isPending, fetchNextPage } = useInfiniteQuery(consulta);
+  // the field's text, read when the typing delay runs out or the mode changes
   const textoAtual = useRef('');
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A new search makes every answer still on its way stale: only the latest search may land.
-  const geracao = useRef(0);
   const montado = useMontado();
   const [recentes, setRecentes] = useState<string[]>([]);
   const recentesAtuais = useRef<string[]>([]);
@@ -81,57 +73,34 @@ export function TelaDatabase() {
   // for a gesture (or a scroll that moves down over unchanged content: keys, scroll bar).
   const doUsuario = useRef(false);
   const ultimas = useRef<Medidas | null>(null);
-  // Pages whose rows the list holds on screen. A page lands in the state before its rows reach
-  // the list (they come in a transition), and meanwhile the end the scroll reports is the old
-  // one: only a measure taken once every loaded page is drawn may ask for the next.
+  // Rows arriving or leaving can take a long commit: the list gets them after typing and taps.
+  const desenhando = useDeferredValue(data);
+  // Pages whose rows the list holds on screen. A page lands in the cache before its rows reach
+  // the list, and meanwhile the end the scroll reports is the old one: only a measure taken once
+  // every loaded page is drawn may ask for the next.
   const desenhadas = useRef(0);
+  const paginasDesenhadas = desenhando?.pages.length ?? 0;
   useLayoutEffect(() => {
-    desenhadas.current = busca.pagina;
-  }, [busca.pagina]);
+    desenhadas.current = paginasDesenhadas;
+  }, [paginasDesenhadas]);
+  useLayoutEffect(() => {
+    if (error) doUsuario.current = false;
+  }, [error]);
 
-  const mudar = useCallback((parte: Partial<Busca>) => {
-    atual.current = { ...atual.current, ...parte };
-    // rows arriving or leaving can take a long commit: typing and taps go first
-    if ('resultados' in parte) startTransition(() => setBusca(atual.current));
-    else setBusca(atual.current);
-  }, []);
-
+  // Every search starts over from its first page, the same text again too.
   const pesquisar = useCallback(
-    async (reiniciar: boolean) => {
-      if (atual.current.carregando && !reiniciar) return;
-      if (reiniciar) {
-        geracao.current += 1;
-        doUsuario.current = false;
-        mudar({ resultados: [], pagina: 0 });
-      }
-      const minha = geracao.current;
-      const { monstros, pagina } = atual.current;
-      mudar({ carregando: true, erro: null });
-      const valida = () => montado.current && minha === geracao.current;
-      try {
-        const params: Record<string, string> = { pagina: String(pagina + 1) };
-        const termo = textoAtual.current.trim();
-        if (termo) params.busca = termo;
-        const tipo = monstros ? 'monstros' : 'itens';
-        const resposta = await Api.instancia.get(tipo, params);
-        if (!valida()) return;
-        const { linhas, total } = lerBusca(resposta, tipo);
-        mudar({ resultados: [...atual.current.resultados, ...linhas], total, pagina: pagina + 1 });
-      } catch (e) {
-        // a page the reader refuses is a failure too, never an empty result
-        if (valida()) {
-          doUsuario.current = false;
-          mudar({ erro: textoDaFalha(e) });
-        }
-      } finally {
-        if (valida()) mudar({ carregando: false });
-      }
+    (tipo: TipoBusca, texto: string) => {
+      const proxima = { tipo, termo: texto.trim() };
+      doUsuario.current = false;
+      // the query on screen, when it is this one, is emptied and asked again; a request still on
+      // its way for the search left behind is stopped by the library
+      void cliente.resetQueries({ queryKey: consultaBusca(proxima.tipo, proxima.termo).queryKey, exact: true });
+      setBusca(proxima);
     },
-    [mudar, montado],
+    [cliente],
   );
 
   useEffect(() => {
-    void pesquisar(true);
     void lerRecentes().then((lidas) => {
       // a search run before the file was read goes first
       if (!montado.current) return;
@@ -141,7 +110,7 @@ export function TelaDatabase() {
     return () => {
       if (temporizador.current) clearTimeout(temporizador.current);
     };
-  }, [pesquisar, montado]);
+  }, [montado]);
 
   const lembrar = useCallback((termo: string, digitado: boolean) => {
     if (!termo) return;
@@ -162,11 +131,11 @@ export function TelaDatabase() {
       if (temporizador.current) clearTimeout(temporizador.current);
       temporizador.current = setTimeout(() => {
         temporizador.current = null;
-        void pesquisar(true);
+        pesquisar(busca.tipo, textoAtual.current);
         lembrar(textoAtual.current.trim(), true);
       }, ATRASO_BUSCA_MS);
     },
-    [pesquisar, lembrar],
+    [pesquisar, lembrar, busca.tipo],
   );
 
   // Both run at once: the text is already final, there is nothing to wait for.
@@ -175,27 +144,32 @@ export function TelaDatabase() {
       cancelarDigitacao();
       textoAtual.current = texto;
       refinando.current = null;
-      void pesquisar(true);
+      pesquisar(busca.tipo, texto);
       lembrar(texto.trim(), false);
     },
-    [pesquisar, lembrar, cancelarDigitacao],
+    [pesquisar, lembrar, cancelarDigitacao, busca.tipo],
   );
 
-  const escolherModo = (valor: TipoBusca) => {
-    const monstros = valor === 'monstros';
-    if (monstros === atual.current.monstros) return;
+  const escolherModo = (tipo: TipoBusca) => {
+    if (tipo === busca.tipo) return;
     // the switch searches the current text at once; a pending typing search would only repeat it
     cancelarDigitacao();
-    mudar({ monstros });
-    void pesquisar(true);
+    pesquisar(tipo, textoAtual.current);
   };
 
+  const { queryKey } = consulta;
   const talvezMais = useCallback(
     (m: Medidas | null) => {
-      const { resultados, total, pagina } = atual.current;
-      if (m && doUsuario.current && m.paginas === pagina && m.altura - m.y - m.vista < PERTO_DO_FIM && resultados.length < total) void pesquisar(false);
+      // the cache, not this render: a page may have landed since
+      const paginas = cliente.getQueryData(queryKey)?.pages ?? [];
+      const total = paginas.at(-1)?.total ?? 0;
+      const carregadas = paginas.reduce((n, p) => n + p.linhas.length, 0);
+      if (m && doUsuario.current && paginas.length > 0 && m.paginas === paginas.length && m.altura - m.y - m.vista < PERTO_DO_FIM && carregadas < total) {
+        // one page request at a time: a scroll while one is on its way joins it
+        void fetchNextPage({ cancelRefetch: false });
+      }
     },
-    [pesquisar],
+    [cliente, queryKey, fetchNextPage],
   );
 
   const rolar = useCallback(
@@ -246,11 +220,16 @@ export function TelaDatabase() {
   );
   const desenharLinha = useCallback(({ item }: { item: Linha }) => <_Linha linha={item} abrir={abrir} />, [abrir]);
 
-  const { monstros, resultados, total, carregando, erro } = busca;
-  const vazio = resultados.length === 0;
+  const monstros = busca.tipo === 'monstros';
+  const resultados = useMemo(() => desenhando?.pages.flatMap((p) => p.linhas) ?? SEM_LINHAS, [desenhando]);
+  const carregando = isFetching || isPending;
+  const total = data?.pages.at(-1)?.total ?? 0;
+  const vazio = (data?.pages ?? []).every((p) => p.linhas.length === 0);
+  // a failure is shown once nothing is on its way any more: the next request clears it
+  const erro = error && !isFetching ? textoDaFalha(error) : null;
   // a failed first page has no rows to keep: it takes the list's place, as a failed load does
   const falhouPrimeira = erro !== null && vazio;
-  const tentarDeNovo = useCallback(() => void pesquisar(true), [pesquisar]);
+  const tentarDeNovo = useCallback(() => pesquisar(busca.tipo, busca.termo), [pesquisar, busca]);
   const rodape = useMemo(() => {
     if (carregando) return <ActivityIndicator style={styles.girando} color={cores.ambar} accessibilityLabel="Carregando" />;
     if (falhouPrimeira) return <Mensagem icone="cloud-off-outline" texto={erro} rotulo="Tentar de novo" acao={tentarDeNovo} />;
@@ -285,6 +264,7 @@ export function TelaDatabase() {
 const chave = (l: Linha, i: number) => `${l.tipo}-${l.id}-${i}`;
 
 const SEM_FAVORITOS: readonly Favorito[] = [];
+const SEM_LINHAS: Linha[] = [];
 
 // The field keeps its own text: a keystroke redraws the field, not the screen and its list.
 // The favourites and the recent searches live here too, since whether they show changes with

@@ -85,7 +85,7 @@ test('tapping a recent search searches it at once', async () => {
   await abrir();
   await fireEvent(campo(), 'focus');
   await fireEvent.press(screen.getByText('adaga'));
-  expect(get).toHaveBeenLastCalledWith('itens', { pagina: '1', busca: 'adaga' });
+  expect(get).toHaveBeenLastCalledWith('itens', { pagina: '1', busca: 'adaga' }, expect.any(AbortSignal));
   expect(campo().props.value).toBe('adaga');
   expect(screen.queryByTestId('buscas-recentes')).toBeNull();
   expect(await screen.findByText('Adaga do Eclipse')).toBeTruthy();
