@@ -16,6 +16,7 @@ import { registrarAtalhos } from './atalhos';
 import { novoClienteConsultas } from './consultas/cliente';
 import { ouvirFocoERede } from './consultas/focoERede';
 import { ProvedorConsultas } from './consultas/ProvedorConsultas';
+import { levarRespostasSemSessao } from './consultas/semSessao';
 import { aoRecusarAcao, destinoPedido, estadoDoEndereco, linking, voltarAoComeco } from './enderecos';
 import { navegador, type Rotas } from './navegacao';
 import { registrarSegundoPlano } from './segundoPlano';
@@ -78,6 +79,7 @@ function useClienteDaSessao(numero: number): QueryClient {
   let atual = cache;
   if (cache.numero !== numero) {
     atual = { numero, cliente: novoClienteConsultas() };
+    levarRespostasSemSessao(cache.cliente, atual.cliente);
     setCache(atual);
   }
   const { cliente } = atual;
