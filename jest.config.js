@@ -23,6 +23,10 @@ module.exports = {
   // Screen tests render real screens against a real local server; on a busy machine a few of
   // them need more than jest's default 5 s.
   testTimeout: 30_000,
+  // Half the cores, and a worker that grew past 1 GB starts afresh: a full run beside another
+  // (a second checkout's CI, a web build) ran the machine out of memory and lost a worker.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',

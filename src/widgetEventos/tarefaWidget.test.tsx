@@ -92,11 +92,12 @@ describe('the widget task against the demo panel', () => {
     }, 15_000);
 
     test('both are asked at once: two slow answers that fit in it together are drawn fresh', async () => {
-      const { nome, servidor } = await esperado();
+      const { nome } = await esperado();
       // one after the other they take at least 6 s, past the budget; together 3 s and the machine's own time
       await t.falha({ acao: 'agenda', atrasoMs: 3_000 });
       await t.falha({ acao: 'servidor', atrasoMs: 3_000 });
-      expect(await desenhar(5_500)).toEqual([nome, expect.any(String), servidor]);
+      // the panel's count follows the clock: seconds later it may have moved; fresh means no "dados de"
+      expect(await desenhar(5_500)).toEqual([nome, expect.any(String), expect.stringMatching(/^Servidor online · [\d.]+ jogadores$/)]);
     });
 
     test('a server past the budget holds nothing up: the fresh agenda, the server unanswered', async () => {

@@ -54,6 +54,8 @@ const oculto = { includeHiddenElements: true };
 async function abrir() {
   await renderizarTela('TelaInicio', TelaDatabase);
   await screen.findByText('45 resultados');
+  // the rows reach the list a render after the count (a deferred value)
+  await screen.findByText('Item 1');
 }
 
 const PERTO_DO_FIM = { nativeEvent: { contentOffset: { y: 1000 }, contentSize: { height: 1400 }, layoutMeasurement: { height: 200 } } };
