@@ -240,8 +240,12 @@ async function cargaSobFalha(pagina: Page, tela: Tela, caso: Caso) {
     await recarga;
     await semGirar(pagina);
     await tela.conteudo(pagina).first().waitFor();
-    assert.equal(await visivel(pagina, caso.mensagem).count(), 0);
+    // no error view in the content's place: the failure is said only in the message at the bottom
+    const aviso = pagina.getByTestId('aviso').filter({ visible: true });
+    assert.equal(await visivel(pagina, caso.mensagem).count(), await aviso.getByText(caso.mensagem, { exact: true }).count());
     await limparFalhas(painel);
+    // the next case starts with no message of this one left on screen
+    await aviso.waitFor({ state: 'detached' });
   }
   if (tela.pai) await voltar(pagina);
 }

@@ -10,10 +10,11 @@ import { lerJson, Real } from '../api/json';
 import { FRESCOR, GUARDAR } from '../consultas/frescor';
 import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
 import { copiasMemoria } from '../testes/copiasMemoria';
+import { usarPainelDeTeste } from '../testes/painel';
 import { renderizar } from '../testes/renderizar';
 import { relogioFixo } from '../testes/relogioFixo';
 import { AtualizarNaBarra, TelaDaBarra } from './AtualizarNaBarra';
-import { Carregador, horaDaCopia, quandoDaCopia, type Consulta } from './Carregador';
+import { Carregador, horaDaCopia, quandoDaCopia, useHoraDaCopia, type Consulta } from './Carregador';
 
 /** A load whose outcome the test decides, one promise per call. */
 function cargaControlada() {
@@ -205,6 +206,64 @@ test('loaders of one key shown together send one request', async () => {
   expect(c.carregar).toHaveBeenCalledTimes(1);
 });
 
+/** A live sign, as the screens draw one: lit now, or told as of the data's time. */
+function Sinal() {
+  const hora = useHoraDaCopia();
+  return <Text>{hora === null ? 'ao vivo' : `como às ${horaDaCopia(hora)}`}</Text>;
+}
+
+/** Pulls the loader's scroll view down, as a finger does on the phone. */
+async function puxar(perto: string) {
+  let no = screen.getByText(perto).parent;
+  while (no && !no.props.refreshControl) no = no.parent;
+  await act(async () => void no!.props.refreshControl.props.onRefresh());
+}
+
+describe('a refresh the user asked for that fails', () => {
+  const t = usarPainelDeTeste('jogador');
+  const plataforma = Platform.OS;
+  afterEach(async () => {
+    Platform.OS = plataforma;
+    await t.limparFalhas();
+  });
+
+  test.each([
+    ['the connection dropped, pulled down on the phone', 'android', { queda: true }, 'Sem conexão', SEM_CONEXAO],
+    ['a 500, "Atualizar" on the web', 'web', { status: 500 }, 'Não atualizado', 'Falha simulada (status 500).'],
+  ] as const)('%s: one message, the banner and muted signs, until a refresh succeeds', async (_caso, os, defeito, motivo, aviso) => {
+    Platform.OS = os;
+    await renderizar(
+      <TelaDaBarra.Provider value="tela-1">
+        <AtualizarNaBarra chave="tela-1" />
+        <Carregador consulta={consulta(() => t.api.get('conta'), 'conta')} construir={() => <Sinal />} />
+      </TelaDaBarra.Provider>,
+    );
+    expect(await screen.findByText('ao vivo')).toBeTruthy();
+    const pedir = () => (os === 'web' ? fireEvent.press(screen.getByLabelText('Atualizar')) : puxar('ao vivo'));
+    await t.falha({ acao: 'conta', ...defeito });
+    await pedir();
+    const faixa = await screen.findByText(new RegExp(`^${motivo} · dados de \\d\\d:\\d\\d$`));
+    expect(screen.getByTestId('faixa-copia')).toHaveTextContent(/Tentar de novo/);
+    expect(screen.getAllByTestId('aviso')).toHaveLength(1);
+    expect(screen.getByTestId('aviso')).toHaveTextContent(aviso);
+    expect(screen.getByText(/^como às \d\d:\d\d$/)).toBeTruthy();
+    expect(faixa).toBeTruthy();
+    await t.limparFalhas();
+    await fireEvent.press(screen.getByText('Tentar de novo'));
+    expect(await screen.findByText('ao vivo')).toBeTruthy();
+    expect(screen.queryByTestId('faixa-copia')).toBeNull();
+  });
+
+  test('a success first: nothing said, no banner', async () => {
+    await renderizar(<Carregador consulta={consulta(() => t.api.get('conta'), 'conta')} construir={() => <Sinal />} />);
+    expect(await screen.findByText('ao vivo')).toBeTruthy();
+    await puxar('ao vivo');
+    await waitFor(() => expect(screen.queryByLabelText('Atualizando')).toBeNull());
+    expect(screen.queryByTestId('aviso')).toBeNull();
+    expect(screen.queryByTestId('faixa-copia')).toBeNull();
+  });
+});
+
 describe('back at the front', () => {
   const inicio = new Date(2026, 11, 20, 14, 0);
   beforeEach(() => relogioFixo(inicio));
@@ -256,6 +315,21 @@ describe('back at the front', () => {
     await voltar(20);
     expect(c.carregar).toHaveBeenCalledTimes(2);
     expect(screen.getByText('conteúdo 1')).toBeTruthy();
+  });
+
+  test('a quiet refresh that fails says nothing; the content past its freshness reads as old, until one succeeds', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador consulta={consulta(c.carregar)} construir={() => <Sinal />} />);
+    await c.ok(1);
+    await voltar(3);
+    await c.falha(new ApiErro(SEM_CONEXAO));
+    expect(await screen.findByText('Sem conexão · dados de 14:00')).toBeTruthy();
+    expect(screen.getByText('como às 14:00')).toBeTruthy();
+    expect(screen.queryByTestId('aviso')).toBeNull();
+    await voltar(4);
+    await c.ok(2);
+    expect(await screen.findByText('ao vivo')).toBeTruthy();
+    expect(screen.queryByTestId('faixa-copia')).toBeNull();
   });
 
   test('a reload that failed for want of a network refreshes when the network comes back', async () => {

@@ -1,9 +1,10 @@
-import { useQueries, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import {
   Component,
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -14,14 +15,16 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { format } from 'date-fns/format';
 import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
-import { RespostaInvalida, textoDaFalha, type ObjetoJson } from '../api/api';
+import { Api, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU, textoDaFalha, type ObjetoJson } from '../api/api';
 import { ehCopia, marcarQuebrada } from '../consultas/persistencia';
 import { cores } from '../tema';
 import { TelaDaBarra, usePublicarRecarga } from './AtualizarNaBarra';
 import { useRolagemSobBarra } from './barraRolada';
+import { avisar } from './avisar';
 import { BotaoContorno } from './BotaoContorno';
 import { ALVO_MINIMO } from './BotaoIcone';
 import { Mensagem } from './Mensagem';
+import { useMontado } from './useMontado';
 import { useTelaVisivel } from './telaVisivel';
 import { Girando } from './Girando';
 
@@ -71,10 +74,12 @@ const consultaVerCopias = { queryKey: CHAVE_VER_COPIAS, queryFn: () => false, in
 /**
  * Loads a screen's data through the app's cache: a spinner until the first answer, the failure
  * with a retry when the first load fails, then the content under pull-to-refresh. An answer
- * already in the cache is drawn at once and refreshed behind a thin line. Later failures are
- * silent and keep the content, and so is an answer the content cannot be drawn from: the last
- * one that could stays. An answer kept from an earlier run is never drawn as if it were new: it
- * waits for the first load, and when that fails the error view offers it ("Ver últimos dados").
+ * already in the cache is drawn at once and refreshed behind a thin line. Later failures keep
+ * the content: a refresh the user asked for that fails says so once and marks the content as
+ * old at once; a quiet one only once the content is older than its query promises. An answer
+ * the content cannot be drawn from is silent: the last one that could stays. An answer kept
+ * from an earlier run is never drawn as if it were new: it waits for the first load, and when
+ * that fails the error view offers it ("Ver últimos dados").
  */
 export function Carregador<T = ObjetoJson>(props: PropsUma<T>): ReactElement;
 export function Carregador<T extends unknown[]>(props: PropsVarias<T>): ReactElement;
@@ -88,6 +93,9 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   const valor = useJuntar(resultados.map((r) => r.data), uma);
 
   const [recarregando, setRecarregando] = useState(false);
+  // when a refresh the user asked for failed: what was loaded before reads as old at once
+  const [falhaPedida, setFalhaPedida] = useState(0);
+  const montado = useMontado();
   const [reiniciando, setReiniciando] = useState(false);
   // the answer the content broke on, with no earlier one to keep: the first load's failure
   const [quebrado, setQuebrado] = useState<{ valor: unknown } | null>(null);
@@ -104,10 +112,20 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   }, [cliente]);
 
   const puxar = useCallback(async () => {
+    const inicio = Date.now();
+    const token = Api.instancia.token;
     setRecarregando(true);
     await _carregar();
+    if (!montado.current) return;
     setRecarregando(false);
-  }, [_carregar]);
+    // a refusal of the session ends it, and that end has its own message
+    if (Api.instancia.token !== token) return;
+    // the refresh never throws: its outcome is in the cache
+    const erro = chavesAtuais.current.map((k) => cliente.getQueryState(k)).find((e) => e?.error && e.errorUpdatedAt >= inicio)?.error;
+    if (erro === undefined) return;
+    setFalhaPedida(inicio);
+    avisar(textoDaFalha(erro), true);
+  }, [_carregar, cliente, montado]);
 
   const tentarDeNovo = useCallback(async () => {
     // the broken answer stays marked: the spinner shows until another one comes
@@ -147,6 +165,16 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   const falha = quebrado !== null && quebrado.valor === valor ? new RespostaInvalida('conteúdo') : falhaCarga;
   const copia = valor !== undefined && resultados.some((r) => ehCopia(r.data));
   const horaCopia = copia ? new Date(Math.min(...resultados.filter((r) => ehCopia(r.data)).map((r) => r.dataUpdatedAt))) : null;
+  const velhas = useVelhas(resultados, consultas, falhaPedida);
+  const horaVelha = velhas.length > 0 ? new Date(Math.min(...velhas.map((r) => r.dataUpdatedAt))) : null;
+  // the copy's banner is the one a failed refresh of a copy keeps
+  const faixa =
+    horaCopia !== null
+      ? { hora: horaCopia, motivo: 'Sem conexão' }
+      : horaVelha !== null
+        ? { hora: horaVelha, motivo: motivoDaFaixa(velhas[0].error) }
+        : null;
+  const horaSinais = faixa?.hora ?? null;
   // what can be drawn: a fresh answer, or a copy once the player asked for it after a failure
   const desenhavel =
     valor !== undefined && (quebrado === null || quebrado.valor !== valor) && (!copia || (verCopias === true && falhaCarga !== null));
@@ -186,14 +214,14 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   const controle = <RefreshControl refreshing={recarregando} onRefresh={puxar} colors={[cores.ambar]} tintColor={cores.ambar} />;
   return (
     <View style={styles.tela}>
-      {horaCopia !== null ? <FaixaCopia hora={horaCopia} tentar={() => void tentarDeNovo()} /> : null}
+      {faixa !== null ? <FaixaCopia hora={faixa.hora} motivo={faixa.motivo} tentar={() => void puxar()} /> : null}
       {/* a refresh behind the content: a thin line, never the spinner */}
       {buscando && !recarregando ? (
         <View style={styles.linha} pointerEvents="none">
           <ProgressBar indeterminate color={cores.ambar} style={styles.barraLinha} accessibilityLabel="Atualizando" />
         </View>
       ) : null}
-      <ContextoCopia.Provider value={horaCopia}>
+      <ContextoCopia.Provider value={horaSinais}>
         {rolar ? (
           <ScrollView refreshControl={controle} contentContainerStyle={styles.rolagem} {...rolagem}>
             {conteudo}
@@ -234,12 +262,45 @@ export function useHoraDaCopia(): Date | null {
   return useContext(ContextoCopia);
 }
 
-/** A copy reads as a copy at a glance: the warning colours, an icon, its time and a retry. */
-function FaixaCopia({ hora, tentar }: { hora: Date; tentar: () => void }) {
+type Resultado = UseQueryResult<unknown, Error>;
+
+/**
+ * The answers on screen whose last refresh failed and that read as old: at once after a refresh
+ * the user asked for, else once they are older than their query's freshness (a timer wakes the
+ * loader then).
+ */
+function useVelhas(resultados: Resultado[], consultas: Consulta<unknown>[], falhaPedida: number): Resultado[] {
+  const [agora, setAgora] = useState(() => Date.now());
+  const falhas = resultados.map((r, i) => ({ r, frescor: typeof consultas[i]?.staleTime === 'number' ? consultas[i].staleTime : 0 }));
+  const comFalha = falhas.filter(({ r }) => r.error !== null && r.data !== undefined && !ehCopia(r.data));
+  // a success after the failed refresh asked for is newer than it: only its age counts then
+  const velhas = comFalha.filter(({ r, frescor }) => r.dataUpdatedAt < falhaPedida || agora - r.dataUpdatedAt > frescor).map(({ r }) => r);
+  const proxima = Math.min(...comFalha.filter(({ r }) => !velhas.includes(r)).map(({ r, frescor }) => r.dataUpdatedAt + frescor + 1));
+  useEffect(() => {
+    if (!Number.isFinite(proxima)) return;
+    const relogio = setTimeout(() => setAgora(Date.now()), Math.max(0, proxima - Date.now()));
+    return () => clearTimeout(relogio);
+  }, [proxima]);
+  return velhas;
+}
+
+/** What the banner says of a failure, before the time of the data. */
+function motivoDaFaixa(erro: unknown): string {
+  const texto = textoDaFalha(erro);
+  if (texto === SEM_CONEXAO) return 'Sem conexão';
+  if (texto === SERVIDOR_DEMOROU) return 'Servidor lento';
+  return 'Não atualizado';
+}
+
+/**
+ * A copy, or content whose refresh failed, reads as old at a glance: the warning colours, an
+ * icon, the data's time and a retry.
+ */
+function FaixaCopia({ hora, motivo, tentar }: { hora: Date; motivo: string; tentar: () => void }) {
   return (
     <View style={styles.faixa} accessibilityRole="alert" testID="faixa-copia">
       <Icon source="cloud-off-outline" size={20} color={cores.aviso} />
-      <Text style={styles.textoFaixa}>{`Sem conexão · dados de ${horaDaCopia(hora)}`}</Text>
+      <Text style={styles.textoFaixa}>{`${motivo} · dados de ${horaDaCopia(hora)}`}</Text>
       <Button compact onPress={tentar} textColor={cores.aviso} contentStyle={styles.alvoFaixa}>
         Tentar de novo
       </Button>
