@@ -20,10 +20,18 @@ import { Carregador, horaDaCopia, quandoDaCopia, useHoraDaCopia, type Consulta }
 function cargaControlada() {
   const pendentes: { ok: (v: { n: number }) => void; falha: (e: unknown) => void }[] = [];
   const carregar = jest.fn(() => new Promise<{ n: number }>((ok, falha) => pendentes.push({ ok, falha })));
+  // on a busy machine the query may not have asked yet when the test answers
+  const esperarPedido = () => waitFor(() => expect(pendentes.length).toBeGreaterThan(0));
   return {
     carregar,
-    ok: async (n: number) => act(async () => pendentes.shift()!.ok({ n })),
-    falha: async (e: unknown) => act(async () => pendentes.shift()!.falha(e)),
+    ok: async (n: number) => {
+      await esperarPedido();
+      await act(async () => pendentes.shift()!.ok({ n }));
+    },
+    falha: async (e: unknown) => {
+      await esperarPedido();
+      await act(async () => pendentes.shift()!.falha(e));
+    },
   };
 }
 
