@@ -255,12 +255,15 @@ test('a panel that redirects to another host gets neither the password nor the t
     const recarga = pagina.waitForEvent('requestfinished', (r) => /action=conta\b/.test(r.url()) && r.method() === 'GET');
     await pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true }).click();
     await recarga;
+    // the refresh the player asked for failed, and says so
+    await pagina.getByTestId('aviso').getByText(INESPERADA, { exact: true }).waitFor();
     await pagina.getByRole('button', { name: 'Sair' }).click();
     await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
     await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
     await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
     await pagina.getByRole('button', { name: 'ENTRAR' }).click();
-    await pagina.getByText(INESPERADA, { exact: true }).waitFor();
+    // the login's own error, not the refresh's message that may still be at the bottom
+    await pagina.getByText(INESPERADA, { exact: true }).locator('xpath=self::*[not(ancestor::*[@data-testid="aviso"])]').waitFor();
 
     assert.ok(desvio.recebidos.some((r) => r.corpo.includes(SENHA)), 'o login foi ao endereço do painel');
     assert.ok(desvio.recebidos.some((r) => r.cabecalhos['x-token'] === token), 'a recarga foi ao endereço do painel');
