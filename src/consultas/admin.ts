@@ -1,10 +1,11 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { Api } from '../api/api';
+import { Api, type ObjetoJson, type ValorJson } from '../api/api';
 import type { Id } from '../api/leitura';
 import { FRESCOR } from './frescor';
 import { invalidar } from './invalidar';
 import { consultaVitrine } from './loja';
+import { useMudanca } from './mudanca';
 
 /** The dashboard: its checks run again on every call, so the badge and the tab share one answer. */
 export const consultaCentral = queryOptions({
@@ -44,3 +45,37 @@ export const aposMarcarTeste = (cliente: QueryClient) => invalidar(cliente, [con
 
 /** After a change of an edition: every answer about the editions, and the players' showcase. */
 export const aposMudarEdicoes = (cliente: QueryClient) => invalidar(cliente, [CHAVE_EDICOES, consultaVitrine.queryKey]);
+
+/** A mark of one test: `nota` is sent with every mark, the current one when it does not change. */
+export type Marca = { teste: ValorJson; estado: 'ok' | 'falhou' | 'pendente'; nota: string };
+
+/** Marks a test of the round; busy until the round has loaded again with it. */
+export function useMarcarTeste() {
+  const cliente = useQueryClient();
+  return useMudanca('equipe', {
+    mutationFn: (marca: Marca) => Api.instancia.post('admin_testes', marca),
+    onSuccess: () => aposMarcarTeste(cliente),
+  });
+}
+
+/** A new edition (`criar`): the list loads again whether or not the server took it. */
+export function useCriarEdicao() {
+  const cliente = useQueryClient();
+  return useMudanca('equipe', {
+    mutationFn: (campos: { nome: string; inicio: string; fim: string }): Promise<ObjetoJson> =>
+      Api.instancia.post('admin_vitrine', { acao: 'criar', ...campos }),
+    onSettled: () => aposMudarEdicoes(cliente),
+  });
+}
+
+/**
+ * A change of one edition, named by its `acao` (`salvar`, `adicionar`, `atualizar`, `remover`);
+ * busy until the editions have loaded again with it.
+ */
+export function useMudarEdicao(id: Id) {
+  const cliente = useQueryClient();
+  return useMudanca('equipe', {
+    mutationFn: (corpo: { acao: string } & Record<string, unknown>) => Api.instancia.post('admin_vitrine', { id, ...corpo }),
+    onSuccess: () => aposMudarEdicoes(cliente),
+  });
+}

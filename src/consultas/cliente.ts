@@ -27,6 +27,12 @@ export function novoClienteConsultas(): QueryClient {
         // every answer is a new object: the loader tells a copy from a fresh answer by identity
         structuralSharing: false,
       },
+      mutations: {
+        // a change is sent once: sending it again is the player's choice
+        retry: false,
+        // offline it still goes out, and fails with the API's own message instead of waiting
+        networkMode: 'always',
+      },
     },
   });
 }

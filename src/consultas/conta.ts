@@ -1,7 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { Api } from '../api/api';
+import { Api, type CamposCadastro } from '../api/api';
+import { avisar } from '../widgets/avisar';
 import { FRESCOR, GUARDAR } from './frescor';
+import { useMudanca } from './mudanca';
 
 /** The account: the admin check, the Conta tab and the rankings' own characters ask it together. */
 export const consultaConta = queryOptions({
@@ -12,3 +14,28 @@ export const consultaConta = queryOptions({
 });
 
 export const useConta = () => useQuery(consultaConta);
+
+// The session's own changes. Each ends in another session, and so in another cache and other
+// screens: what must be said after a success is said here, not by the screen that asked.
+
+/** The login; the screen shows a failure in its own error line. */
+export const useEntrar = () =>
+  useMudanca(null, { mutationFn: ({ usuario, senha }: { usuario: string; senha: string }) => Api.instancia.login(usuario, senha) });
+
+export const BEM_VINDO = 'Conta criada! Bem-vindo ao Skarnelia.';
+
+/**
+ * A new account: answers the server's message when the account waits for its e-mail, null when
+ * the session started. The screen shows a failure in its own error line.
+ */
+export const useCriarConta = () =>
+  useMudanca(null, {
+    mutationFn: (campos: CamposCadastro) => Api.instancia.criarConta(campos),
+    onSuccess: (mensagem) => {
+      // the screens of the session are up by now: the welcome shows over them
+      if (mensagem === null) avisar(BEM_VINDO);
+    },
+  });
+
+/** The logout: it never fails (the server's answer does not matter). */
+export const useSair = () => useMudanca(null, { mutationFn: () => Api.instancia.sair() });

@@ -1,7 +1,9 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { Api } from '../api/api';
 import { FRESCOR, GUARDAR } from './frescor';
+import { invalidar } from './invalidar';
+import { useMudanca } from './mudanca';
 
 /** The showcase; an edition changed by staff invalidates it. */
 export const consultaVitrine = queryOptions({
@@ -24,3 +26,17 @@ export const consultaHistoricoPix = queryOptions({
   queryFn: () => Api.instancia.get('pix_historico'),
   ...FRESCOR.doisMinutos,
 });
+
+/**
+ * A PIX charge; the page shows its refusals under the form itself. The new charge joins the
+ * history.
+ */
+export function useDoar() {
+  const cliente = useQueryClient();
+  return useMudanca(null, {
+    mutationFn: (corpo: { valor: number; nome?: string; cpf?: string }) => Api.instancia.post('pix', corpo),
+    onSuccess: () => {
+      void invalidar(cliente, [consultaHistoricoPix.queryKey]);
+    },
+  });
+}

@@ -1,8 +1,10 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { Api } from '../api/api';
-import type { Id } from '../api/leitura';
+import { texto, type Id } from '../api/leitura';
 import { FRESCOR, GUARDAR } from './frescor';
+import { invalidar } from './invalidar';
+import { useMudanca } from './mudanca';
 
 /** One character of the account; a reset invalidates it. */
 export const consultaPersonagem = (id: Id) =>
@@ -21,3 +23,19 @@ export const consultaArmazem = queryOptions({
   ...FRESCOR.aoAbrir,
   ...GUARDAR,
 });
+
+export type Reset = 'posicao' | 'aparencia';
+
+/**
+ * A reset of the character, answered by the server's message. The character loads again once
+ * the server has done it, whether or not its screen is still open.
+ */
+export function useResetar(id: Id, acao: Reset) {
+  const cliente = useQueryClient();
+  return useMudanca('aviso', {
+    mutationFn: async () => texto(await Api.instancia.post(acao, { id }), 'mensagem'),
+    onSuccess: () => {
+      void invalidar(cliente, [consultaPersonagem(id).queryKey]);
+    },
+  });
+}

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
@@ -6,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import type { ObjetoJson } from '../../api/api';
 import type { ValorJson } from '../../api/json';
 import type { Id } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
@@ -15,17 +14,15 @@ import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
-import { aposMudarEdicoes, consultaEdicoes } from '../../consultas/admin';
+import { consultaEdicoes, useCriarEdicao } from '../../consultas/admin';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
 import { comoNumero, textoDeValor } from '../../widgets/formatos';
 import { useMargemLista } from '../../widgets/margemLista';
 import { JANELA } from '../../widgets/janela';
-import { useMontado } from '../../widgets/useMontado';
-import { useOcupado } from '../../widgets/useOcupado';
+import { useUmPorVez } from '../../widgets/useUmPorVez';
 import type { DadosEdicao } from './lerEdicao';
-import { executar, type Montado } from './executar';
 import { lerEdicoes, type ResumoEdicao } from './lerEdicoes';
 import { inteira, juntar } from '../../widgets/semQuebra';
 
@@ -85,7 +82,7 @@ const FIM_FAIXA = new Date(2035, 0, 1);
  * Date, then time; either cancelled answers null. Seconds are always zero. `qual` ("Abre",
  * "Fecha") heads both pickers, so the staff know which of the two dates they are moving.
  */
-export async function escolher(montado: Montado, atual: Date, qual: string): Promise<Date | null> {
+export async function escolher(atual: Date, qual: string): Promise<Date | null> {
   // The picker works on the phone's clock: hand it the same day at noon, which exists in any zone.
   const inicial = new Date(atual.getUTCFullYear(), atual.getUTCMonth(), atual.getUTCDate(), 12);
   const dia = await mostrarDialogo<Date | null>(
@@ -105,7 +102,7 @@ export async function escolher(montado: Montado, atual: Date, qual: string): Pro
     ),
     null,
   );
-  if (!dia || !montado.current) return null;
+  if (!dia) return null;
   const hora = await mostrarDialogo<{ hours: number; minutes: number } | null>(
     (fechar, dispensar) => (
       <TimePickerModal
@@ -159,11 +156,10 @@ function DialogoEdicao({
   const [nome, setNome] = useState(inicial.nome);
   const [inicio, setInicio] = useState(inicial.inicio);
   const [fim, setFim] = useState(inicial.fim);
-  const montado = useMontado();
 
   const trocar = async (atual: Date, qual: string, definir: (d: Date) => void) => {
-    const nova = await escolher(montado, atual, qual);
-    if (nova && montado.current) definir(nova);
+    const nova = await escolher(atual, qual);
+    if (nova) definir(nova);
   };
   const salvar = () => {
     const limpo = nome.trim();
@@ -200,9 +196,7 @@ function LinhaData({ icone, cor, titulo, data, aoTocar }: { icone: 'play' | 'sto
 
 /** The showcase editions: create one, open one in the editor. */
 export function AdminVitrine() {
-  const cliente = useQueryClient();
-  const aposMudar = useCallback(() => aposMudarEdicoes(cliente), [cliente]);
-  return <Carregador rolar={false} consulta={consultaEdicoes} construir={(dados) => <Pagina dados={dados} recarregar={aposMudar} />} />;
+  return <Carregador rolar={false} consulta={consultaEdicoes} construir={(dados) => <Pagina dados={dados} />} />;
 }
 
 const plural = (n: ValorJson, um: string, varios: string) => `${textoDeValor(n)} ${comoNumero(n) === 1 ? um : varios}`;
@@ -210,35 +204,31 @@ const plural = (n: ValorJson, um: string, varios: string) => `${textoDeValor(n)}
 // the position keeps keys apart should the server repeat an id
 const chaveEdicao = (e: ResumoEdicao, i: number) => `${i}-${e.id}`;
 
-function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
+function Pagina({ dados }: { dados: ObjetoJson }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
-  const montado = useMontado();
   const margem = useMargemLista();
   const controle = useControleRecarga();
-  const { ocupado, rodar } = useOcupado();
+  const { enviar, ocupado } = useCriarEdicao();
+  const rodar = useUmPorVez();
   // every row is read at once, so a broken one fails the load instead of a row scrolled to later
   const edicoes = useMemo(() => lerEdicoes(dados), [dados]);
   // the editor's changes invalidate this list too, so it is current when the editor closes
   const abrir = useCallback((id: Id) => navigation.navigate('TelaAdminEdicao', { id }), [navigation]);
 
+  // the list loads again first, taken or not; then the new edition opens in its editor
   const criar = useCallback(
     () =>
-      rodar(async (esperar) => {
+      rodar(async () => {
         const campos = await dialogoEdicao();
-        if (!campos || !montado.current) return;
-        let resposta: ObjetoJson | null = null;
-        const ok = await esperar(async () => {
-          const feito = await executar(montado, async () => {
-            resposta = await Api.instancia.post('admin_vitrine', { acao: 'criar', ...campos });
-          });
-          await recarregar();
-          return feito;
+        if (!campos) return;
+        await enviar(campos, {
+          aoConcluir: ({ id }) => {
+            // without an integer id there is no editor to open; the reloaded list shows the edition
+            if (typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id))) abrir(id);
+          },
         });
-        const id = resposta !== null ? (resposta as ObjetoJson).id : undefined;
-        // without an integer id there is no editor to open; the reloaded list shows the edition
-        if (ok && (typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id))) && montado.current) abrir(id);
       }),
-    [rodar, montado, recarregar, abrir],
+    [rodar, enviar, abrir],
   );
 
   const cabecalho = useMemo(

@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, ProgressBar, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import type { ObjetoJson } from '../../api/api';
 import type { Id } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores } from '../../tema';
@@ -14,7 +13,7 @@ import { avisar } from '../../widgets/avisar';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
 import { Campo } from '../../widgets/Campo';
-import { aposMudarEdicoes, consultaEdicao } from '../../consultas/admin';
+import { consultaEdicao, useMudarEdicao } from '../../consultas/admin';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
@@ -26,21 +25,13 @@ import { ImagemRede } from '../../widgets/ImagemRede';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { JANELA } from '../../widgets/janela';
-import { useMontado } from '../../widgets/useMontado';
-import { useOcupado, type Esperar } from '../../widgets/useOcupado';
+import { useUmPorVez } from '../../widgets/useUmPorVez';
 import { dialogoEdicao, periodo, seloSituacao } from './AdminVitrine';
-import { executar, type Montado } from './executar';
 import { escolherVisual } from './EscolherVisual';
 import { lerEdicao, type VisualEdicao } from './lerEdicao';
 import { inteira, juntar } from '../../widgets/semQuebra';
 
 const NUMEROS_INVALIDOS = 'Preço a partir de 1, limite de 1 a 255 e ordem de 0 a 255.';
-
-/** One change of the edition; the success message shows only while the screen is on. */
-export async function enviarAcao(montado: Montado, corpo: Record<string, unknown>, mensagem: string): Promise<void> {
-  await Api.instancia.post('admin_vitrine', corpo);
-  if (montado.current) avisar(mensagem);
-}
 
 export type NumerosItem = { preco: number; limite: number; ordem: number };
 
@@ -90,61 +81,56 @@ function DialogoItem({
 /** The editor of one showcase edition: name, dates and visuals. */
 export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
   const { id } = route.params;
-  const cliente = useQueryClient();
-  const aposMudar = useCallback(() => aposMudarEdicoes(cliente), [cliente]);
-  return <Carregador rolar={false} consulta={consultaEdicao(id)} construir={(dados) => <Pagina id={id} dados={dados} recarregar={aposMudar} />} />;
+  return <Carregador rolar={false} consulta={consultaEdicao(id)} construir={(dados) => <Pagina id={id} dados={dados} />} />;
 }
 
 // the position keeps keys apart should the server repeat a visual
 const chaveItem = (item: VisualEdicao, i: number) => `${i}-${item.item_id}`;
 
-function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarregar: () => Promise<void> }) {
+function Pagina({ id, dados }: { id: Id; dados: ObjetoJson }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
-  const montado = useMontado();
   const margem = useMargemLista();
   const rolagem = useRolagemSobBarra();
   const controle = useControleRecarga();
-  const { ocupado, rodar } = useOcupado();
+  // Each change waits for its answer and the reload under the progress bar; until its flow
+  // ends (dialogs included) the screen takes no other change.
+  const { enviar, ocupado } = useMudarEdicao(id);
+  const rodar = useUmPorVez();
   const { edicao, itens, modelos } = useMemo(() => lerEdicao(dados), [dados]);
   const { nome, situacao, inicio, fim } = edicao;
 
-  // Each change waits for its answer and the reload under the progress bar; until then the
-  // screen takes no other change.
   const mudar = useCallback(
-    (esperar: Esperar, corpo: Record<string, unknown>, mensagem: string) =>
-      esperar(async () => {
-        if (await executar(montado, () => enviarAcao(montado, { id, ...corpo }, mensagem))) await recarregar();
-      }),
-    [montado, id, recarregar],
+    (corpo: { acao: string } & Record<string, unknown>, mensagem: string) => enviar(corpo, { aoConcluir: () => avisar(mensagem) }),
+    [enviar],
   );
 
   const editarEdicao = () =>
-    rodar(async (esperar) => {
+    rodar(async () => {
       const campos = await dialogoEdicao(edicao);
-      if (campos && montado.current) await mudar(esperar, { acao: 'salvar', ...campos }, 'Edição salva.');
+      if (campos) await mudar({ acao: 'salvar', ...campos }, 'Edição salva.');
     });
   const adicionar = () =>
-    rodar(async (esperar) => {
+    rodar(async () => {
       const cor = await escolherVisual(navigation, modelos);
-      if (!cor || !montado.current) return;
+      if (!cor) return;
       const n = await dialogoItem(cor.nome, 150, 1, itens.length);
-      if (n && montado.current) await mudar(esperar, { acao: 'adicionar', item_id: cor.item_id, ...n }, 'Visual adicionado.');
+      if (n) await mudar({ acao: 'adicionar', item_id: cor.item_id, ...n }, 'Visual adicionado.');
     });
   const editarItem = useCallback(
     (item: VisualEdicao) =>
-      rodar(async (esperar) => {
+      rodar(async () => {
         const n = await dialogoItem(item.nome, item.preco, item.limite, item.ordem);
-        if (n && montado.current) await mudar(esperar, { acao: 'atualizar', item_id: item.item_id, ...n }, 'Visual atualizado.');
+        if (n) await mudar({ acao: 'atualizar', item_id: item.item_id, ...n }, 'Visual atualizado.');
       }),
-    [rodar, montado, mudar],
+    [rodar, mudar],
   );
   const remover = useCallback(
     (item: VisualEdicao) =>
-      rodar(async (esperar) => {
+      rodar(async () => {
         const sim = await confirmar('Tirar da edição?', `${item.nome} sai desta edição e volta a ficar livre.`);
-        if (sim && montado.current) await mudar(esperar, { acao: 'remover', item_id: item.item_id }, 'Visual removido.');
+        if (sim) await mudar({ acao: 'remover', item_id: item.item_id }, 'Visual removido.');
       }),
-    [rodar, montado, mudar],
+    [rodar, mudar],
   );
 
   const cabecalho = (

@@ -90,7 +90,7 @@ test.each([
   ['ok', 'OK', cores.verde, 2, 3, 'Deu certo'],
   ['falhou', 'FALHOU', cores.erro, 2, 3, 'Falhou'],
 ])('a %s test shows %p with a %s outline %p wide, %p buttons and %p as the chosen mark', async (estado, palavra, cor, largura, botoes, escolhida) => {
-  await renderizar(<_Teste teste={teste({ estado })} recarregar={async () => {}} />);
+  await renderizar(<_Teste teste={teste({ estado })} />);
   const c = screen.getByTestId('teste');
   expect(StyleSheet.flatten(screen.getByTestId('teste-container').props.style)).toMatchObject({ borderColor: cor, borderWidth: largura });
   if (palavra) expect(screen.getByText(palavra)).toHaveStyle({ color: cor });
@@ -101,7 +101,7 @@ test.each([
 });
 
 test('the mark line shows "quando" on the phone clock; an empty note shows no line', async () => {
-  await renderizar(<_Teste teste={teste({ estado: 'ok', nota: '', quem: 'ana', quando: '2025-03-08T23:15:00Z' })} recarregar={async () => {}} />);
+  await renderizar(<_Teste teste={teste({ estado: 'ok', nota: '', quem: 'ana', quando: '2025-03-08T23:15:00Z' })} />);
   expect(screen.getByText('Marcado por ana em 08/03 às 20:15')).toBeTruthy();
   expect(screen.queryByText(/^Nota:/)).toBeNull();
 });

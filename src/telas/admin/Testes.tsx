@@ -1,14 +1,13 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import { Component, memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import type { ObjetoJson } from '../../api/api';
 import { cores, estilos } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { Campo } from '../../widgets/Campo';
-import { aposMarcarTeste, consultaTestes } from '../../consultas/admin';
+import { consultaTestes, useMarcarTeste } from '../../consultas/admin';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
@@ -17,7 +16,7 @@ import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { JUNCAO } from '../../widgets/semQuebra';
-import { executar } from './executar';
+import { useUmPorVez } from '../../widgets/useUmPorVez';
 import { lerTestes, type TesteManual } from './lerTestes';
 
 type EstadoTeste = 'ok' | 'falhou' | 'pendente';
@@ -33,9 +32,6 @@ type Linha = { tipo: 'grupo'; nome: string; chave: string } | { tipo: 'teste'; t
 const chaveLinha = (l: Linha) => l.chave;
 
 function Pagina({ dados }: { dados: ObjetoJson }) {
-  const cliente = useQueryClient();
-  // a mark changes the round and the dashboard's count of it
-  const recarregar = useCallback(() => aposMarcarTeste(cliente), [cliente]);
   const margem = useMargemLista();
   const controle = useControleRecarga();
   // the whole round is read at once, so a broken test fails the load rather than a card scrolled to later
@@ -50,11 +46,7 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
     [grupos],
   );
   const v = (chave: keyof typeof resumo) => textoDeValor(resumo[chave]);
-  const linha = useCallback(
-    ({ item }: { item: Linha }) =>
-      item.tipo === 'grupo' ? <Secao titulo={item.nome} /> : <TesteNaLista teste={item.teste} recarregar={recarregar} />,
-    [recarregar],
-  );
+  const linha = useCallback(({ item }: { item: Linha }) => (item.tipo === 'grupo' ? <Secao titulo={item.nome} /> : <_Teste teste={item.teste} />), []);
   return (
     <FlatList
       data={linhas}
@@ -76,104 +68,75 @@ function Pagina({ dados }: { dados: ObjetoJson }) {
   );
 }
 
-type PropsTeste = { teste: TesteManual; recarregar: () => Promise<void> };
-
-/** One test of the round; each card has its own busy flag, so several can be marked at once. */
-export class _Teste extends Component<PropsTeste, { salvando: boolean }> {
-  override state = { salvando: false };
-  private readonly montado = { current: true };
+/**
+ * One test of the round; each card has its own busy state, so several can be marked at once. It
+ * redraws only when its own test changes, not on every row of the list.
+ */
+export const _Teste = memo(function Teste({ teste }: { teste: TesteManual }) {
+  const { enviar, ocupado: salvando } = useMarcarTeste();
   // a second tap before the card has redrawn (or on a second note dialog) must not mark again
-  private marcando = false;
-
-  override componentDidMount() {
-    this.montado.current = true;
-  }
-
-  override componentWillUnmount() {
-    this.montado.current = false;
-  }
+  const rodar = useUmPorVez();
 
   /** Sends the new state; "falhou" first asks what went wrong, and a cancel sends nothing. */
-  async marcar(estado: EstadoTeste): Promise<void> {
-    if (this.marcando) return;
-    this.marcando = true;
-    try {
-      await this._marcar(estado);
-    } finally {
-      this.marcando = false;
-    }
-  }
-
-  private async _marcar(estado: EstadoTeste): Promise<void> {
-    const { teste, recarregar } = this.props;
-    let nota = teste.nota ?? '';
-    if (estado === 'falhou') {
-      const escrita = await mostrarDialogo<string | null>(
-        (fechar, dispensar) => <DialogoNota inicial={nota} aoMarcar={fechar} aoCancelar={dispensar} />,
-        null,
-      );
-      if (escrita === null || !this.montado.current) return;
-      nota = escrita.trim();
-    }
-    this.setState({ salvando: true });
-    await executar(this.montado, async () => {
-      await Api.instancia.post('admin_testes', { teste: teste.id, estado, nota });
-      await recarregar();
+  const marcar = (estado: EstadoTeste) =>
+    rodar(async () => {
+      let nota = teste.nota ?? '';
+      if (estado === 'falhou') {
+        const escrita = await mostrarDialogo<string | null>(
+          (fechar, dispensar) => <DialogoNota inicial={nota} aoMarcar={fechar} aoCancelar={dispensar} />,
+          null,
+        );
+        if (escrita === null) return;
+        nota = escrita.trim();
+      }
+      await enviar({ teste: teste.id, estado, nota });
     });
-    if (this.montado.current) this.setState({ salvando: false });
-  }
 
-  override render() {
-    const { teste } = this.props;
-    const { estado, titulo, como, nota, marcado } = teste;
-    const pendente = estado === 'pendente';
-    const cor = estado === 'ok' ? cores.verde : estado === 'falhou' ? cores.erro : cores.borda;
-    const desmarcar = (
-      <Button compact contentStyle={estilos.alvoBotao} labelStyle={styles.rotuloTexto} onPress={() => void this.marcar('pendente')}>
-        Desmarcar
-      </Button>
-    );
-    return (
-      <Cartao style={{ borderColor: cor, borderWidth: pendente ? 1 : 2 }} testID="teste">
-        <Card.Content>
-          <View style={styles.topo}>
-            <Text style={styles.titulo}>{titulo}</Text>
-            {pendente ? null : <Text style={[styles.palavra, { color: cor }]}>{estado === 'ok' ? 'OK' : 'FALHOU'}</Text>}
+  const { estado, titulo, como, nota, marcado } = teste;
+  const pendente = estado === 'pendente';
+  const cor = estado === 'ok' ? cores.verde : estado === 'falhou' ? cores.erro : cores.borda;
+  const desmarcar = (
+    <Button compact contentStyle={estilos.alvoBotao} labelStyle={styles.rotuloTexto} onPress={() => void marcar('pendente')}>
+      Desmarcar
+    </Button>
+  );
+  return (
+    <Cartao style={{ borderColor: cor, borderWidth: pendente ? 1 : 2 }} testID="teste">
+      <Card.Content>
+        <View style={styles.topo}>
+          <Text style={styles.titulo}>{titulo}</Text>
+          {pendente ? null : <Text style={[styles.palavra, { color: cor }]}>{estado === 'ok' ? 'OK' : 'FALHOU'}</Text>}
+        </View>
+        <Text style={[styles.secundario, styles.como]}>{como}</Text>
+        {nota ? <Text style={styles.nota}>Nota: {nota}</Text> : null}
+        {marcado ? (
+          // the undo sits by who marked it: beside the two marks it would not fit a narrow phone
+          <View style={styles.linhaMarcado}>
+            <Text style={[styles.marcado, styles.textoMarcado]}>
+              Marcado por {textoDeValor(marcado.quem)} em {format(marcado.quando, "dd/MM 'às' HH:mm")}
+            </Text>
+            {pendente || salvando ? null : desmarcar}
           </View>
-          <Text style={[styles.secundario, styles.como]}>{como}</Text>
-          {nota ? <Text style={styles.nota}>Nota: {nota}</Text> : null}
-          {marcado ? (
-            // the undo sits by who marked it: beside the two marks it would not fit a narrow phone
-            <View style={styles.linhaMarcado}>
-              <Text style={[styles.marcado, styles.textoMarcado]}>
-                Marcado por {textoDeValor(marcado.quem)} em {format(marcado.quando, "dd/MM 'às' HH:mm")}
-              </Text>
-              {pendente || this.state.salvando ? null : desmarcar}
+        ) : null}
+        <View style={styles.acoes}>
+          {salvando ? (
+            <ProgressBar indeterminate color={cores.ambar} style={styles.progresso} testID="salvando" />
+          ) : (
+            <View style={styles.botoes}>
+              <Marca estado="ok" atual={estado} aoTocar={() => void marcar('ok')}>
+                Deu certo
+              </Marca>
+              <Marca estado="falhou" atual={estado} aoTocar={() => void marcar('falhou')}>
+                Falhou
+              </Marca>
+              {pendente || marcado ? null : desmarcar}
             </View>
-          ) : null}
-          <View style={styles.acoes}>
-            {this.state.salvando ? (
-              <ProgressBar indeterminate color={cores.ambar} style={styles.progresso} testID="salvando" />
-            ) : (
-              <View style={styles.botoes}>
-                <Marca estado="ok" atual={estado} aoTocar={() => void this.marcar('ok')}>
-                  Deu certo
-                </Marca>
-                <Marca estado="falhou" atual={estado} aoTocar={() => void this.marcar('falhou')}>
-                  Falhou
-                </Marca>
-                {pendente || marcado ? null : desmarcar}
-              </View>
-            )}
-          </View>
-        </Card.Content>
-      </Cartao>
-    );
-  }
-}
-
-// a card redraws only when its own test or the reload changes, not on every row of the list
-const TesteNaLista = memo(_Teste);
+          )}
+        </View>
+      </Card.Content>
+    </Cartao>
+  );
+});
 
 const COR_ESTADO = { ok: cores.verde, falhou: cores.erro } as const;
 

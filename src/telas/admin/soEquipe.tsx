@@ -1,13 +1,23 @@
 import { StackActions } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { Api } from '../../api/api';
+import type { ObjetoJson } from '../../api/api';
+import { consultaConta } from '../../consultas/conta';
 import type { PropsTela } from '../../navegacao';
-import { useMontado } from '../../widgets/useMontado';
 import { lerConta } from '../../conta/lerConta';
 import { Girando } from '../../widgets/Girando';
 
 type Props = PropsTela<'TelaAdmin'>;
+
+// an answer the app cannot read is no staff, as when the server says no
+function _ehEquipe(conta: ObjetoJson | undefined): boolean {
+  try {
+    return conta !== undefined && lerConta(conta).admin;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The staff's area opened by its address (`conferir`) first asks whether the account is staff,
@@ -17,22 +27,16 @@ type Props = PropsTela<'TelaAdmin'>;
  */
 export function soEquipe(Tela: ComponentType<Props>): ComponentType<Props> {
   return function SoEquipe(props: Props) {
-    const conferir = props.route.params?.conferir === true;
-    const [equipe, setEquipe] = useState(!conferir);
-    const montado = useMontado();
     const { navigation } = props;
+    // decided once: a later refresh of the account does not close the area
+    const [equipe, setEquipe] = useState<boolean | null>(props.route.params?.conferir === true ? null : true);
+    // asked of the server at this opening (an answer already on its way is shared), never
+    // decided from one kept before
+    const { data, status, isFetchedAfterMount, isFetching } = useQuery({ ...consultaConta, enabled: equipe === null, refetchOnMount: 'always' });
+    if (equipe === null && isFetchedAfterMount && !isFetching) setEquipe(status === 'success' && _ehEquipe(data));
     useEffect(() => {
-      if (!conferir) return;
-      void Api.instancia
-        .get('conta')
-        .then((conta) => lerConta(conta).admin)
-        .catch(() => false)
-        .then((sim) => {
-          if (!montado.current) return;
-          if (sim) setEquipe(true);
-          else navigation.dispatch(StackActions.popTo('TelaInicio', undefined, { merge: true }));
-        });
-    }, [conferir, montado, navigation]);
+      if (equipe === false) navigation.dispatch(StackActions.popTo('TelaInicio', undefined, { merge: true }));
+    }, [equipe, navigation]);
     if (equipe) return <Tela {...props} />;
     return <Girando />;
   };

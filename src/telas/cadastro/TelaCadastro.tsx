@@ -4,16 +4,15 @@ import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
+import { useCriarConta } from '../../consultas/conta';
 import type { PropsTela } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { useRolagemSobBarra } from '../../widgets/barraRolada';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { abrirLink } from '../../widgets/abrirLink';
-import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
 import { mostrarDialogo } from '../../widgets/dialogo';
-import { useMontado } from '../../widgets/useMontado';
 import {
   dataInformada,
   regraConfirmacao,
@@ -54,16 +53,18 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
   const [nascimento, setNascimento] = useState('');
   const [sexo, setSexo] = useState<Sexo | null>(null);
   const [mostrarSenha, setMostrarSenha] = useState(false);
-  const [carregando, setCarregando] = useState(false);
+  // busy from the request until the "Quase lá" dialog has closed
+  const [lendoAviso, setLendoAviso] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
   const [erros, setErros] = useState<Erros>({});
-  const montado = useMontado();
+  const { enviar, ocupado } = useCriarConta();
+  const carregando = ocupado || lendoAviso;
   const campoSenha = useRef<TextInput>(null);
   const campoConfirmacao = useRef<TextInput>(null);
   const campoEmail = useRef<TextInput>(null);
   const campoNascimento = useRef<TextInput>(null);
 
-  const _criar = async () => {
+  const _criar = () => {
     if (carregando) return;
     Keyboard.dismiss();
     const novos: Erros = {
@@ -83,31 +84,30 @@ export function TelaCadastro({ navigation }: PropsTela<'TelaCadastro'>) {
       setErro(null);
       return;
     }
-    setCarregando(true);
     setErro(null);
-    try {
-      const mensagem = await Api.instancia.criarConta({
-        usuario: usuario.trim(),
-        senha,
-        confirmar_senha: confirmacao,
-        email: email.trim(),
-        sexo,
-        nascimento: dataInformada(nascimento)!,
-      });
-      // logged in: the navigator has left this screen for the session's, and the message shows there
-      if (mensagem === null) {
-        avisar('Conta criada! Bem-vindo ao Skarnelia.');
-        return;
-      }
-      if (!montado.current) return;
-      await mostrarDialogo<void>((fechar) => <_QuaseLa texto={mensagem} aoFechar={() => fechar()} />, undefined);
-      // the login screen below still holds what was typed there
-      if (montado.current) navigation.goBack();
-    } catch (e) {
-      if (montado.current) setErro(textoDaFalha(e));
-    } finally {
-      if (montado.current) setCarregando(false);
-    }
+    const campos = {
+      usuario: usuario.trim(),
+      senha,
+      confirmar_senha: confirmacao,
+      email: email.trim(),
+      sexo,
+      nascimento: dataInformada(nascimento)!,
+    };
+    void enviar(campos, {
+      // logged in (null): the navigator has left this screen for the session's, and the welcome shows there
+      aoConcluir: (mensagem) => {
+        if (mensagem !== null) void quaseLa(mensagem);
+      },
+      aoFalhar: (e) => setErro(textoDaFalha(e)),
+    });
+  };
+
+  const quaseLa = async (mensagem: string) => {
+    setLendoAviso(true);
+    await mostrarDialogo<void>((fechar) => <_QuaseLa texto={mensagem} aoFechar={() => fechar()} />, undefined);
+    setLendoAviso(false);
+    // the login screen below still holds what was typed there
+    if (navigation.isFocused()) navigation.goBack();
   };
 
   const seguir = (proximo: RefObject<TextInput | null>) => ({

@@ -19,7 +19,6 @@ import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
 import { Mensagem } from '../../widgets/Mensagem';
 import { Segmentos, type Segmento } from '../../widgets/Segmentos';
-import { useMontado } from '../../widgets/useMontado';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { comRecente, guardarRecentes, lerRecentes } from './buscasRecentes';
 import type { Linha, TipoBusca } from '../../database/lerBusca';
@@ -61,7 +60,6 @@ export function TelaDatabase() {
   // the field's text, read when the typing delay runs out or the mode changes
   const textoAtual = useRef('');
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const montado = useMontado();
   const [recentes, setRecentes] = useState<string[]>([]);
   const recentesAtuais = useRef<string[]>([]);
   // the entry the current run of typing put first, replaced while the same word is refined
@@ -103,14 +101,13 @@ export function TelaDatabase() {
   useEffect(() => {
     void lerRecentes().then((lidas) => {
       // a search run before the file was read goes first
-      if (!montado.current) return;
       recentesAtuais.current = recentesAtuais.current.reduceRight((lista, t) => comRecente(lista, t, null), lidas);
       setRecentes(recentesAtuais.current);
     });
     return () => {
       if (temporizador.current) clearTimeout(temporizador.current);
     };
-  }, [montado]);
+  }, []);
 
   const lembrar = useCallback((termo: string, digitado: boolean) => {
     if (!termo) return;

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -17,21 +17,13 @@ function _formatarReais(valor: number): string {
   return _reais.format(valor);
 }
 
-/** The history as the page draws it: its rows and the loader's reload. */
-export type HistoricoLido = { doacoes: Doacao[]; recarregar: () => Promise<void> };
-
-type Props = { dados: ObjetoJson; recarregar: () => Promise<void>; aoLer: (h: HistoricoLido) => void };
-
 /**
  * The content of the history's loader. The rows themselves are drawn by the page's own list
- * (one scroll, windowed), so this hands them up and draws only the empty state.
+ * (one scroll, windowed), read from the same query; this reads the answer so that one it cannot
+ * read is the loader's failure, and draws only the empty state.
  */
-export function Historico({ dados, recarregar, aoLer }: Props) {
+export function Historico({ dados }: { dados: ObjetoJson }) {
   const doacoes = useMemo(() => lerHistorico(dados), [dados]);
-  // before the frame is painted: the rows come with the loader's content, never a frame later
-  useLayoutEffect(() => {
-    aoLer({ doacoes, recarregar });
-  }, [aoLer, doacoes, recarregar]);
   return doacoes.length === 0 ? <Text style={styles.vazio}>Nenhuma doação ainda.</Text> : null;
 }
 

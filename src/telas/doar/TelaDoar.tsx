@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Api, ApiErro } from '../../api/api';
-import { invalidar } from '../../consultas/invalidar';
-import { consultaHistoricoPix } from '../../consultas/loja';
+import { ApiErro } from '../../api/api';
+import { consultaHistoricoPix, useDoar } from '../../consultas/loja';
 import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
@@ -15,10 +14,9 @@ import { Carregador } from '../../widgets/Carregador';
 import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
-import { useMontado } from '../../widgets/useMontado';
 import { Cobranca, lerCobranca, type DadosCobranca } from './Cobranca';
-import { Historico, LinhaDoacao, type HistoricoLido } from './Historico';
-import type { Doacao } from './lerHistorico';
+import { Historico, LinhaDoacao } from './Historico';
+import { lerHistorico, type Doacao } from './lerHistorico';
 
 export const VALOR_MINIMO = 'O valor mínimo é R$ 5.';
 export const VALOR_ALTO = 'Valor alto demais: confira o número digitado.';
@@ -74,16 +72,15 @@ export function TelaDoar() {
   const [campoNome, setCampoNome] = useState('');
   const [campoCpf, setCampoCpf] = useState('');
   const [pedirCadastro, setPedirCadastro] = useState(false);
-  const [gerando, setGerando] = useState(false);
   // under its field when it is about one, above the button otherwise
   const [erro, setErro] = useState<{ texto: string; campo: CampoDoar | null } | null>(null);
   const [cobranca, setCobranca] = useState<DadosCobranca | null>(null);
-  const [historico, setHistorico] = useState<HistoricoLido | null>(null);
+  const { enviar, ocupado: gerando } = useDoar();
+  // the rows of the history, as its loader under the heading has them
+  const { data: doacoes, refetch } = useQuery({ ...consultaHistoricoPix, select: lerHistorico });
   const [puxando, setPuxando] = useState(false);
-  const cliente = useQueryClient();
-  // two taps within one frame both reach here before the button is drawn disabled
+  // two taps within one frame both reach here before the button is drawn busy
   const enviando = useRef(false);
-  const montado = useMontado();
   const margem = useMargemLista();
   const rolagem = useRolagemSobBarra();
   const lista = useRef<FlatList<Doacao>>(null);
@@ -91,7 +88,7 @@ export function TelaDoar() {
   const mostrarCobranca = useRef(false);
   const erroDe = (campo: CampoDoar) => (erro?.campo === campo ? erro.texto : null);
 
-  const _gerar = async () => {
+  const _gerar = () => {
     if (enviando.current) return;
     const lido = lerValor(campoValor);
     if ('erro' in lido) {
@@ -99,44 +96,41 @@ export function TelaDoar() {
       return;
     }
     const { valor } = lido;
-    enviando.current = true;
-    setGerando(true);
     setErro(null);
     setCobranca(null);
-    const corpo: Record<string, unknown> = { valor };
+    const corpo: { valor: number; nome?: string; cpf?: string } = { valor };
     if (pedirCadastro) {
       corpo.nome = campoNome.trim();
       corpo.cpf = campoCpf.trim();
     }
-    try {
-      const resposta = await Api.instancia.post('pix', corpo);
-      // the new charge joins the history
-      void invalidar(cliente, [consultaHistoricoPix.queryKey]);
-      if (!montado.current) return;
-      mostrarCobranca.current = true;
-      setCobranca(lerCobranca(resposta, valor));
-      setPedirCadastro(false);
-      // the bank keeps them now: the page has no reason to hold the CPF any longer
-      setCampoNome('');
-      setCampoCpf('');
-    } catch (e) {
-      if (!montado.current || !(e instanceof ApiErro)) return;
-      const faltaCadastro = e.resposta?.cadastro_necessario === true;
-      // the first ask is guidance (the gold note over the new fields), not a fault of the
-      // player; red only when a press with the fields shown still lacks them
-      if (!faltaCadastro || pedirCadastro) setErro({ texto: e.mensagem, campo: faltaCadastro ? campoRecusado(campoNome, campoCpf) : null });
-      if (faltaCadastro) setPedirCadastro(true);
-    } finally {
+    enviando.current = true;
+    void enviar(corpo, {
+      aoConcluir: (resposta) => {
+        mostrarCobranca.current = true;
+        setCobranca(lerCobranca(resposta, valor));
+        setPedirCadastro(false);
+        // the bank keeps them now: the page has no reason to hold the CPF any longer
+        setCampoNome('');
+        setCampoCpf('');
+      },
+      aoFalhar: (e) => {
+        if (!(e instanceof ApiErro)) return;
+        const faltaCadastro = e.resposta?.cadastro_necessario === true;
+        // the first ask is guidance (the gold note over the new fields), not a fault of the
+        // player; red only when a press with the fields shown still lacks them
+        if (!faltaCadastro || pedirCadastro) setErro({ texto: e.mensagem, campo: faltaCadastro ? campoRecusado(campoNome, campoCpf) : null });
+        if (faltaCadastro) setPedirCadastro(true);
+      },
+    }).then(() => {
       enviando.current = false;
-      if (montado.current) setGerando(false);
-    }
+    });
   };
 
+  // the history's own refresh, asked from the page's list (its rows are the list's)
   const puxar = async () => {
-    if (!historico) return;
     setPuxando(true);
-    await historico.recarregar();
-    if (montado.current) setPuxando(false);
+    await refetch({ cancelRefetch: false });
+    setPuxando(false);
   };
 
   const cabecalho = (
@@ -204,7 +198,7 @@ export function TelaDoar() {
       <Carregador
         rolar={false}
         consulta={consultaHistoricoPix}
-        construir={(dados, recarregar) => <Historico dados={dados} recarregar={recarregar} aoLer={setHistorico} />}
+        construir={(dados) => <Historico dados={dados} />}
       />
     </>
   );
@@ -215,7 +209,7 @@ export function TelaDoar() {
     <FlatList
       ref={lista}
       testID="doar"
-      data={historico?.doacoes ?? SEM_DOACOES}
+      data={doacoes ?? SEM_DOACOES}
       keyExtractor={chave}
       renderItem={desenhar}
       ListHeaderComponent={cabecalho}

@@ -9,7 +9,6 @@ import { lerAntecedencias, lerAvisos, salvarAntecedencias, salvarAvisos } from '
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
 import { Interruptor } from '../../widgets/Interruptor';
-import { useMontado } from '../../widgets/useMontado';
 import type { Evento } from '../../agenda/lerAgenda';
 import { BotaoAntecedencia, escolherAntecedencia } from './Antecedencia';
 import { AvisosBloqueados, ProximoAviso, useSistemaDeAvisos } from './SistemaDeAvisos';
@@ -29,7 +28,6 @@ export function PainelAvisos({ proximos, agora }: Props) {
   const sistema = useSistemaDeAvisos();
   const [ligados, setLigados] = useState<ReadonlySet<string> | null>(null);
   const [antecedencias, setAntecedencias] = useState<Antecedencias>(new Map());
-  const montado = useMontado();
   // the flip handlers run after awaits: they read what is on screen now, not what was then
   const atual = useRef<ReadonlySet<string> | null>(null);
   const antecedenciasAtuais = useRef<Antecedencias>(new Map());
@@ -41,7 +39,6 @@ export function PainelAvisos({ proximos, agora }: Props) {
   useEffect(() => {
     Promise.all([lerAvisos(), lerAntecedencias()])
       .then(([escolha, leads]) => {
-        if (!montado.current) return;
         // no choice yet: the big events are shown on, and saved only by the home screen's sync
         const inicial = escolha ?? new Set(nomesGrandes(proximosAtuais.current));
         atual.current = inicial;
@@ -50,7 +47,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
         setLigados(inicial);
       })
       .catch(() => undefined);
-  }, [montado]);
+  }, []);
 
   if (ligados === null || sistema === null) return null;
   // switches that look on while the phone drops every reminder would mislead
@@ -61,7 +58,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
     if (ligar) novo.add(nome);
     else novo.delete(nome);
     atual.current = novo;
-    if (montado.current) setLigados(novo);
+    setLigados(novo);
     try {
       if (ligar) await Avisos.pedirPermissao();
       // a quicker flip may have come meanwhile: store and schedule the choice as it is now
@@ -78,7 +75,7 @@ export function PainelAvisos({ proximos, agora }: Props) {
     if (escolhida === null || escolhida === antecedenciaDe(antecedenciasAtuais.current, nome)) return;
     const novas = new Map(antecedenciasAtuais.current).set(nome, escolhida);
     antecedenciasAtuais.current = novas;
-    if (montado.current) setAntecedencias(novas);
+    setAntecedencias(novas);
     try {
       await salvarAntecedencias(novas);
       if (atual.current) await Avisos.reagendar(proximosAtuais.current, atual.current, antecedenciasAtuais.current);

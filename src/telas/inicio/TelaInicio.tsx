@@ -3,12 +3,11 @@ import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
-import { Api } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { useCentral } from '../../consultas/admin';
 import { consultaAgenda } from '../../consultas/agenda';
-import { useConta } from '../../consultas/conta';
+import { useConta, useSair } from '../../consultas/conta';
 import type { AbaInicio, PropsTela } from '../../navegacao';
 import { ambarIndicador, cores } from '../../tema';
 import { useAvisosAcimaDe } from '../../widgets/avisar';
@@ -16,7 +15,7 @@ import { AtualizarNaBarra } from '../../widgets/AtualizarNaBarra';
 import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel, criarEstadoAba } from '../../widgets/telaVisivel';
-import { useOcupado } from '../../widgets/useOcupado';
+import { useUmPorVez } from '../../widgets/useUmPorVez';
 import { checagensPendentes, lerCentral } from '../../admin/lerCentral';
 import { lerConta } from '../../conta/lerConta';
 import { TelaConta } from '../conta/TelaConta';
@@ -66,7 +65,8 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const { data: central } = useCentral(admin);
   const pendentes = useMemo(() => _pendentes(central), [central]);
   // a slow server can take its whole limit to answer `sair`: show it, and send it once
-  const { ocupado: saindo, rodar } = useOcupado();
+  const { enviar: sair, ocupado: saindo } = useSair();
+  const rodar = useUmPorVez();
   // short messages show above the navigation bar, not over it
   const [alturaBarra, setAlturaBarra] = useState(0);
   useAvisosAcimaDe(alturaBarra);
@@ -95,11 +95,6 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   }, [cliente]);
 
   useLayoutEffect(() => {
-    const sair = () =>
-      rodar((esperar) =>
-        // the root leaves the session's screens and cache once it ends
-        esperar(() => Api.instancia.sair()),
-      );
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.acoes}>
@@ -117,12 +112,13 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
           {saindo ? (
             <ActivityIndicator size={20} color={cores.ouro} accessibilityLabel="Saindo" style={styles.saindo} />
           ) : (
-            <BotaoIcone icone="logout" cor={cores.ouro} dica="Sair" aoTocar={() => void sair()} />
+            // the root leaves the session's screens and cache once it ends
+            <BotaoIcone icone="logout" cor={cores.ouro} dica="Sair" aoTocar={() => void rodar(() => sair())} />
           )}
         </View>
       ),
     });
-  }, [admin, pendentes, navigation, route.key, saindo, rodar]);
+  }, [admin, pendentes, navigation, route.key, saindo, rodar, sair]);
   // apart from the buttons: a tab switch changes only the title, after the tab's content is drawn
   useLayoutEffect(() => startTransition(() => navigation.setOptions({ title: ABAS[aba].titulo })), [aba, navigation]);
 

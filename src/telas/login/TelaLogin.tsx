@@ -4,13 +4,13 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, textoDaFalha } from '../../api/api';
+import { useEntrar } from '../../consultas/conta';
 import type { PropsTela } from '../../navegacao';
 import { cores, estilos } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
-import { useMontado } from '../../widgets/useMontado';
 import { LinhaServidor } from './LinhaServidor';
 
 const logo = require('../../../assets/logo.png') as number;
@@ -18,29 +18,21 @@ const logo = require('../../../assets/logo.png') as number;
 export function TelaLogin({ navigation, route }: PropsTela<'TelaLogin'>) {
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
-  const [carregando, setCarregando] = useState(false);
   const [mostrarSenha, setMostrarSenha] = useState(false);
   const [erro, setErro] = useState<string | null>(route.params?.mensagem ?? null);
   const campoSenha = useRef<TextInput>(null);
-  const montado = useMontado();
+  // once the session starts, the navigator shows its screens (the address asked for, if any)
+  const { enviar, ocupado: carregando } = useEntrar();
 
-  const _entrar = async () => {
+  const _entrar = () => {
     if (carregando) return;
     const nome = usuario.trim();
     if (nome === '' || senha === '') {
       setErro('Informe usuário e senha.');
       return;
     }
-    setCarregando(true);
     setErro(null);
-    try {
-      // the session started: the navigator now shows its screens (the address asked for, if any)
-      await Api.instancia.login(nome, senha);
-    } catch (e) {
-      if (montado.current) setErro(textoDaFalha(e));
-    } finally {
-      if (montado.current) setCarregando(false);
-    }
+    void enviar({ usuario: nome, senha }, { aoFalhar: (e) => setErro(textoDaFalha(e)) });
   };
 
   return (

@@ -1,15 +1,13 @@
-import { useMemo, type RefObject } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { Api, textoDaFalha } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
-import { texto, type Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { avisar } from '../../widgets/avisar';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { consultaPersonagem } from '../../consultas/personagem';
+import { consultaPersonagem, useResetar } from '../../consultas/personagem';
 import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
@@ -17,7 +15,6 @@ import { numero, textoDeValor } from '../../widgets/formatos';
 import { ListaItens } from '../../widgets/ListaItens';
 import { Pontinho } from '../../widgets/Pontinho';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
-import { useMontado } from '../../widgets/useMontado';
 import { useTitulo } from '../../widgets/useTitulo';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { Barras } from './Barra';
@@ -30,46 +27,35 @@ function niveis(p: Personagem): string {
   return `Nível ${textoDeValor(p.nivelBase)} / ${textoDeValor(p.nivelClasse)}` + (p.guilda === null ? '' : `${JUNCAO}${p.guilda}`);
 }
 
+type Resetar = ReturnType<typeof useResetar>;
+
 /**
- * Asks first, then has the server reset the character; the screen then reloads from the server.
- * The server alone decides whether the character may be reset (it must be offline).
+ * Asks first, then has the server reset the character, which then loads again. The server alone
+ * decides whether the character may be reset (it must be offline).
  */
-async function resetar(
-  montado: RefObject<boolean>,
-  id: Id,
-  acao: 'posicao' | 'aparencia',
-  titulo: string,
-  textoDialogo: string,
-  recarregar: () => Promise<void>,
-): Promise<void> {
+async function resetar(reset: Resetar, titulo: string, textoDialogo: string): Promise<void> {
   if (!(await confirmar(titulo, textoDialogo))) return;
-  let mensagem: string;
-  try {
-    mensagem = texto(await Api.instancia.post(acao, { id }), 'mensagem');
-  } catch (e) {
-    if (montado.current) avisar(textoDaFalha(e), true);
-    return;
-  }
-  if (montado.current) avisar(mensagem);
-  await recarregar();
+  await reset.enviar(undefined, { aoConcluir: (mensagem) => avisar(mensagem) });
 }
 
 export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
   const { id } = route.params;
-  const montado = useMontado();
+  // here, not in the loader's content: a reset under way outlives a redraw of the content
+  const aparencia = useResetar(id, 'aparencia');
+  const posicao = useResetar(id, 'posicao');
 
   return (
     <Carregador
       rolar={false}
       consulta={consultaPersonagem(id)}
-      construir={(resposta, recarregar) => <Ficha resposta={resposta} id={id} montado={montado} recarregar={recarregar} />}
+      construir={(resposta) => <Ficha resposta={resposta} aparencia={aparencia} posicao={posicao} />}
     />
   );
 }
 
-type PropsFicha = { resposta: ObjetoJson; id: Id; montado: RefObject<boolean>; recarregar: () => Promise<void> };
+type PropsFicha = { resposta: ObjetoJson; aparencia: Resetar; posicao: Resetar };
 
-function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
+function Ficha({ resposta, aparencia, posicao }: PropsFicha) {
   const p = useMemo(() => lerPersonagem(resposta), [resposta]);
   // opened by its address the route has no name
   useTitulo(p.nome);
@@ -122,12 +108,9 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
           style={styles.botao}
           onPress={() =>
             void resetar(
-              montado,
-              id,
-              'aparencia',
+              aparencia,
               'Resetar aparência',
               `O cabelo, as cores e a roupa de ${p.nome} voltam ao padrão. O personagem precisa estar deslogado.`,
-              recarregar,
             )
           }
         >
@@ -137,14 +120,7 @@ function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
           icone="home"
           style={styles.botao}
           onPress={() =>
-            void resetar(
-              montado,
-              id,
-              'posicao',
-              'Resetar posição',
-              `${p.nome} vai aparecer no ponto de retorno no próximo login. O personagem precisa estar deslogado.`,
-              recarregar,
-            )
+            void resetar(posicao, 'Resetar posição', `${p.nome} vai aparecer no ponto de retorno no próximo login. O personagem precisa estar deslogado.`)
           }
         >
           Resetar posição
