@@ -31,8 +31,9 @@ export function Moldura({ children }: { children: ReactNode }) {
   const [cliente] = useState(() => {
     const c = novoClienteConsultas();
     ultimoCliente = c;
-    // no clean-up timers left behind when jest ends
-    c.setDefaultOptions({ queries: { ...c.getDefaultOptions().queries, gcTime: Infinity } });
+    // no clean-up timers left behind when jest ends; the rest as the app has it
+    const opcoes = c.getDefaultOptions();
+    c.setDefaultOptions({ ...opcoes, queries: { ...opcoes.queries, gcTime: Infinity } });
     return c;
   });
   return (

@@ -1,48 +1,52 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { createContext, lazy, Suspense, useCallback, useContext, useState, type ComponentType } from 'react';
 
 import { Mensagem } from './Mensagem';
 import { Girando } from './Girando';
 
-/** The screen's code did not arrive (no connection): the one failure `sobDemanda` shows itself. */
-class CodigoNaoVeio extends Error {}
+const Tentar = createContext<() => void>(() => undefined);
+
+/** In place of a screen whose code did not arrive (no connection). */
+function NaoVeio() {
+  return <Mensagem icone="cloud-off-outline" texto="Sem conexão. Tente de novo." rotulo="Tentar de novo" acao={useContext(Tentar)} />;
+}
 
 /**
  * A screen whose code is fetched the first time it opens (the web build splits it into a file
  * of its own), so the login screen does not download it. Until then a spinner; a failed fetch
  * offers a retry.
  */
-function Falha({ error, resetErrorBoundary }: FallbackProps) {
-  // what the screen itself throws goes on to the boundary above (the root's)
-  if (!(error instanceof CodigoNaoVeio)) throw error;
-  return <Mensagem icone="cloud-off-outline" texto="Sem conexão. Tente de novo." rotulo="Tentar de novo" acao={resetErrorBoundary} />;
-}
-
 export function sobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const buscar = () =>
-    lazy(() =>
+  // A failed fetch is the lazy screen's outcome for good: a retry, or the screen opened again,
+  // needs a new one. It draws the retry rather than throwing, so nothing above takes it for a
+  // fault of the app.
+  let falhou = false;
+  const buscar = () => {
+    falhou = false;
+    return lazy(() =>
       carregar().then(
         (Tela) => ({ default: Tela }),
         () => {
-          throw new CodigoNaoVeio();
+          falhou = true;
+          return { default: NaoVeio as ComponentType<P> };
         },
       ),
     );
-  // React keeps a failed fetch as the lazy screen's outcome: a retry needs a new one
-  const tela = { Preguicosa: buscar() };
+  };
+  let ultima = buscar();
 
   return function SobDemanda(props: P) {
-    const [Preguicosa, setPreguicosa] = useState(() => tela.Preguicosa);
-    const tentar = () => {
-      tela.Preguicosa = buscar();
-      setPreguicosa(() => tela.Preguicosa);
-    };
+    const [Preguicosa, setPreguicosa] = useState(() => (falhou ? (ultima = buscar()) : ultima));
+    const tentar = useCallback(() => {
+      const nova = buscar();
+      ultima = nova;
+      setPreguicosa(() => nova);
+    }, []);
     return (
-      <ErrorBoundary FallbackComponent={Falha} onReset={tentar}>
+      <Tentar.Provider value={tentar}>
         <Suspense fallback={<Girando />}>
           <Preguicosa {...props} />
         </Suspense>
-      </ErrorBoundary>
+      </Tentar.Provider>
     );
   };
 }

@@ -70,6 +70,21 @@ test('cancelling "O que deu errado?" sends nothing; a note of spaces is sent emp
   post.mockRestore();
 });
 
+test('while its note dialog is open, a card takes no other mark', async () => {
+  const post = jest.spyOn(p.api, 'post');
+  await abrir();
+  const titulo = 'Avisos 10 minutos antes';
+  await fireEvent.press(cartao(titulo).getByRole('button', { name: /Falhou/ }));
+  await screen.findByText('O que deu errado?');
+  await fireEvent.press(cartao(titulo).getByRole('button', { name: /Deu certo/ }));
+  await fireEvent.press(cartao(titulo).getByRole('button', { name: /Falhou/ }));
+  expect(screen.getAllByText('O que deu errado?')).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+  await waitFor(() => expect(screen.queryByText('O que deu errado?')).toBeNull());
+  expect(post).not.toHaveBeenCalled();
+  post.mockRestore();
+});
+
 test('a refused mark shows the server text, brings the buttons back and does not reload', async () => {
   await abrir();
   const get = jest.spyOn(p.api, 'get');

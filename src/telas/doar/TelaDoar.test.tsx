@@ -116,6 +116,20 @@ test('first donation: the bank asks for name and CPF, then the charge and its hi
   expect(get.mock.calls.filter(([acao]) => acao === 'pix_historico')).toHaveLength(2);
 });
 
+test('pulling the page asks the history again, once, and shows what came', async () => {
+  const get = jest.spyOn(t.api, 'get');
+  await renderizar(<TelaDoar />);
+  expect(await within(await pagina()).findAllByText('R$ 20,00')).toHaveLength(1);
+  const nova = { valor: 77, criado_em: '2025-03-08T20:00:00', status: 'RECEIVED' };
+  await t.falha({ acao: 'pix_historico', status: 200, corpo: Buffer.from(JSON.stringify({ doacoes: [nova] })).toString('base64') });
+  const { refreshControl } = screen.getByTestId('doar').props;
+  await act(async () => refreshControl.props.onRefresh());
+  expect(await within(screen.getByTestId('doar')).findByText('R$ 77,00')).toBeTruthy();
+  expect(within(screen.getByTestId('doar')).getAllByTestId('doacao')).toHaveLength(1);
+  expect(get.mock.calls.filter(([acao]) => acao === 'pix_historico')).toHaveLength(2);
+  expect(screen.getByTestId('doar').props.refreshControl.props.refreshing).toBe(false);
+});
+
 test.each([['4'], [''], ['abc']])('amount %p: the minimum message and no request; an earlier charge stays', async (digitado) => {
   await t.falha({ acao: 'pix', status: 200, corpo: Buffer.from(JSON.stringify({ valor: 20, cash: 2000, payload: 'COD' })).toString('base64') });
   await renderizar(<TelaDoar />);

@@ -1,8 +1,16 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SEM_CONEXAO } from '../../api/api';
+import { consultaPersonagem } from '../../consultas/personagem';
 
 import { cores } from '../../tema';
 import { usarPainelDeTeste } from '../../testes/painel';
+import { clienteDoTeste } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
+import * as avisos from '../../widgets/avisar';
 import { rolarAte } from '../../testes/rolagem';
 import { TelaItem } from '../database/TelaItem';
 import { TelaPersonagem } from './TelaPersonagem';
@@ -91,6 +99,57 @@ test('a refused reset shows the server reason on red and keeps the content', asy
   // said as an error: read out at once
   expect(screen.getByTestId('aviso').props.accessibilityLiveRegion).toBe('assertive');
   expect(screen.getByText('Mapa: Porto de Vesperan')).toBeTruthy();
+});
+
+/** Waits until the one reset sent has its outcome (and its callbacks have had their turn). */
+const resetTerminado = () =>
+  waitFor(() => expect(clienteDoTeste().getMutationCache().getAll().map((m) => m.state.status)).toEqual([expect.stringMatching(/^(success|error)$/)]));
+
+describe('a reset the screen no longer waits for', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('ended after the screen closed: nothing is said, and the character still loads again', async () => {
+    let navegacao: NavigationProp<ParamListBase> | null = null;
+    function Casa({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+      navegacao = navigation;
+      return <Text>casa</Text>;
+    }
+    await renderizarTela('TelaInicio', Casa, undefined, { TelaPersonagem });
+    await act(async () => navegacao!.navigate('TelaPersonagem', { id: KAERU, nome: 'kaeru' }));
+    await fireEvent.press(await screen.findByText('Resetar posição'));
+    await ctx.falha({ acao: 'posicao', atrasoMs: 1_000, vezes: 1 });
+    const avisar = jest.spyOn(avisos, 'avisar');
+    await fireEvent.press(screen.getByText('Confirmar'));
+    await act(async () => navegacao!.goBack());
+    await waitFor(() => expect(screen.queryByText('Resetar posição')).toBeNull());
+    await resetTerminado();
+    expect(avisar).not.toHaveBeenCalled();
+    expect(clienteDoTeste().getQueryState(consultaPersonagem(KAERU).queryKey)?.isInvalidated).toBe(true);
+  });
+
+  test('sent with no network too: it fails at once with the API\'s message, never waits paused', async () => {
+    await abrir(KAERU, 'kaeru');
+    await fireEvent.press(await screen.findByText('Resetar posição'));
+    await ctx.falha({ acao: 'posicao', queda: true, vezes: 1 });
+    onlineManager.setOnline(false);
+    try {
+      await fireEvent.press(screen.getByText('Confirmar'));
+      expect(await screen.findByText(SEM_CONEXAO)).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  test('refused with a 401: the session ends, with no message of the reset', async () => {
+    await abrir(KAERU, 'kaeru');
+    await fireEvent.press(await screen.findByText('Resetar posição'));
+    await ctx.falha({ acao: 'posicao', status: 401, corpo: Buffer.from('{"erro":"Sessão inválida."}').toString('base64'), vezes: 1 });
+    const avisar = jest.spyOn(avisos, 'avisar');
+    await fireEvent.press(screen.getByText('Confirmar'));
+    await resetTerminado();
+    expect(ctx.api.token).toBeNull();
+    expect(avisar).not.toHaveBeenCalled();
+  });
 });
 
 test('a failed load shows the loader error', async () => {
