@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -17,14 +17,26 @@ function _formatarReais(valor: number): string {
   return _reais.format(valor);
 }
 
+// The page's rows and the loader's content read the same answer: it is read once.
+const lidos = new WeakMap<ObjetoJson, Doacao[]>();
+
+/** The history's rows (`lerHistorico`), read once per answer. */
+export function lerDoacoes(dados: ObjetoJson): Doacao[] {
+  let doacoes = lidos.get(dados);
+  if (doacoes === undefined) {
+    doacoes = lerHistorico(dados);
+    lidos.set(dados, doacoes);
+  }
+  return doacoes;
+}
+
 /**
  * The content of the history's loader. The rows themselves are drawn by the page's own list
  * (one scroll, windowed), read from the same query; this reads the answer so that one it cannot
  * read is the loader's failure, and draws only the empty state.
  */
 export function Historico({ dados }: { dados: ObjetoJson }) {
-  const doacoes = useMemo(() => lerHistorico(dados), [dados]);
-  return doacoes.length === 0 ? <Text style={styles.vazio}>Nenhuma doação ainda.</Text> : null;
+  return lerDoacoes(dados).length === 0 ? <Text style={styles.vazio}>Nenhuma doação ainda.</Text> : null;
 }
 
 export const LinhaDoacao = memo(function LinhaDoacao({ doacao: d }: { doacao: Doacao }) {

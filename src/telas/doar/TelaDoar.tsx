@@ -15,8 +15,8 @@ import { JANELA } from '../../widgets/janela';
 import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { Cobranca, lerCobranca, type DadosCobranca } from './Cobranca';
-import { Historico, LinhaDoacao } from './Historico';
-import { lerHistorico, type Doacao } from './lerHistorico';
+import { Historico, lerDoacoes, LinhaDoacao } from './Historico';
+import type { Doacao } from './lerHistorico';
 
 export const VALOR_MINIMO = 'O valor mínimo é R$ 5.';
 export const VALOR_ALTO = 'Valor alto demais: confira o número digitado.';
@@ -77,7 +77,7 @@ export function TelaDoar() {
   const [cobranca, setCobranca] = useState<DadosCobranca | null>(null);
   const { enviar, ocupado: gerando } = useDoar();
   // the rows of the history, as its loader under the heading has them
-  const { data: doacoes, refetch } = useQuery({ ...consultaHistoricoPix, select: lerHistorico });
+  const { data: doacoes, refetch } = useQuery({ ...consultaHistoricoPix, select: lerDoacoes });
   const [puxando, setPuxando] = useState(false);
   // two taps within one frame both reach here before the button is drawn busy
   const enviando = useRef(false);
