@@ -15,8 +15,9 @@ export const consultaConta = queryOptions({
 
 export const useConta = () => useQuery(consultaConta);
 
-// The session's own changes. Each ends in another session, and so in another cache and other
-// screens: what must be said after a success is said here, not by the screen that asked.
+// The session's own changes. One that goes through starts or ends a session, and with it comes a
+// new cache and the other side's screens: what must be said after it is said here, since the
+// screen that asked is gone by then.
 
 /** The login; the screen shows a failure in its own error line. */
 export const useEntrar = () =>
@@ -32,7 +33,7 @@ export const useCriarConta = () =>
   useMudanca(null, {
     mutationFn: (campos: CamposCadastro) => Api.instancia.criarConta(campos),
     onSuccess: (mensagem) => {
-      // the screens of the session are up by now: the welcome shows over them
+      // shown over the session's screens, which take the place of the form
       if (mensagem === null) avisar(BEM_VINDO);
     },
   });
