@@ -1,52 +1,38 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { Mensagem } from './Mensagem';
 import { Girando } from './Girando';
-
-const Tentar = createContext<() => void>(() => undefined);
-
-/** In place of a screen whose code did not arrive (no connection). */
-function NaoVeio() {
-  return <Mensagem icone="cloud-off-outline" texto="Sem conexão. Tente de novo." rotulo="Tentar de novo" acao={useContext(Tentar)} />;
-}
 
 /**
  * A screen whose code is fetched the first time it opens (the web build splits it into a file
  * of its own), so the login screen does not download it. Until then a spinner; a failed fetch
  * offers a retry.
+ *
+ * Not `React.lazy`: React shows what a Suspense boundary was waiting for no sooner than 300 ms
+ * after its fallback, which every first opening of a screen (the home screen after the login
+ * among them) would wait. The code that arrives after the screen has gone only sets the state of
+ * a closed screen, which React drops.
  */
 export function sobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>): ComponentType<P> {
-  // A failed fetch is the lazy screen's outcome for good: a retry, or the screen opened again,
-  // needs a new one. It draws the retry rather than throwing, so nothing above takes it for a
-  // fault of the app.
-  let falhou = false;
-  const buscar = () => {
-    falhou = false;
-    return lazy(() =>
-      carregar().then(
-        (Tela) => ({ default: Tela }),
-        () => {
-          falhou = true;
-          return { default: NaoVeio as ComponentType<P> };
-        },
-      ),
-    );
-  };
-  let ultima = buscar();
-
+  let pronta: ComponentType<P> | null = null;
   return function SobDemanda(props: P) {
-    const [Preguicosa, setPreguicosa] = useState(() => (falhou ? (ultima = buscar()) : ultima));
-    const tentar = useCallback(() => {
-      const nova = buscar();
-      ultima = nova;
-      setPreguicosa(() => nova);
+    const [Tela, setTela] = useState<ComponentType<P> | null>(() => pronta);
+    const [falhou, setFalhou] = useState(false);
+    const buscar = useCallback(() => {
+      setFalhou(false);
+      carregar().then(
+        (t) => {
+          pronta = t;
+          setTela(() => t);
+        },
+        () => setFalhou(true),
+      );
     }, []);
-    return (
-      <Tentar.Provider value={tentar}>
-        <Suspense fallback={<Girando />}>
-          <Preguicosa {...props} />
-        </Suspense>
-      </Tentar.Provider>
-    );
+    useEffect(() => {
+      if (!pronta) buscar();
+    }, [buscar]);
+    if (Tela) return <Tela {...props} />;
+    if (falhou) return <Mensagem icone="cloud-off-outline" texto="Sem conexão. Tente de novo." rotulo="Tentar de novo" acao={buscar} />;
+    return <Girando />;
   };
 }
