@@ -87,6 +87,20 @@ test('logged out, an address shows the login screen and, after the login, the sc
   assert.deepEqual(erros, []);
 });
 
+test('the app bar\'s title follows the tab shown', async () => {
+  const { pagina, erros } = amb.s;
+  await pagina.goto(APP_URL);
+  await noCaminho(pagina, '/conta');
+  await visivel(pagina, 'Minha conta').waitFor();
+  await pagina.getByRole('tab', { name: 'Eventos' }).click();
+  await noCaminho(pagina, '/eventos');
+  await visivel(pagina, 'Minha conta').waitFor({ state: 'detached' });
+  await pagina.getByRole('tab', { name: 'Conta' }).click();
+  await noCaminho(pagina, '/conta');
+  await visivel(pagina, 'Minha conta').waitFor();
+  assert.deepEqual(erros, []);
+});
+
 test('the staff\'s address for a player, and an address the app does not know, open the home screen', async () => {
   const { pagina, erros } = amb.s;
   await pagina.goto(`${APP_URL}admin`);

@@ -4,7 +4,7 @@
 // never with a poll from outside.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir, totalmem } from 'node:os';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +25,8 @@ const D = Number(process.env.BENCH_ATRASO_MS ?? '2000');
 const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
 const LENTIDAO = 4;
 const VIEWPORT = { width: 412, height: 860 };
+// the machine is shared: the load average goes with the figures
+const CARGA = loadavg();
 
 // ---------------------------------------------------------------------------------------------
 // Builds: the app, and a blank app (Expo + Paper, one button) from a tiny entry point in a
@@ -173,14 +175,17 @@ function instrumentar() {
       const quadro = () => (teste() ? canal.port2.postMessage(0) : requestAnimationFrame(quadro));
       requestAnimationFrame(quadro);
     });
-  /** A text inside `raiz` drawn on screen (in the layout, with a size), not only no longer hidden. */
+  /**
+   * A text inside `raiz` drawn on screen (in the layout, with a size, inside the view), not only
+   * no longer hidden: a pager keeps its other pages laid out beside the view.
+   */
   b.textoDentro = (raiz, texto) => {
     if (!raiz) return false;
     const r = document.evaluate(`.//*[text()[contains(., ${JSON.stringify(texto)})]]`, raiz, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
     for (let i = 0; i < r.snapshotLength; i++) {
       const e = r.snapshotItem(i);
       const caixa = e.getBoundingClientRect();
-      if (b.visivel(e) && caixa.width > 0 && caixa.height > 0 && caixa.top < innerHeight) return true;
+      if (b.visivel(e) && caixa.width > 0 && caixa.height > 0 && caixa.top < innerHeight && caixa.left < innerWidth && caixa.right > 0) return true;
     }
     return false;
   };
@@ -246,8 +251,8 @@ async function cronometrar(pagina, acao, condicao, arg) {
   return fim - toque;
 }
 
-async function entrar(pagina, usuario = 'jogador') {
-  await pagina.goto(app.url);
+async function entrar(pagina, usuario = 'jogador', url = app.url) {
+  await pagina.goto(url);
   await pagina.getByLabel('Usuário', { exact: true }).fill(usuario);
   await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
@@ -450,36 +455,53 @@ const ABAS_HOME = [
   ['Loja', 'loja', 'Termina em'],
   ['Conta', 'conta', 'Armazém da conta'],
 ];
+// BENCH_OUTRAS=pasta1,pasta2: other web exports (built against this bench's panel port, e.g. a
+// copy of an earlier `dist-bench`) timed in the same run, a lap of each build in turn, so a
+// busy machine weighs on all of them alike. BENCH_VOLTAS: laps per build (3 unless told).
+const OUTRAS = (process.env.BENCH_OUTRAS ?? '').split(',').filter(Boolean).map((p) => resolve(p));
+const VOLTAS = Number(process.env.BENCH_VOLTAS ?? '3');
 if (parte('aba')) {
   progresso('Home tab switch at 4× slowdown');
-  const { contexto, pagina, cdp } = await novaPagina();
-  await entrar(pagina);
-  await pronto(pagina, 'Armazém da conta');
-  // every tab loaded first: a switch is measured, not a first load
-  for (const [aba, , marcador] of ABAS_HOME) {
-    await abaDe(pagina, aba).click();
-    await pronto(pagina, marcador);
-  }
-  await pagina.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO });
-  const tempos = {};
-  for (let volta = 0; volta < 3; volta++) {
-    for (const [aba, chave, marcador] of ABAS_HOME) {
-      const espera = pagina.evaluate(
-        ([id, texto]) => window.__bench.pintado(() => window.__bench.textoDentro(document.querySelector(`[data-testid="aba-${id}"]`), texto)),
-        [chave, marcador],
-      );
+  const servidores = await Promise.all(OUTRAS.map((p) => servirEstatico(p, 0)));
+  const builds = [{ nome: 'este build', url: app.url }, ...OUTRAS.map((p, i) => ({ nome: p, url: servidores[i].url }))];
+  for (const build of builds) {
+    const { contexto, pagina, cdp } = await novaPagina();
+    await entrar(pagina, 'jogador', build.url);
+    await pronto(pagina, 'Armazém da conta');
+    // every tab loaded first: a switch is measured, not a first load
+    for (const [aba, , marcador] of ABAS_HOME) {
       await abaDe(pagina, aba).click();
-      const fim = await espera;
-      const toque = await pagina.evaluate(() => window.__bench.toque);
-      (tempos[aba] ??= []).push(fim - toque);
-      await pagina.waitForTimeout(600);
+      await pronto(pagina, marcador);
+    }
+    Object.assign(build, { contexto, pagina, cdp, tempos: {} });
+  }
+  for (let volta = 0; volta < VOLTAS; volta++) {
+    for (const { pagina, cdp, tempos } of builds) {
+      await pagina.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO });
+      for (const [aba, chave, marcador] of ABAS_HOME) {
+        const espera = pagina.evaluate(
+          ([id, texto]) => window.__bench.pintado(() => window.__bench.textoDentro(document.querySelector(`[data-testid="aba-${id}"]`), texto)),
+          [chave, marcador],
+        );
+        await abaDe(pagina, aba).click();
+        const fim = await espera;
+        const toque = await pagina.evaluate(() => window.__bench.toque);
+        (tempos[aba] ??= []).push(fim - toque);
+        await pagina.waitForTimeout(600);
+      }
+      // the build waiting for its next lap idles at full speed
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
   }
-  const todos = Object.values(tempos).flat();
-  linhas.push([`troca de aba da home até o conteúdo pintado, ${LENTIDAO}× mais lenta: mediana / pior (ms)`, `${ms(mediana(todos))} / ${ms(Math.max(...todos))}`]);
-  linhas.push([`  (mediana por aba: ${ABAS_HOME.map(([a]) => a).join(' / ')})`, ABAS_HOME.map(([a]) => ms(mediana(tempos[a]))).join(' / ')]);
-  await contexto.close();
+  for (const { nome, tempos, contexto } of builds) {
+    const todos = Object.values(tempos).flat();
+    const deQuem = builds.length > 1 ? `, ${nome}` : '';
+    linhas.push([`troca de aba da home até o conteúdo pintado, ${LENTIDAO}× mais lenta${deQuem}: mediana / pior (ms)`, `${ms(mediana(todos))} / ${ms(Math.max(...todos))}`]);
+    linhas.push([`  (mediana por aba: ${ABAS_HOME.map(([a]) => a).join(' / ')})`, ABAS_HOME.map(([a]) => ms(mediana(tempos[a]))).join(' / ')]);
+    await contexto.close();
+  }
+  servidores.forEach((s) => s.fechar());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -624,6 +646,7 @@ console.log(`\n| ${'medida'.padEnd(largura)} | valor |\n|${'-'.repeat(largura + 
 for (const [a, b] of linhas) console.log(`| ${a.padEnd(largura)} | ${b} |`);
 console.log(
   `\n(${new Date().toISOString().slice(0, 10)}; ${cpus().length} × ${cpus()[0]?.model?.trim()}, ${Math.round(totalmem() / 2 ** 30)} GiB, ` +
-    `Node ${process.version}, chromium ${versaoNavegador}; atraso D = ${D} ms; medianas de 3 ou 5 medidas)`,
+    `Node ${process.version}, chromium ${versaoNavegador}; atraso D = ${D} ms; medianas de 3 ou 5 medidas; ` +
+    `carga média ao começar ${CARGA.map((c) => c.toFixed(1)).join(' ')}, ao terminar ${loadavg().map((c) => c.toFixed(1)).join(' ')})`,
 );
 process.exit(0);

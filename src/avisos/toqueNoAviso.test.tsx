@@ -51,7 +51,8 @@ test('a tap on a reminder while the app runs closes the screens on top and shows
   expect(await resposta).toBe(false);
   expect(screen.queryByText('Tem certeza?')).toBeNull();
   expect(await eventosNaFrente()).toBeTruthy();
-  expect(screen.queryByText('Minha conta')).toBeNull();
+  // the title follows once the tab is painted
+  await waitFor(() => expect(screen.queryByText('Minha conta')).toBeNull());
 
   // back on another tab, a second tap brings the events tab again
   await act(async () => navegador.navigate('TelaInicio', { aba: 'conta' }));

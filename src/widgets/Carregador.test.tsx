@@ -14,7 +14,8 @@ import { usarPainelDeTeste } from '../testes/painel';
 import { renderizar } from '../testes/renderizar';
 import { relogioFixo } from '../testes/relogioFixo';
 import { AtualizarNaBarra, TelaDaBarra } from './AtualizarNaBarra';
-import { Carregador, horaDaCopia, quandoDaCopia, useHoraDaCopia, type Consulta } from './Carregador';
+import { Carregador, horaDaCopia, quandoDaCopia, useControleRecarga, useHoraDaCopia, type Consulta } from './Carregador';
+import { AbaVisivel, criarEstadoAba } from './telaVisivel';
 
 /** A load whose outcome the test decides, one promise per call. */
 function cargaControlada() {
@@ -157,6 +158,27 @@ describe('in the web build', () => {
     expect(screen.getByText('conteúdo 2')).toBeTruthy();
     expect(screen.getByLabelText('Atualizar')).toBeTruthy();
   });
+});
+
+test('its tab hidden and shown again, the content is not built anew and its list keeps the refresh control', async () => {
+  const aba = criarEstadoAba(true);
+  const controles = new Set<unknown>();
+  function Lista({ n }: { n: number }) {
+    controles.add(useControleRecarga());
+    return <Text>{`lista ${n}`}</Text>;
+  }
+  const construirLista = jest.fn((d: { n: number }) => <Lista n={d.n} />);
+  await renderizar(
+    <AbaVisivel.Provider value={aba}>
+      <Carregador rolar={false} consulta={consulta(async () => ({ n: 1 }))} construir={construirLista} />
+    </AbaVisivel.Provider>,
+  );
+  await screen.findByText('lista 1');
+  const vezes = construirLista.mock.calls.length;
+  await act(async () => aba.mudar(false));
+  await act(async () => aba.mudar(true));
+  expect(construirLista).toHaveBeenCalledTimes(vezes);
+  expect(controles.size).toBe(1);
 });
 
 function ComChave({ carregar }: { carregar: () => Promise<{ n: number }> }) {

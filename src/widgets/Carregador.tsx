@@ -2,6 +2,7 @@ import { useQueries, useQuery, useQueryClient, type UseQueryOptions, type UseQue
 import {
   Component,
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -189,6 +190,12 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   usePublicarRecarga(tela, recarga);
   const rolagem = useRolagemSobBarra();
   const caixa = useMemo(() => encaixar(valor), [valor]);
+  // the same element while nothing of it changes: a list reading it from the context would draw
+  // all its rows again
+  const controle = useMemo(
+    () => <RefreshControl refreshing={recarregando} onRefresh={puxar} colors={[cores.ambar]} tintColor={cores.ambar} />,
+    [recarregando, puxar],
+  );
 
   if (!desenhavel) {
     // a refresh on its own (the app back at the front) leaves the error view as it is
@@ -211,7 +218,6 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
       <Conteudo construir={construir} dados={valor} recarregar={_carregar} />
     </Limite>
   );
-  const controle = <RefreshControl refreshing={recarregando} onRefresh={puxar} colors={[cores.ambar]} tintColor={cores.ambar} />;
   return (
     <View style={styles.tela}>
       {faixa !== null ? <FaixaCopia hora={faixa.hora} motivo={faixa.motivo} tentar={() => void puxar()} /> : null}
@@ -308,10 +314,19 @@ function FaixaCopia({ hora, motivo, tentar }: { hora: Date; motivo: string; tent
   );
 }
 
-// Drawn as a component of its own so that a throw while building lands in `Limite`.
-function Conteudo({ construir, dados, recarregar }: { construir: (dados: never, recarregar: () => Promise<void>) => ReactNode; dados: unknown; recarregar: () => Promise<void> }) {
+// Drawn as a component of its own so that a throw while building lands in `Limite`. Memoised:
+// the loader redraws when its tab is shown or hidden, and the content must not be built again.
+const Conteudo = memo(function Conteudo({
+  construir,
+  dados,
+  recarregar,
+}: {
+  construir: (dados: never, recarregar: () => Promise<void>) => ReactNode;
+  dados: unknown;
+  recarregar: () => Promise<void>;
+}) {
   return construir(dados as never, recarregar);
-}
+});
 
 /**
  * The answer as the boundary holds it. What React reports of a caught error includes the

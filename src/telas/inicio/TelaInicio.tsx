@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -86,7 +86,7 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   // whole stack, so it waits until the tab's content is on screen
   const mostrada = ABAS[aba].key;
   useEffect(() => {
-    if (pedida !== mostrada) startTransition(() => navigation.setParams({ aba: mostrada }));
+    if (pedida !== mostrada) return depoisDoQuadro(() => startTransition(() => navigation.setParams({ aba: mostrada })));
   }, [pedida, mostrada, navigation]);
   const escolher = useCallback(({ route }: { route: { key: string } }) => setAba(rotas.findIndex((r) => r.key === route.key)), []);
 
@@ -120,7 +120,13 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
     });
   }, [admin, pendentes, navigation, route.key, saindo, rodar, sair]);
   // apart from the buttons: a tab switch changes only the title, after the tab's content is drawn
-  useLayoutEffect(() => startTransition(() => navigation.setOptions({ title: ABAS[aba].titulo })), [aba, navigation]);
+  const primeiroTitulo = useRef(true);
+  useLayoutEffect(() => {
+    const titular = () => startTransition(() => navigation.setOptions({ title: ABAS[aba].titulo }));
+    if (!primeiroTitulo.current) return depoisDoQuadro(titular);
+    primeiroTitulo.current = false;
+    titular();
+  }, [aba, navigation]);
 
   return (
     <View style={styles.tela}>
@@ -143,6 +149,27 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
       </View>
     </View>
   );
+}
+
+// Once the next frame is painted. A transition alone can still be rendered before the tap's
+// frame is painted. On the web a message posted from an animation frame is delivered after that
+// frame's paint, while a timeout set there may run before it; React Native has no MessageChannel.
+function depoisDoQuadro(f: () => void): () => void {
+  let vivo = true;
+  const rodar = () => vivo && f();
+  const quadro = requestAnimationFrame(() => {
+    if (Platform.OS !== 'web') return void setTimeout(rodar, 0);
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => {
+      canal.port1.close();
+      rodar();
+    };
+    canal.port2.postMessage(null);
+  });
+  return () => {
+    vivo = false;
+    cancelAnimationFrame(quadro);
+  };
 }
 
 // an answer the app cannot read shows no admin area and no badge, as when the server says no
