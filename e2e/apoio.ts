@@ -65,12 +65,43 @@ export async function abrirNoLogin(pagina: Page): Promise<void> {
   await entrarBotao.waitFor();
 }
 
-export async function entrar(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
-  await pagina.goto(APP_URL);
+/** Types a login into the login screen shown, without sending it. */
+export async function preencherLogin(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
   await pagina.getByLabel('Usuário', { exact: true }).fill(usuario);
   await pagina.getByLabel('Senha', { exact: true }).fill(senha);
+}
+
+/** Logs in on the login screen shown: no navigation, so the address and the history stay as they are. */
+export async function entrarAqui(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
+  await preencherLogin(pagina, usuario, senha);
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
 }
+
+export async function entrar(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
+  await pagina.goto(APP_URL);
+  await entrarAqui(pagina, usuario, senha);
+}
+
+/** Logs in on a browser whose storage starts empty: no session, no copies, no preferences. */
+export async function entrarDoZero(pagina: Page, usuario: string): Promise<void> {
+  await pagina.goto(APP_URL);
+  await pagina.evaluate(() => window.localStorage.clear());
+  await entrar(pagina, usuario);
+}
+
+/**
+ * How many status dots the page in front draws lit. Lit is green, whichever green: a dot whose
+ * green leads its red and blue by far (the unlit one is a grey).
+ */
+export const pontosAcesos = (pagina: Page) =>
+  pagina.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="pontinho"]')).filter((p) => {
+        if (p.getClientRects().length === 0) return false;
+        const [r, g, b] = (getComputedStyle(p).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+        return g > 1.3 * r && g > 1.3 * b;
+      }).length,
+  );
 
 /** Runs `passos` logged in as `usuario` on a 320×640 phone, then puts the usual 412×860 back. */
 export async function a320(pagina: Page, usuario: string, passos: () => Promise<void>): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, APP_URL, entrar, falha, limparFalhas, visivel } from './apoio';
+import { ambienteDoArquivo, APP_URL, entrar, entrarDoZero, falha, limparFalhas, pontosAcesos, visivel } from './apoio';
 
 const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
 const FAIXA = /^Sem conexão · dados de \d\d:\d\d$/;
@@ -45,22 +45,6 @@ async function esperarCopiaCom(pagina: Page, ...trechos: string[]) {
     assert.ok(Date.now() < limite, `a cópia não chegou a ter ${trechos.join(', ')}`);
     await pagina.waitForTimeout(100);
   }
-}
-
-/** The status dots drawn lit (green) on the page in front. */
-const pontosAcesos = (pagina: Page) =>
-  pagina.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="pontinho"]')).filter(
-        (p) => p.getClientRects().length > 0 && getComputedStyle(p).backgroundColor === 'rgb(108, 199, 122)',
-      ).length,
-  );
-
-/** Logs in on a browser whose storage starts empty. */
-async function entrarDoZero(pagina: Page, usuario: string) {
-  await pagina.goto(APP_URL);
-  await pagina.evaluate(() => window.localStorage.clear());
-  await entrar(pagina, usuario);
 }
 
 test('offline, the tabs and the character offer their last data, until a reload succeeds; logout drops them', async () => {
