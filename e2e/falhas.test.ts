@@ -577,25 +577,20 @@ async function resetar(pagina: Page, rotulo: string, acao: string) {
   return fim;
 }
 
-test('two 401s at once (the Conta tab and the admin check) leave one login screen', async () => {
-  const { pagina } = s;
-  await logado(pagina, 'equipe');
-  await falha(painel, { acao: 'conta', status: 401 });
-  await pagina.goto(APP_URL);
-  await sessaoEncerrada(pagina);
-  await limparFalhas(painel);
-  await semErros();
-});
-
-test('a 401 to every action at once leaves one login screen', async () => {
-  const { pagina } = s;
-  await logado(pagina);
-  await falha(painel, { acao: '*', status: 401 });
-  await pagina.goto(APP_URL);
-  await sessaoEncerrada(pagina);
-  await limparFalhas(painel);
-  await semErros();
-});
+for (const [nome, usuario, acao] of [
+  ['two 401s at once (the Conta tab and the admin check) leave one login screen', 'equipe', 'conta'],
+  ['a 401 to every action at once leaves one login screen', 'jogador', '*'],
+]) {
+  test(nome, async () => {
+    const { pagina } = s;
+    await logado(pagina, usuario);
+    await falha(painel, { acao, status: 401 });
+    await pagina.goto(APP_URL);
+    await sessaoEncerrada(pagina);
+    await limparFalhas(painel);
+    await semErros();
+  });
+}
 
 test('a 401 with three screens stacked leaves one login screen', async () => {
   const { pagina } = s;
