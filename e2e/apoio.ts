@@ -6,6 +6,14 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 const PORTA_PAINEL = Number(process.env.E2E_PORTA_PAINEL ?? '8799');
 export const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
 
+// The app's messages, as the user reads them.
+export const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
+export const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
+export const EXPIROU = 'Sua sessão expirou. Entre de novo.';
+
+/** The panel out of reach: every answer dropped until cleared (the browser retries a single dropped one by itself). */
+export const SEM_REDE = { acao: '*', queda: true } as const;
+
 /** The demo panel on the port the web build was made for, with the fault controls on. */
 export function subirPainel(): Promise<Painel> {
   return iniciarPainel({ porta: PORTA_PAINEL, testes: true });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, entrarDoZero, falha, limparFalhas, pontosAcesos, visivel } from './apoio';
+import { ambienteDoArquivo, entrarDoZero, falha, limparFalhas, pontosAcesos, SEM_CONEXAO, SEM_REDE, visivel } from './apoio';
 
-const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
 const amb = ambienteDoArquivo();
 
 const faixa = (pagina: Page) => pagina.getByTestId('faixa-copia').filter({ visible: true });
@@ -21,8 +20,7 @@ test('a refresh the user asked for that fails says so once and marks the tab as 
   await entrarComOsDados(pagina);
   assert.ok((await pontosAcesos(pagina)) > 0);
   const casos = [
-    // every answer dropped until cleared: the browser retries a single dropped one by itself
-    { falha: { acao: '*', queda: true }, aviso: SEM_CONEXAO, faixa: /^Sem conexão · dados de \d\d:\d\d$/ },
+    { falha: SEM_REDE, aviso: SEM_CONEXAO, faixa: /^Sem conexão · dados de \d\d:\d\d$/ },
     { falha: { acao: '*', status: 500 }, aviso: null, faixa: /^Não atualizado · dados de \d\d:\d\d$/ },
   ];
   try {
@@ -56,7 +54,7 @@ test('a quiet refresh that fails says nothing, and the tab past its freshness re
   const { pagina } = amb.s;
   await pagina.clock.install();
   await entrarComOsDados(pagina);
-  await falha(amb.painel, { acao: '*', queda: true });
+  await falha(amb.painel, SEM_REDE);
   try {
     const pedidos: string[] = [];
     pagina.on('request', (r) => pedidos.push(r.url()));

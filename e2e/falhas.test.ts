@@ -9,24 +9,24 @@ import {
   APP_URL,
   drop,
   entrar,
+  EXPIROU,
   falha,
+  INESPERADA,
   limparFalhas,
   linhaDaBusca,
   reiniciar,
+  SEM_CONEXAO,
   semGirar,
+  type Sessao,
   subirPainel,
   terminado,
   visivel,
-  type Sessao,
 } from './apoio';
 
 // Every failure of the request protocol, injected with the demo panel's fault controls, on
 // every data screen and every change a user can send.
 
-const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
 const DEMOROU = 'O servidor demorou para responder. Tente de novo.';
-const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
-const EXPIROU = 'Sua sessão expirou. Entre de novo.';
 const ERRO_DO_PAINEL = 'O banco do painel está em manutenção.';
 
 // the e2e build has short limits (PAINEL_LIMITES_MS), so the slow cases wait the real ones

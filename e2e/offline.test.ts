@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, APP_URL, entrar, entrarDoZero, falha, limparFalhas, pontosAcesos, visivel } from './apoio';
+import { ambienteDoArquivo, APP_URL, entrar, entrarDoZero, falha, limparFalhas, pontosAcesos, SEM_CONEXAO, SEM_REDE, visivel } from './apoio';
 
-const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
 const FAIXA = /^Sem conexão · dados de \d\d:\d\d$/;
 const amb = ambienteDoArquivo();
 
@@ -61,8 +60,7 @@ test('offline, the tabs and the character offer their last data, until a reload 
   assert.ok((await copiaAberta(pagina)).includes('jogador@skarnelia.demo'));
   for (const claro of ['jogador', 'skarnelia', 'kaeru', 'queryKey']) assert.ok(!guardado.toLowerCase().includes(claro), claro);
 
-  // every answer dropped until cleared: the browser retries a single dropped one by itself
-  await falha(amb.painel, { acao: '*', queda: true });
+  await falha(amb.painel, SEM_REDE);
   try {
     await pagina.goto(APP_URL);
     await visivel(pagina, SEM_CONEXAO).first().waitFor();

@@ -5,7 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, abrirNoLogin, APP_URL, entrar, entrarAqui, SENHA, subirPainel, type Sessao } from './apoio';
+import { abrirNavegador, abrirNoLogin, APP_URL, entrar, entrarAqui, INESPERADA, SENHA, type Sessao, subirPainel } from './apoio';
 
 let painel: Painel;
 let s: Sessao;
@@ -196,7 +196,6 @@ test('a link from the server opens only as http or https', async () => {
   assert.deepEqual(s.erros, []);
 });
 
-const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request, Response, Route } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, entrar, entrarAqui, preencherLogin, subirPainel, terminado } from './apoio';
+import { abrirNoLogin, ambienteDoArquivo, entrar, entrarAqui, EXPIROU, preencherLogin, subirPainel, terminado } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -51,7 +51,6 @@ test('the session survives a reload and ends on the login screen when the server
   assert.deepEqual(amb.s.erros, []);
 });
 
-const EXPIROU = 'Sua sessão expirou. Entre de novo.';
 const CONTA = /[?&]action=conta\b/;
 
 /**
