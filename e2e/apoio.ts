@@ -6,6 +6,14 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 const PORTA_PAINEL = Number(process.env.E2E_PORTA_PAINEL ?? '8799');
 export const SENHA = process.env.PAINEL_SENHA_DEMO ?? 'demo1234';
 
+// The app's messages, as the user reads them.
+export const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
+export const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
+export const EXPIROU = 'Sua sessão expirou. Entre de novo.';
+
+/** The panel out of reach: every answer dropped until cleared (the browser retries a single dropped one by itself). */
+export const SEM_REDE = { acao: '*', queda: true } as const;
+
 /** The demo panel on the port the web build was made for, with the fault controls on. */
 export function subirPainel(): Promise<Painel> {
   return iniciarPainel({ porta: PORTA_PAINEL, testes: true });
@@ -65,12 +73,43 @@ export async function abrirNoLogin(pagina: Page): Promise<void> {
   await entrarBotao.waitFor();
 }
 
-export async function entrar(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
-  await pagina.goto(APP_URL);
+/** Types a login into the login screen shown, without sending it. */
+export async function preencherLogin(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
   await pagina.getByLabel('Usuário', { exact: true }).fill(usuario);
   await pagina.getByLabel('Senha', { exact: true }).fill(senha);
+}
+
+/** Logs in on the login screen shown: no navigation, so the address and the history stay as they are. */
+export async function entrarAqui(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
+  await preencherLogin(pagina, usuario, senha);
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
 }
+
+export async function entrar(pagina: Page, usuario: string, senha = SENHA): Promise<void> {
+  await pagina.goto(APP_URL);
+  await entrarAqui(pagina, usuario, senha);
+}
+
+/** Logs in on a browser whose storage starts empty: no session, no copies, no preferences. */
+export async function entrarDoZero(pagina: Page, usuario: string): Promise<void> {
+  await pagina.goto(APP_URL);
+  await pagina.evaluate(() => window.localStorage.clear());
+  await entrar(pagina, usuario);
+}
+
+/**
+ * How many status dots the page in front draws lit. Lit is green, whichever green: a dot whose
+ * green leads its red and blue by far (the unlit one is a grey).
+ */
+export const pontosAcesos = (pagina: Page) =>
+  pagina.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="pontinho"]')).filter((p) => {
+        if (p.getClientRects().length === 0) return false;
+        const [r, g, b] = (getComputedStyle(p).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+        return g > 1.3 * r && g > 1.3 * b;
+      }).length,
+  );
 
 /** Runs `passos` logged in as `usuario` on a 320×640 phone, then puts the usual 412×860 back. */
 export async function a320(pagina: Page, usuario: string, passos: () => Promise<void>): Promise<void> {

@@ -1,39 +1,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, APP_URL, entrar, falha, limparFalhas, visivel } from './apoio';
+import { ambienteDoArquivo, entrarDoZero, falha, limparFalhas, pontosAcesos, SEM_CONEXAO, SEM_REDE, visivel } from './apoio';
 
-const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
 const amb = ambienteDoArquivo();
-
-/** The status dots drawn lit (green) on the page in front. */
-const pontosAcesos = (pagina: Page) =>
-  pagina.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="pontinho"]')).filter(
-        (p) => p.getClientRects().length > 0 && getComputedStyle(p).backgroundColor === 'rgb(108, 199, 122)',
-      ).length,
-  );
 
 const faixa = (pagina: Page) => pagina.getByTestId('faixa-copia').filter({ visible: true });
 const avisos = (pagina: Page) => pagina.getByTestId('aviso').filter({ visible: true });
 const atualizar = (pagina: Page) => pagina.getByRole('button', { name: 'Atualizar' }).filter({ visible: true });
 
-async function entrarDoZero(pagina: Page) {
-  await pagina.goto(APP_URL);
-  await pagina.evaluate(() => window.localStorage.clear());
-  await entrar(pagina, 'jogador');
+async function entrarComOsDados(pagina: Page) {
+  await entrarDoZero(pagina, 'jogador');
   await visivel(pagina, 'Armazém da conta').waitFor();
   await visivel(pagina, /^[\d.]+ jogadores online$/).waitFor();
 }
 
 test('a refresh the user asked for that fails says so once and marks the tab as old, until one succeeds', async () => {
   const { pagina } = amb.s;
-  await entrarDoZero(pagina);
+  await entrarComOsDados(pagina);
   assert.ok((await pontosAcesos(pagina)) > 0);
   const casos = [
-    // every answer dropped until cleared: the browser retries a single dropped one by itself
-    { falha: { acao: '*', queda: true }, aviso: SEM_CONEXAO, faixa: /^Sem conexão · dados de \d\d:\d\d$/ },
+    { falha: SEM_REDE, aviso: SEM_CONEXAO, faixa: /^Sem conexão · dados de \d\d:\d\d$/ },
     { falha: { acao: '*', status: 500 }, aviso: null, faixa: /^Não atualizado · dados de \d\d:\d\d$/ },
   ];
   try {
@@ -66,8 +53,8 @@ test('a refresh the user asked for that fails says so once and marks the tab as 
 test('a quiet refresh that fails says nothing, and the tab past its freshness reads as old', async () => {
   const { pagina } = amb.s;
   await pagina.clock.install();
-  await entrarDoZero(pagina);
-  await falha(amb.painel, { acao: '*', queda: true });
+  await entrarComOsDados(pagina);
+  await falha(amb.painel, SEM_REDE);
   try {
     const pedidos: string[] = [];
     pagina.on('request', (r) => pedidos.push(r.url()));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, APP_URL, drop, entrar, linhaDaBusca, nomeNaBarra, SENHA, visivel } from './apoio';
+import { abrirNoLogin, ambienteDoArquivo, APP_URL, drop, entrar, entrarAqui, linhaDaBusca, nomeNaBarra, preencherLogin, visivel } from './apoio';
 
 // Each screen has an address in the web build: the address bar follows the screen, a reload
 // keeps it, the browser's back and forward walk the stack, and a logged-out visit asks for the
@@ -22,12 +22,31 @@ async function verItem(pagina: Page) {
   assert.equal(await visivel(pagina, `Item #${ITEM.id}`).count(), 0);
 }
 
+/** A fresh session of `usuario` from the login screen, on one of its tabs. */
+async function naAba(pagina: Page, usuario: string, aba: string) {
+  await abrirNoLogin(pagina);
+  await entrar(pagina, usuario);
+  await pagina.getByRole('tab', { name: aba }).click();
+  await noCaminho(pagina, `/${aba.toLowerCase()}`);
+}
+
+/** From the database tab, the item by a search. */
+async function itemPelaBusca(pagina: Page) {
+  await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
+  await linhaDaBusca(pagina, ITEM.nome).click();
+  await noCaminho(pagina, `/item/${ITEM.id}`);
+}
+
+/** The browser's forward, once the page has walked it. */
+const adiante = (pagina: Page) =>
+  pagina.evaluate(() => new Promise<void>((ok) => {
+    addEventListener('popstate', () => ok(), { once: true });
+    history.forward();
+  }));
+
 test('an item opened by its address after a login; a reload keeps it; back returns to where the player was', async () => {
   const { pagina, erros } = amb.s;
-  await abrirNoLogin(pagina);
-  await entrar(pagina, 'jogador');
-  await pagina.getByRole('tab', { name: 'Rankings' }).click();
-  await noCaminho(pagina, '/rankings');
+  await naAba(pagina, 'jogador', 'Rankings');
 
   await pagina.goto(`${APP_URL}item/${ITEM.id}`);
   await verItem(pagina);
@@ -47,9 +66,7 @@ test('the address bar follows the screens opened inside the app, and back and fo
   await noCaminho(pagina, '/conta');
   await pagina.getByRole('tab', { name: 'Database' }).click();
   await noCaminho(pagina, '/database');
-  await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await linhaDaBusca(pagina, ITEM.nome).click();
-  await noCaminho(pagina, `/item/${ITEM.id}`);
+  await itemPelaBusca(pagina);
   await drop(pagina, MONSTRO.nome).click();
   await noCaminho(pagina, `/monstro/${MONSTRO.id}`);
   await visivel(pagina, 'MVP').waitFor();
@@ -74,8 +91,7 @@ test('logged out, an address shows the login screen and, after the login, the sc
   const { pagina, erros } = amb.s;
   await abrirNoLogin(pagina);
   await pagina.goto(`${APP_URL}monstro/${MONSTRO.id}`);
-  await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
-  await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
+  await preencherLogin(pagina, 'jogador');
   // the address asked for stays in the bar while the login is shown
   assert.equal(caminho(pagina), `/monstro/${MONSTRO.id}`);
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();
@@ -114,18 +130,13 @@ test('the staff\'s address for a player, and an address the app does not know, o
 test('after a logout, forward does not bring the session\'s screens back', async () => {
   const { pagina, erros } = amb.s;
   await pagina.goto(`${APP_URL}database`);
-  await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await linhaDaBusca(pagina, ITEM.nome).click();
-  await noCaminho(pagina, `/item/${ITEM.id}`);
+  await itemPelaBusca(pagina);
   await pagina.goBack();
   await noCaminho(pagina, '/database');
   await pagina.getByRole('button', { name: 'Sair' }).click();
   await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
   // the item's entry is still ahead in the browser's history, with the stack it had
-  await pagina.evaluate(() => new Promise<void>((ok) => {
-    addEventListener('popstate', () => ok(), { once: true });
-    history.forward();
-  }));
+  await adiante(pagina);
   await noCaminho(pagina, '/');
   await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
   assert.equal(await visivel(pagina, 'Nível mínimo').count(), 0);
@@ -180,25 +191,16 @@ test("the browser's back with a dialog open closes the dialog and keeps the scre
 
 test("after another account's login, forward does not bring the first account's screens back", async () => {
   const { pagina, erros } = amb.s;
-  await abrirNoLogin(pagina);
-  await entrar(pagina, 'jogador');
-  await pagina.getByRole('tab', { name: 'Database' }).click();
-  await noCaminho(pagina, '/database');
-  await pagina.getByLabel('Buscar por nome ou ID').fill('curta de ORI');
-  await linhaDaBusca(pagina, ITEM.nome).click();
-  await noCaminho(pagina, `/item/${ITEM.id}`);
+  await naAba(pagina, 'jogador', 'Database');
+  await itemPelaBusca(pagina);
   await pagina.goBack();
   await noCaminho(pagina, '/database');
   await pagina.getByRole('button', { name: 'Sair' }).click();
-  await pagina.getByLabel('Usuário', { exact: true }).fill('equipe');
-  await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
-  await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+  // on the login screen the logout left: a navigation would drop the entries ahead
+  await entrarAqui(pagina, 'equipe');
   await noCaminho(pagina, '/conta');
   // the first account's item is still ahead in the browser's history, with its stack
-  await pagina.evaluate(() => new Promise<void>((ok) => {
-    addEventListener('popstate', () => ok(), { once: true });
-    history.forward();
-  }));
+  await adiante(pagina);
   await noCaminho(pagina, '/conta');
   await visivel(pagina, 'Minha conta').waitFor();
   assert.equal(await visivel(pagina, 'Nível mínimo').count(), 0);

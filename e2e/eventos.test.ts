@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { noRelogio } from '../painel-demo/mundo/relogio';
+import { TITULOS_RANKINGS } from '../src/testes/titulosRankings';
 import { abrirPagina, ambienteDoArquivo, APP_URL, entrar, visivel } from './apoio';
 
 const amb = ambienteDoArquivo();
@@ -123,20 +124,6 @@ test("today's big events count down by the minute while the tab is shown, with n
   }
 });
 
-const TITULOS_RANKINGS = [
-  'Caçadores de MVP · 7 dias',
-  'PvP Ladder · total',
-  'Battleground · total',
-  'Instance Farm · recorde solo',
-  'Cripta Skarnel · recorde solo',
-  'Parkour Skarnel · recorde',
-  'Parkour Skarnel · 7 dias',
-  'Defesa da Vila · total',
-  'Defesa da Vila · 7 dias',
-  'Fazenda Skarnel · total',
-  'Fazenda Skarnel · 7 dias',
-];
-
 test('the rankings tab shows all eleven boards', async () => {
   const { pagina } = amb.s;
   await pagina.getByRole('tab', { name: 'Rankings' }).click();
@@ -221,6 +208,28 @@ function lugaresDosTitulos(pagina: Page) {
   }, TITULOS_RANKINGS);
 }
 
+/**
+ * Waits until the rankings list, the chosen chip and its place in the line of chips have stood
+ * still for a run of frames: by then the list's scroll events (throttled by the app) have been
+ * handled, a chip scrolled into view has arrived, and a late change of the choice would show.
+ */
+async function parada(pagina: Page) {
+  await pagina.evaluate(() => Object.assign(window, { __lista: undefined, __paradas: 0 }));
+  await pagina.waitForFunction(
+    () => {
+      const w = window as unknown as { __lista?: string; __paradas?: number };
+      const lista = [...document.querySelectorAll<HTMLElement>('[data-testid="lista-rankings"]')].find((e) => e.checkVisibility());
+      const chip = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].find((e) => e.getAttribute('aria-label')?.startsWith('Ir para '));
+      const agora = `${lista?.scrollTop},${lista?.scrollHeight},${chip?.getAttribute('aria-label')},${chip?.getBoundingClientRect().x}`;
+      w.__paradas = agora === w.__lista ? (w.__paradas ?? 0) + 1 : 0;
+      w.__lista = agora;
+      return w.__paradas >= 20;
+    },
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  );
+}
+
 const escolhido = async (pagina: Page) =>
   (await pagina.getByRole('tab', { name: /^Ir para /, selected: true }).evaluateAll((es) => es.map((e) => e.getAttribute('aria-label')))).map((n) => n?.slice('Ir para '.length));
 
@@ -240,24 +249,17 @@ test('at 360 each of the eleven chips stays the one chosen and in view, and the 
         const y = ys[i];
         return y !== null && y >= 0 && (y < 40 || (noFim && y < 740));
       });
-      // long enough for a late scroll event to have moved the choice
-      await pagina.waitForTimeout(400);
+      // the line of chips scrolls the chosen one into view, animated
+      await parada(pagina);
       assert.deepEqual(await escolhido(pagina), [titulo]);
-      // the line of chips scrolls the chosen one into view, animated: wait until it stands still
-      let caixa = await chip.boundingBox();
-      for (let j = 0; j < 100; j++) {
-        await pagina.waitForTimeout(50);
-        const agora = await chip.boundingBox();
-        if (agora?.x === caixa?.x) break;
-        caixa = agora;
-      }
+      const caixa = await chip.boundingBox();
       assert.ok(caixa && caixa.x >= 0 && caixa.x + caixa.width <= 360, `${titulo} fora da tela: ${JSON.stringify(caixa)}`);
     }
     // scrolling back up by hand: the chosen chip is the last board whose title has reached the top
     for (let passo = 0; passo < 60; passo++) {
       await pagina.getByTestId('lista-rankings').filter({ visible: true }).hover();
       await pagina.mouse.wheel(0, -150);
-      await pagina.waitForTimeout(300);
+      await parada(pagina);
       const { ys } = await lugaresDosTitulos(pagina);
       // a title crossing the top is read on either side of it
       if (ys.some((y) => y !== null && y > 0 && y < 40)) continue;

@@ -9,24 +9,24 @@ import {
   APP_URL,
   drop,
   entrar,
+  EXPIROU,
   falha,
+  INESPERADA,
   limparFalhas,
   linhaDaBusca,
   reiniciar,
+  SEM_CONEXAO,
   semGirar,
+  type Sessao,
   subirPainel,
   terminado,
   visivel,
-  type Sessao,
 } from './apoio';
 
 // Every failure of the request protocol, injected with the demo panel's fault controls, on
 // every data screen and every change a user can send.
 
-const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
 const DEMOROU = 'O servidor demorou para responder. Tente de novo.';
-const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
-const EXPIROU = 'Sua sessão expirou. Entre de novo.';
 const ERRO_DO_PAINEL = 'O banco do painel está em manutenção.';
 
 // the e2e build has short limits (PAINEL_LIMITES_MS), so the slow cases wait the real ones
@@ -79,6 +79,25 @@ async function linha(t: TestContext, nome: string, corpo: () => Promise<void>) {
       await limparFalhas(painel);
     }
   });
+}
+
+/**
+ * A form under each failure of `casos` on its `acao`: the failure's message shows, the button
+ * is free again and `mantido` finds what was typed still there.
+ */
+async function formularioSobFalhas(t: TestContext, pagina: Page, acao: string, enviar: Locator, casos: Caso[], mantido: () => Promise<void>) {
+  for (const caso of casos) {
+    await linha(t, caso.nome, async () => {
+      await falha(painel, { acao, ...caso.falha });
+      const fim = terminado(pagina, acao, ESPERA_MS);
+      await enviar.click();
+      await fim;
+      await visivel(pagina, caso.mensagem).waitFor();
+      await semGirar(pagina);
+      assert.equal(await enviar.isEnabled(), true);
+      await mantido();
+    });
+  }
 }
 
 const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
@@ -269,21 +288,11 @@ test('login: each failure shows its message, keeps the text and frees the button
   await campo(pagina, 'Senha').fill(process.env.PAINEL_SENHA_DEMO ?? 'demo1234');
   const entrarBotao = botao(pagina, 'ENTRAR');
   const recusa: Caso = { nome: '401 to login (a refusal, not an expiry)', falha: { status: 401 }, mensagem: 'Falha simulada (status 401).' };
-  for (const caso of [...FALHAS_POST, recusa]) {
-    await linha(t, caso.nome, async () => {
-      await falha(painel, { acao: 'login', ...caso.falha });
-      const fim = terminado(pagina, 'login', ESPERA_MS);
-      await entrarBotao.click();
-      await fim;
-      await visivel(pagina, caso.mensagem).waitFor();
-      await semGirar(pagina);
-      assert.equal(await entrarBotao.isEnabled(), true);
-      assert.equal(await campo(pagina, 'Usuário').inputValue(), 'jogador');
-      assert.notEqual(await campo(pagina, 'Senha').inputValue(), '');
-      assert.equal(await visivel(pagina, EXPIROU).count(), 0);
-      await limparFalhas(painel);
-    });
-  }
+  await formularioSobFalhas(t, pagina, 'login', entrarBotao, [...FALHAS_POST, recusa], async () => {
+    assert.equal(await campo(pagina, 'Usuário').inputValue(), 'jogador');
+    assert.notEqual(await campo(pagina, 'Senha').inputValue(), '');
+    assert.equal(await visivel(pagina, EXPIROU).count(), 0);
+  });
   await entrarBotao.click();
   await pagina.getByRole('tab', { name: 'Conta' }).waitFor();
   await semErros();
@@ -305,20 +314,10 @@ test('registration: each failure keeps the whole form and frees the button; then
   const criar = botao(pagina, 'CRIAR CONTA');
   // a 401 here carried no token: no session to end, the form stays
   const semSessao: Caso = { nome: '401 without a session', falha: { status: 401 }, mensagem: 'Falha simulada (status 401).' };
-  for (const caso of [...FALHAS_POST, semSessao]) {
-    await linha(t, caso.nome, async () => {
-      await falha(painel, { acao: 'criar_conta', ...caso.falha });
-      const fim = terminado(pagina, 'criar_conta', ESPERA_MS);
-      await criar.click();
-      await fim;
-      await visivel(pagina, caso.mensagem).waitFor();
-      await semGirar(pagina);
-      assert.equal(await criar.isEnabled(), true);
-      for (const [rotulo, valor] of valores) assert.equal(await campo(pagina, rotulo).inputValue(), valor);
-      assert.equal(await campo(pagina, 'Data de nascimento').inputValue(), '01/02/2000');
-      await limparFalhas(painel);
-    });
-  }
+  await formularioSobFalhas(t, pagina, 'criar_conta', criar, [...FALHAS_POST, semSessao], async () => {
+    for (const [rotulo, valor] of valores) assert.equal(await campo(pagina, rotulo).inputValue(), valor);
+    assert.equal(await campo(pagina, 'Data de nascimento').inputValue(), '01/02/2000');
+  });
   await criar.click();
   await visivel(pagina, 'Conta criada! Bem-vindo ao Skarnelia.').waitFor();
   await pagina.getByRole('tab', { name: 'Conta' }).waitFor();
@@ -578,25 +577,20 @@ async function resetar(pagina: Page, rotulo: string, acao: string) {
   return fim;
 }
 
-test('two 401s at once (the Conta tab and the admin check) leave one login screen', async () => {
-  const { pagina } = s;
-  await logado(pagina, 'equipe');
-  await falha(painel, { acao: 'conta', status: 401 });
-  await pagina.goto(APP_URL);
-  await sessaoEncerrada(pagina);
-  await limparFalhas(painel);
-  await semErros();
-});
-
-test('a 401 to every action at once leaves one login screen', async () => {
-  const { pagina } = s;
-  await logado(pagina);
-  await falha(painel, { acao: '*', status: 401 });
-  await pagina.goto(APP_URL);
-  await sessaoEncerrada(pagina);
-  await limparFalhas(painel);
-  await semErros();
-});
+for (const [nome, usuario, acao] of [
+  ['two 401s at once (the Conta tab and the admin check) leave one login screen', 'equipe', 'conta'],
+  ['a 401 to every action at once leaves one login screen', 'jogador', '*'],
+]) {
+  test(nome, async () => {
+    const { pagina } = s;
+    await logado(pagina, usuario);
+    await falha(painel, { acao, status: 401 });
+    await pagina.goto(APP_URL);
+    await sessaoEncerrada(pagina);
+    await limparFalhas(painel);
+    await semErros();
+  });
+}
 
 test('a 401 with three screens stacked leaves one login screen', async () => {
   const { pagina } = s;
@@ -626,19 +620,9 @@ test('PIX: each failure keeps the amount, name and CPF and frees the button; the
     ['Nome completo', 'Ana Souza'],
     ['CPF (só números)', '52998224725'],
   ];
-  for (const caso of FALHAS_POST) {
-    await linha(t, caso.nome, async () => {
-      await falha(painel, { acao: 'pix', ...caso.falha });
-      const fim = terminado(pagina, 'pix', ESPERA_MS);
-      await gerar.click();
-      await fim;
-      await visivel(pagina, caso.mensagem).waitFor();
-      await semGirar(pagina);
-      assert.equal(await gerar.isEnabled(), true);
-      for (const [rotulo, valor] of valores) assert.equal(await campo(pagina, rotulo).inputValue(), valor);
-      await limparFalhas(painel);
-    });
-  }
+  await formularioSobFalhas(t, pagina, 'pix', gerar, FALHAS_POST, async () => {
+    for (const [rotulo, valor] of valores) assert.equal(await campo(pagina, rotulo).inputValue(), valor);
+  });
   await gerar.click();
   await visivel(pagina, 'R$ 20,00 → 2.000 cash').waitFor();
   await linha(t, '401: the session ends', async () => {

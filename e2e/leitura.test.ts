@@ -123,7 +123,12 @@ test('donation at 320: the PIX code stays inside its card, the history scrolls w
       const topo = await doar.evaluate(async (e) => {
         // (react-native-web puts a scrollTo of its own on a scroll view's node)
         e.scrollTop = e.scrollHeight;
-        await new Promise((ok) => setTimeout(ok, 300));
+        // the rows drawn on the way grow the list: until its height has stood for a run of frames
+        for (let parados = 0, altura = -1; parados < 20; ) {
+          await new Promise((ok) => requestAnimationFrame(ok));
+          parados = e.scrollHeight === altura ? parados + 1 : 0;
+          altura = e.scrollHeight;
+        }
         return e.scrollTop;
       });
       if (topo === antes) break;

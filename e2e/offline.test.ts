@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, APP_URL, entrar, falha, limparFalhas, visivel } from './apoio';
+import { ambienteDoArquivo, APP_URL, entrar, entrarDoZero, falha, limparFalhas, pontosAcesos, SEM_CONEXAO, SEM_REDE, visivel } from './apoio';
 
-const SEM_CONEXAO = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
 const FAIXA = /^Sem conexão · dados de \d\d:\d\d$/;
 const amb = ambienteDoArquivo();
 
@@ -47,22 +46,6 @@ async function esperarCopiaCom(pagina: Page, ...trechos: string[]) {
   }
 }
 
-/** The status dots drawn lit (green) on the page in front. */
-const pontosAcesos = (pagina: Page) =>
-  pagina.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="pontinho"]')).filter(
-        (p) => p.getClientRects().length > 0 && getComputedStyle(p).backgroundColor === 'rgb(108, 199, 122)',
-      ).length,
-  );
-
-/** Logs in on a browser whose storage starts empty. */
-async function entrarDoZero(pagina: Page, usuario: string) {
-  await pagina.goto(APP_URL);
-  await pagina.evaluate(() => window.localStorage.clear());
-  await entrar(pagina, usuario);
-}
-
 test('offline, the tabs and the character offer their last data, until a reload succeeds; logout drops them', async () => {
   const { pagina } = amb.s;
   await entrarDoZero(pagina, 'jogador');
@@ -77,8 +60,7 @@ test('offline, the tabs and the character offer their last data, until a reload 
   assert.ok((await copiaAberta(pagina)).includes('jogador@skarnelia.demo'));
   for (const claro of ['jogador', 'skarnelia', 'kaeru', 'queryKey']) assert.ok(!guardado.toLowerCase().includes(claro), claro);
 
-  // every answer dropped until cleared: the browser retries a single dropped one by itself
-  await falha(amb.painel, { acao: '*', queda: true });
+  await falha(amb.painel, SEM_REDE);
   try {
     await pagina.goto(APP_URL);
     await visivel(pagina, SEM_CONEXAO).first().waitFor();

@@ -5,7 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Painel } from '../painel-demo/servidor';
-import { abrirNavegador, abrirNoLogin, APP_URL, entrar, SENHA, subirPainel, type Sessao } from './apoio';
+import { abrirNavegador, abrirNoLogin, APP_URL, entrar, entrarAqui, INESPERADA, SENHA, type Sessao, subirPainel } from './apoio';
 
 let painel: Painel;
 let s: Sessao;
@@ -196,7 +196,6 @@ test('a link from the server opens only as http or https', async () => {
   assert.deepEqual(s.erros, []);
 });
 
-const INESPERADA = 'O servidor respondeu algo inesperado. Tente de novo em instantes.';
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -259,9 +258,7 @@ test('a panel that redirects to another host gets neither the password nor the t
     await pagina.getByTestId('aviso').getByText(INESPERADA, { exact: true }).waitFor();
     await pagina.getByRole('button', { name: 'Sair' }).click();
     await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
-    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
-    await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
-    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    await entrarAqui(pagina, 'jogador');
     // the login's own error, not the refresh's message that may still be at the bottom
     await pagina.getByText(INESPERADA, { exact: true }).locator('xpath=self::*[not(ancestor::*[@data-testid="aviso"])]').waitFor();
 
@@ -304,9 +301,7 @@ test('an endless body from the panel ends in the unexpected-answer message, and 
     escrever();
   });
   try {
-    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
-    await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
-    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    await entrarAqui(pagina, 'jogador');
     // well before the time limit of a POST, which would say "Sem conexão"
     await pagina.getByText(INESPERADA, { exact: true }).waitFor();
     while (abertas > 0) await pagina.waitForTimeout(50);

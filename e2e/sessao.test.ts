@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request, Response, Route } from 'playwright-core';
-import { abrirNoLogin, ambienteDoArquivo, entrar, SENHA, subirPainel, terminado } from './apoio';
+import { abrirNoLogin, ambienteDoArquivo, entrar, entrarAqui, EXPIROU, preencherLogin, subirPainel, terminado } from './apoio';
 
 const amb = ambienteDoArquivo();
 
@@ -51,7 +51,6 @@ test('the session survives a reload and ends on the login screen when the server
   assert.deepEqual(amb.s.erros, []);
 });
 
-const EXPIROU = 'Sua sessão expirou. Entre de novo.';
 const CONTA = /[?&]action=conta\b/;
 
 /**
@@ -133,9 +132,7 @@ test('a late 401 of the old token after logout and a new login keeps the new ses
   const { pagina } = amb.s;
   let novo: string | null = null;
   const token = await recusaAtrasada(pagina, async () => {
-    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
-    await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
-    await pagina.getByRole('button', { name: 'ENTRAR' }).click();
+    await entrarAqui(pagina, 'jogador');
     await pagina.getByRole('button', { name: /kaeru/ }).waitFor();
     novo = await pagina.evaluate(() => localStorage.getItem('token'));
   });
@@ -162,8 +159,7 @@ test('a late 401 of the old token after logout and a new login keeps the new ses
 test('a late 401 after a plain logout leaves the login screen and what was typed', async () => {
   const { pagina } = amb.s;
   await recusaAtrasada(pagina, async () => {
-    await pagina.getByLabel('Usuário', { exact: true }).fill('jogador');
-    await pagina.getByLabel('Senha', { exact: true }).fill('errada');
+    await preencherLogin(pagina, 'jogador', 'errada');
   });
   // a refused login after it: by its message the late 401 was long handled
   await pagina.getByRole('button', { name: 'ENTRAR' }).click();

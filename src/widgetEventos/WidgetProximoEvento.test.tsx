@@ -1,5 +1,6 @@
 import { lerProximos } from '../agenda/lerAgenda';
 import { cores } from '../tema';
+import { emNegrito } from '../testes/estilo';
 import { arvoreDe, linhas, noDoTexto, type Arvore } from '../testes/widgetFalso';
 import { montarDados, type DadosWidget } from './dadosWidget';
 import { ENDERECO_EVENTOS, WidgetProximoEvento } from './WidgetProximoEvento';
@@ -67,7 +68,9 @@ describe('the widget drawn from (agenda, servidor, now)', () => {
   test('the app colours: gold name, amber time left, green dot only with players online', () => {
     const arvore = desenhar(montarDados(AGENDA, 888, LIDO));
     expect(arvore.props).toMatchObject({ backgroundColor: cores.fundo, clickAction: 'OPEN_URI', clickActionData: { uri: ENDERECO_EVENTOS } });
-    expect(noDoTexto(arvore, 'Invasão das Sombras')?.props).toMatchObject({ color: cores.ouro, fontWeight: '700' });
+    const nome = noDoTexto(arvore, 'Invasão das Sombras')?.props ?? {};
+    expect(nome.color).toBe(cores.ouro);
+    expect(emNegrito(nome)).toBe(true);
     expect(noDoTexto(arvore, ' · em 2 h 10 min')?.props.color).toBe(cores.ambar);
     const ponto = (a: Arvore) => JSON.stringify(a).includes(cores.verde);
     expect(ponto(arvore)).toBe(true);

@@ -4,11 +4,13 @@ import { StyleSheet } from 'react-native';
 import { renderizar } from '../testes/renderizar';
 import { BotaoIcone } from './BotaoIcone';
 
-test('BotaoIcone is named by its tooltip and takes a 48-point square', async () => {
+test('BotaoIcone is named by its tooltip and takes a square a finger can hit (48 points or more)', async () => {
   const aoTocar = jest.fn();
   await renderizar(<BotaoIcone icone="logout" dica="Sair" cor="#fff" aoTocar={aoTocar} />);
   await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
   expect(aoTocar).toHaveBeenCalledTimes(1);
   const caixa = screen.getByTestId('icon-button-container');
-  expect(StyleSheet.flatten([caixa.props.style, caixa.parent?.props.style])).toMatchObject({ width: 48, height: 48 });
+  const { width, height } = StyleSheet.flatten([caixa.props.style, caixa.parent?.props.style]);
+  expect(width).toBe(height);
+  expect(width).toBeGreaterThanOrEqual(48);
 });

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { cores } from '../tema';
-import { renderizar } from '../testes/renderizar';
+import { cores, estilos } from '../tema';
+import { estiloDe } from '../testes/estilo';
+import { metricasTeste, renderizar } from '../testes/renderizar';
 import { BotaoContorno } from './BotaoContorno';
 import { BotaoPrincipal } from './BotaoPrincipal';
 import { CaixaDialogo } from './CaixaDialogo';
@@ -10,7 +11,7 @@ import { Campo } from './Campo';
 import { Mensagem } from './Mensagem';
 import { Pontinho } from './Pontinho';
 import { Secao } from './Secao';
-import { useMargemLista } from './margemLista';
+import { margemLista, useMargemLista } from './margemLista';
 
 const oculto = { includeHiddenElements: true };
 
@@ -38,7 +39,11 @@ test.each([
   [false, cores.textoApagado],
 ])('Pontinho ativo=%p is %p', async (ativo, cor) => {
   await renderizar(<Pontinho ativo={ativo} />);
-  expect(screen.getByTestId('pontinho')).toHaveStyle({ backgroundColor: cor, width: 9, height: 9 });
+  const { backgroundColor, width, height, borderRadius } = estiloDe(screen.getByTestId('pontinho'));
+  expect(backgroundColor).toBe(cor);
+  // a round dot
+  expect(width).toBe(height);
+  expect(borderRadius).toBe(Number(width) / 2);
 });
 
 test('BotaoPrincipal ocupado is disabled and shows the spinner beside its label, keeping its corners', async () => {
@@ -54,11 +59,11 @@ test('BotaoPrincipal ocupado is disabled and shows the spinner beside its label,
   expect(screen.getByText('ENTRAR')).not.toHaveStyle({ opacity: 0 });
   await fireEvent.press(botao);
   expect(aoTocar).not.toHaveBeenCalled();
-  expect(StyleSheet.flatten(screen.getByTestId('button-container').props.style)).toMatchObject({ borderRadius: 8 });
+  expect(estiloDe(screen.getByTestId('button-container'))).toMatchObject({ borderRadius: estilos.botaoPrincipal.borderRadius });
 });
 
 test('one case rule: filled main actions read in capitals, the other buttons (dialogs\' too) as written', async () => {
-  const caixa = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).textTransform;
+  const caixa = (texto: string) => estiloDe(screen.getByText(texto)).textTransform;
   const { rerender } = await renderizar(
     <View>
       <BotaoPrincipal onPress={() => {}}>Nova edição</BotaoPrincipal>
@@ -100,9 +105,12 @@ test('Campo de senha hides the text until the eye is pressed', async () => {
 test('Campo outline is the border colour, amber while focused', async () => {
   await renderizar(<Campo rotulo="Usuário" valor="" aoMudar={() => {}} testID="usuario" />);
   const contorno = () => screen.getByTestId('text-input-outline', oculto);
-  expect(contorno()).toHaveStyle({ borderColor: cores.borda, borderWidth: 1 });
+  const { borderWidth } = estiloDe(contorno());
+  expect(borderWidth).toBeGreaterThan(0);
+  expect(contorno()).toHaveStyle({ borderColor: cores.borda });
   await fireEvent(screen.getByTestId('usuario'), 'focus');
-  expect(contorno()).toHaveStyle({ borderColor: cores.ambar, borderWidth: 1 });
+  // only the colour tells the focus: the outline keeps its width
+  expect(contorno()).toHaveStyle({ borderColor: cores.ambar, borderWidth });
 });
 
 test('useMargemLista adds the bottom inset to the bottom padding', async () => {
@@ -110,5 +118,6 @@ test('useMargemLista adds the bottom inset to the bottom padding', async () => {
     return <View testID="lista" style={useMargemLista()} />;
   }
   await renderizar(<Lista />);
-  expect(screen.getByTestId('lista')).toHaveStyle({ paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 36 });
+  const semFaixa = margemLista({ bottom: 0 });
+  expect(screen.getByTestId('lista')).toHaveStyle({ ...semFaixa, paddingBottom: Number(semFaixa.paddingBottom) + metricasTeste.insets.bottom });
 });

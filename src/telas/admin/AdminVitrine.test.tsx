@@ -5,6 +5,7 @@ import { registerTranslation } from 'react-native-paper-dates';
 import type { ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
 import { traducaoDatas } from '../../widgets/traducaoDatas';
+import { estiloDe } from '../../testes/estilo';
 import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { renderizarTela } from '../../testes/renderizarTela';
@@ -106,7 +107,10 @@ describe('the editions list against the demo panel', () => {
     await renderizarTela('TelaAdmin', AdminVitrine);
     await screen.findByText('Jardim de Cristal');
     expect(screen.getByText('4 visuais · 0 vendas')).toBeTruthy();
-    expect(screen.getByText(/^Lançamento único: /)).toHaveStyle({ fontSize: 12, color: cores.textoApagado });
+    // a note under the list: muted, and smaller than an edition's name
+    const regra = screen.getByText(/^Lançamento único: /);
+    expect(regra).toHaveStyle({ color: cores.textoApagado });
+    expect(estiloDe(regra).fontSize).toBeLessThan(estiloDe(screen.getByText('Jardim de Cristal')).fontSize ?? 0);
 
     await fireEvent.press(screen.getByRole('button', { name: /Nova edição/ }));
     await fireEvent.changeText(await screen.findByLabelText('Nome (ex.: Edição de Janeiro)'), '  Edição Teste ');

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
+import { emNegrito, estiloDe } from '../../testes/estilo';
 import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { lerTeste } from './lerTestes';
@@ -35,7 +36,9 @@ const RESETAR = 'Resetar posição com o personagem online';
 
 test('the summary line and the round come from the server', async () => {
   await abrir();
-  expect(screen.getByText(/^\d+ ok · \d+ falhou · \d+ faltando, de \d+$/)).toHaveStyle({ color: cores.ouro, fontWeight: '800' });
+  const resumo = screen.getByText(/^\d+ ok · \d+ falhou · \d+ faltando, de \d+$/);
+  expect(resumo).toHaveStyle({ color: cores.ouro });
+  expect(emNegrito(estiloDe(resumo))).toBe(true);
 });
 
 test('"Deu certo" on a failed test keeps its note; the chosen mark follows the state', async () => {

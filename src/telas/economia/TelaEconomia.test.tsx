@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
+import { estiloDe } from '../../testes/estilo';
 import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { TelaEconomia } from './TelaEconomia';
@@ -35,9 +35,11 @@ test('the figures of the demo panel', async () => {
   expect(within(linhas[linhas.length - 1]).getAllByTestId('ladrilho')).toHaveLength(1);
   // "1.234.567" over "850": one size for the whole section, so no row reads smaller than another
   const tamanhos = (secao: number) =>
-    new Set(linhas.slice(secao * 2, secao * 2 + 2).flatMap((l) => within(l).getAllByTestId('valor-ladrilho').map((v) => StyleSheet.flatten(v.props.style).fontSize)));
-  expect(tamanhos(0)).toEqual(new Set([18]));
-  expect(tamanhos(1)).toEqual(new Set([22]));
+    new Set(linhas.slice(secao * 2, secao * 2 + 2).flatMap((l) => within(l).getAllByTestId('valor-ladrilho').map((v) => estiloDe(v).fontSize)));
+  expect(tamanhos(0).size).toBe(1);
+  expect(tamanhos(1).size).toBe(1);
+  // the section with the longer figures is the one drawn smaller
+  expect([...tamanhos(0)][0]).toBeLessThan([...tamanhos(1)][0] ?? 0);
   expect(screen.getByText('MAIS NEGOCIADOS · 30 DIAS')).toBeTruthy();
   expect(screen.getByText('1 vendido')).toBeTruthy();
   expect(screen.getByText('3 vendidos')).toBeTruthy();

@@ -58,28 +58,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('with no stored choice every big name is on, in code-unit order, and nothing is saved', async () => {
-  await abrir();
+// the big names only, in code-unit order; what is stored is left as it was
+test.each<[string, string | undefined, boolean[]]>([
+  ['with no stored choice every big name is on, and nothing is saved', undefined, [true, true, true, true]],
+  ['a big event that came after the stored choice starts off', '["Baile","Saiu da agenda"]', [true, false, false, false]],
+])('%s', async (_caso, escolha, ligadas) => {
+  await abrir(escolha);
   await screen.findByText(NOTA);
-  expect(ligados()).toEqual([
-    ['Baile', true],
-    ['Zumbis', true],
-    ['arena', true],
-    ['Água Viva', true],
-  ]);
+  expect(ligados()).toEqual(['Baile', 'Zumbis', 'arena', 'Água Viva'].map((nome, i) => [nome, ligadas[i]]));
   expect(screen.queryByText('Comum')).toBeNull();
-  expect(store.dados.has('pref_avisos')).toBe(false);
-});
-
-test('a big event that came after the stored choice starts off', async () => {
-  await abrir('["Baile","Saiu da agenda"]');
-  await screen.findByText(NOTA);
-  expect(ligados()).toEqual([
-    ['Baile', true],
-    ['Zumbis', false],
-    ['arena', false],
-    ['Água Viva', false],
-  ]);
+  expect(store.dados.get('pref_avisos')).toBe(escolha);
 });
 
 test.each(['{"Baile":true}', 'Baile', '"Baile"'])('a stored choice %p that is no JSON array leaves the panel empty', async (texto) => {

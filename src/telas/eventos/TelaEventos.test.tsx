@@ -5,6 +5,7 @@ import { Api, RESPOSTA_INESPERADA } from '../../api/api';
 import type { ObjetoJson } from '../../api/json';
 import { listaDeObjetos } from '../../api/leitura';
 import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
+import { emNegrito, estiloDe } from '../../testes/estilo';
 import { usarPainelDeTeste } from '../../testes/painel';
 import { relogioFixo } from '../../testes/relogioFixo';
 import { renderizar } from '../../testes/renderizar';
@@ -40,7 +41,8 @@ describe('CartaoEvento', () => {
     await renderizar(<CartaoEvento evento={lido(evento(inicio))} acontecendo={false} />);
     expect(screen.getByText(hora)).toBeTruthy();
     expect(screen.getByText(dia)).toHaveStyle({ color: cores.textoSecundario });
-    expect(screen.getByText('Invasão')).toHaveStyle({ color: cores.ouro, fontWeight: '700' });
+    expect(screen.getByText('Invasão')).toHaveStyle({ color: cores.ouro });
+    expect(emNegrito(estiloDe(screen.getByText('Invasão')))).toBe(true);
   });
 
   test('a running event shows its end and "Agora" in green, whatever its start', async () => {

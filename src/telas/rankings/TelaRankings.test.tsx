@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { SectionList, StyleSheet } from 'react-native';
+import { SectionList } from 'react-native';
 
 import { Api, RESPOSTA_INESPERADA } from '../../api/api';
 import { Real, type ObjetoJson } from '../../api/json';
@@ -7,25 +7,15 @@ import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
 import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { rolarAte } from '../../testes/rolagem';
+import { contrasteSobre, emNegrito, estiloDe } from '../../testes/estilo';
 import { servidorTeste } from '../../testes/servidorTeste';
+import { TITULOS_RANKINGS } from '../../testes/titulosRankings';
 import { cores } from '../../tema';
 import { lerPlacar, type Pontuacao } from './lerRankings';
 import { pontuacao } from './pontuacao';
 import { TelaRankings } from './TelaRankings';
 
-const TITULOS = [
-  'Caçadores de MVP · 7 dias',
-  'PvP Ladder · total',
-  'Battleground · total',
-  'Instance Farm · recorde solo',
-  'Cripta Skarnel · recorde solo',
-  'Parkour Skarnel · recorde',
-  'Parkour Skarnel · 7 dias',
-  'Defesa da Vila · total',
-  'Defesa da Vila · 7 dias',
-  'Fazenda Skarnel · total',
-  'Fazenda Skarnel · 7 dias',
-].map((t) => t.toLocaleUpperCase('pt-BR'));
+const TITULOS = TITULOS_RANKINGS.map((t) => t.toLocaleUpperCase('pt-BR'));
 
 const VAZIOS = [
   'Nenhum MVP derrotado nesta semana.',
@@ -86,7 +76,9 @@ describe('against the demo panel', () => {
   test('eleven headings in order, rows with badges and scores, empty boards with their text', async () => {
     await renderizar(<TelaRankings />);
     await screen.findByText(TITULOS[0]);
-    expect(screen.getByText('12.345 abates')).toHaveStyle({ color: cores.ouro, fontWeight: '700' });
+    const placar = screen.getByText('12.345 abates');
+    expect(placar).toHaveStyle({ color: cores.ouro });
+    expect(emNegrito(estiloDe(placar))).toBe(true);
     // the boards are one windowed list: the later ones mount as it is scrolled
     const vistos = new Set<string>();
     // headings join their parts with a no-break space before the dot: read it as a space
@@ -154,11 +146,18 @@ describe('with a scripted answer', () => {
     await renderizar(<TelaRankings />);
     await screen.findByText('Bruma');
     const selos = screen.getAllByTestId('selo');
-    expect(selos.map((s) => StyleSheet.flatten(s.props.style).backgroundColor)).toEqual([
-      cores.ouro, '#D6DDE3', '#D99A6C', cores.preenchimento, cores.preenchimento,
-    ]);
-    expect(within(selos[0]).getByText('1')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)', fontWeight: '700' });
-    expect(within(selos[4]).getByText('5')).toHaveStyle({ color: cores.textoSecundario });
+    const fundos = selos.map((s) => estiloDe(s).backgroundColor as string);
+    // three medals of their own, gold first, standing out from the card; the rest the plain fill
+    expect(fundos[0]).toBe(cores.ouro);
+    expect(new Set(fundos.slice(0, 3)).size).toBe(3);
+    for (const medalha of fundos.slice(0, 3)) expect(contrasteSobre(medalha, cores.superficie)).toBeGreaterThanOrEqual(3);
+    expect(fundos.slice(3)).toEqual([cores.preenchimento, cores.preenchimento]);
+    // each place reads on its badge, the podium's in bold
+    selos.forEach((selo, i) => {
+      const numero = estiloDe(within(selo).getByText(String(i + 1)));
+      expect(contrasteSobre(numero.color as string, fundos[i])).toBeGreaterThanOrEqual(4.5);
+      if (i < 3) expect(emNegrito(numero)).toBe(true);
+    });
     expect(screen.getByText('Arcanista · Ordem do Carvalho')).toBeTruthy();
     expect(screen.getAllByText('Arcanista')).toHaveLength(3);
     expect(screen.getAllByText('3 MVPs')).toHaveLength(5);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { estiloDe } from '../../testes/estilo';
 import { usarPainelDeTeste } from '../../testes/painel';
 import { renderizar } from '../../testes/renderizar';
 import { relogioFixo } from '../../testes/relogioFixo';
@@ -137,6 +138,9 @@ test.each([
   await fireEvent(screen.getByTestId('grade'), 'layout', { nativeEvent: { layout: { width: largura, height: 600 } } });
   const linhas = screen.getAllByTestId('linha-grade');
   expect(linhas.map((l) => within(l).getAllByTestId('cartao-vitrine').length)).toEqual(porLinha);
+  // a full row's cards and the gaps between them take the whole width
   const n = porLinha[0];
-  expect(screen.getAllByTestId('cartao-vitrine')[0]).toHaveStyle({ width: (largura - (n - 1) * 8) / n });
+  const vao = Number(estiloDe(linhas[0]).gap);
+  expect(vao).toBeGreaterThan(0);
+  expect(screen.getAllByTestId('cartao-vitrine')[0]).toHaveStyle({ width: (largura - (n - 1) * vao) / n });
 });
