@@ -385,15 +385,23 @@ async function inicio(url) {
     await contexto.close();
   }
 }
+// BENCH_COMPARAR_COM=FOLDER: the web export of another build (another branch's, built against
+// this run's panel), measured in the same rounds, interleaved, so a change is judged side by side.
+const outra = parte('inicio') && process.env.BENCH_COMPARAR_COM ? await servirEstatico(resolve(process.env.BENCH_COMPARAR_COM), 0) : null;
 if (parte('inicio')) {
   progresso('início contra o app em branco');
-  const nossa = [], vazia = [];
+  const nossa = [], vazia = [], daOutra = [];
   for (let i = 0; i < 5; i++) {
     nossa.push(await inicio(app.url));
     vazia.push(await inicio(branco.url));
+    if (outra) daOutra.push(await inicio(outra.url));
   }
   linhas.push([`tela de login interativa ÷ app em branco, ${LENTIDAO}× mais lenta`, (mediana(nossa) / mediana(vazia)).toFixed(2)]);
   linhas.push([`  (tela de login / app em branco, ms)`, `${ms(mediana(nossa))} / ${ms(mediana(vazia))}`]);
+  if (outra) {
+    linhas.push([`  (a outra build ÷ app em branco; ms)`, `${(mediana(daOutra) / mediana(vazia)).toFixed(2)}; ${ms(mediana(daOutra))}`]);
+    outra.fechar();
+  }
 }
 
 // What the login screen downloads: JavaScript (gzip, as a server would send it) and fonts. The
