@@ -26,4 +26,12 @@ config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   return (resolverPadrao ?? contexto.resolveRequest)(contexto, nome, plataforma);
 };
 
+// On the web, a module is evaluated when one of its imports is first used instead of when the
+// entry loads: the login screen's start does not pay for what only later screens, dialogs and
+// the logged-in side run. Expo's serializer keeps modules with side effects eager. Android keeps
+// eager requires: the headless tasks and the widget's handler are defined at bundle load.
+config.transformer.getTransformOptions = async (_entradas, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;

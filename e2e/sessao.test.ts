@@ -21,6 +21,19 @@ test('log in, see the home tabs, log out', async () => {
   await pagina.getByRole('button', { name: 'ENTRAR' }).waitFor();
 });
 
+test("a tap on a field's icon puts the typing in that field", async () => {
+  const { pagina } = amb.s;
+  await abrirNoLogin(pagina);
+  for (const nome of ['Usuário', 'Senha']) {
+    const campo = pagina.getByLabel(nome, { exact: true });
+    const caixa = await campo.boundingBox();
+    assert.ok(caixa);
+    // the icon sits at the start of the outline, before the text box
+    await pagina.mouse.click(caixa.x - 20, caixa.y + caixa.height / 2);
+    await pagina.waitForFunction((rotulo) => document.activeElement?.getAttribute('aria-label') === rotulo, nome);
+  }
+});
+
 test('staff see the Admin button', async () => {
   const { pagina } = amb.s;
   await entrar(pagina, 'equipe');

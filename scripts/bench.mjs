@@ -390,15 +390,25 @@ async function inicio(url) {
     await contexto.close();
   }
 }
+// BENCH_OUTRAS=pasta1,pasta2: other web exports (another branch's, or a copy of an earlier
+// `dist-bench`, built against this bench's panel port) measured in the same run as this build,
+// in turn (the start-up's rounds, the tab switch's laps), so a busy machine weighs on all alike.
+const OUTRAS = (process.env.BENCH_OUTRAS ?? '').split(',').filter(Boolean).map((p) => resolve(p));
 if (parte('inicio')) {
   progresso('início contra o app em branco');
-  const nossa = [], vazia = [];
+  const servidores = await Promise.all(OUTRAS.map((p) => servirEstatico(p, 0)));
+  const nossa = [], vazia = [], dasOutras = OUTRAS.map(() => []);
   for (let i = 0; i < 5; i++) {
     nossa.push(await inicio(app.url));
     vazia.push(await inicio(branco.url));
+    for (const [j, s] of servidores.entries()) dasOutras[j].push(await inicio(s.url));
   }
   linhas.push([`tela de login interativa ÷ app em branco, ${LENTIDAO}× mais lenta`, (mediana(nossa) / mediana(vazia)).toFixed(2)]);
   linhas.push([`  (tela de login / app em branco, ms)`, `${ms(mediana(nossa))} / ${ms(mediana(vazia))}`]);
+  for (const [j, p] of OUTRAS.entries()) {
+    linhas.push([`  (${p} ÷ app em branco; ms)`, `${(mediana(dasOutras[j]) / mediana(vazia)).toFixed(2)}; ${ms(mediana(dasOutras[j]))}`]);
+    servidores[j].fechar();
+  }
 }
 
 // What the login screen downloads: JavaScript (gzip, as a server would send it) and fonts. The
@@ -455,10 +465,7 @@ const ABAS_HOME = [
   ['Loja', 'loja', 'Termina em'],
   ['Conta', 'conta', 'Armazém da conta'],
 ];
-// BENCH_OUTRAS=pasta1,pasta2: other web exports (built against this bench's panel port, e.g. a
-// copy of an earlier `dist-bench`) timed in the same run, a lap of each build in turn, so a
-// busy machine weighs on all of them alike. BENCH_VOLTAS: laps per build (3 unless told).
-const OUTRAS = (process.env.BENCH_OUTRAS ?? '').split(',').filter(Boolean).map((p) => resolve(p));
+// BENCH_VOLTAS: laps per build (3 unless told).
 const VOLTAS = Number(process.env.BENCH_VOLTAS ?? '3');
 if (parte('aba')) {
   progresso('Home tab switch at 4× slowdown');

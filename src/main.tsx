@@ -7,7 +7,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api/api';
 import type { Sessao } from './api/sessao';
@@ -30,6 +30,7 @@ import { fecharDialogos, voltarFechaDialogo } from './widgets/dialogo';
 import { Hospedes } from './widgets/Hospedes';
 import { IconeDecorativo } from './widgets/IconeDecorativo';
 import { LimiteDaRaiz } from './widgets/LimiteDaRaiz';
+import { metricasIniciais } from './widgets/metricasIniciais';
 import { sobDemanda } from './widgets/sobDemanda';
 import { TituloDaBarra } from './widgets/TituloDaBarra';
 
@@ -130,6 +131,7 @@ function useMudancaDeSessao(): void {
 
 function Raiz({ sessao, recomecos }: { sessao: Sessao; recomecos: number }) {
   useMudancaDeSessao();
+  const [metricas] = useState(metricasIniciais);
   // Nothing of the reminders is needed to draw the first screen: they start after its frame,
   // and their code (with the notifications library) is fetched then.
   useEffect(() => {
@@ -150,7 +152,7 @@ function Raiz({ sessao, recomecos }: { sessao: Sessao; recomecos: number }) {
     };
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metricas}>
       <PaperProvider theme={tema} settings={{ icon: IconeDecorativo }}>
         <NavigationContainer
           // started again after a throw: on the first screen of the session's side, not the address
@@ -271,5 +273,9 @@ function Partida() {
 
 export function main(): void {
   ouvirFocoERede();
-  registerRootComponent(Partida);
+  // The browser has no launch screen to hold and no headless start: its store answers within
+  // the script's own task, so the first render is already the first screen. A phone registers
+  // at once (the system may start the app without a screen) and draws after the read.
+  if (Platform.OS === 'web') void prepararInicio().then(() => registerRootComponent(SkarneliaApp));
+  else registerRootComponent(Partida);
 }
