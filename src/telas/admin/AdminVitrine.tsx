@@ -16,6 +16,7 @@ import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
 import { aposMudarEdicoes, consultaEdicoes } from '../../consultas/admin';
+import { lida } from '../../consultas/lida';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
@@ -32,6 +33,9 @@ import { inteira, juntar } from '../../widgets/semQuebra';
 const REGRA =
   'Lançamento único: cada modelo entra em uma edição só e nunca volta. Depois da primeira venda, o visual não sai mais da edição.';
 const DATAS_INVALIDAS = 'Dê um nome e confira as datas: o fim precisa ser depois do início.';
+
+
+const edicoesLidas = lida(consultaEdicoes, lerEdicoes);
 
 // ---- edition dates: the game's wall clock (see lerEdicoes) ----------------------------
 
@@ -202,7 +206,7 @@ function LinhaData({ icone, cor, titulo, data, aoTocar }: { icone: 'play' | 'sto
 export function AdminVitrine() {
   const cliente = useQueryClient();
   const aposMudar = useCallback(() => aposMudarEdicoes(cliente), [cliente]);
-  return <Carregador rolar={false} consulta={consultaEdicoes} construir={(dados) => <Pagina dados={dados} recarregar={aposMudar} />} />;
+  return <Carregador rolar={false} consulta={edicoesLidas} construir={(edicoes) => <Pagina edicoes={edicoes} recarregar={aposMudar} />} />;
 }
 
 const plural = (n: ValorJson, um: string, varios: string) => `${textoDeValor(n)} ${comoNumero(n) === 1 ? um : varios}`;
@@ -210,14 +214,13 @@ const plural = (n: ValorJson, um: string, varios: string) => `${textoDeValor(n)}
 // the position keeps keys apart should the server repeat an id
 const chaveEdicao = (e: ResumoEdicao, i: number) => `${i}-${e.id}`;
 
-function Pagina({ dados, recarregar }: { dados: ObjetoJson; recarregar: () => Promise<void> }) {
+function Pagina({ edicoes, recarregar }: { edicoes: ResumoEdicao[]; recarregar: () => Promise<void> }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const montado = useMontado();
   const margem = useMargemLista();
   const controle = useControleRecarga();
   const { ocupado, rodar } = useOcupado();
   // every row is read at once, so a broken one fails the load instead of a row scrolled to later
-  const edicoes = useMemo(() => lerEdicoes(dados), [dados]);
   // the editor's changes invalidate this list too, so it is current when the editor closes
   const abrir = useCallback((id: Id) => navigation.navigate('TelaAdminEdicao', { id }), [navigation]);
 

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, ProgressBar, Text } from 'react-native-paper';
 
-import { Api, type ObjetoJson } from '../../api/api';
+import { Api } from '../../api/api';
 import type { Id } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores } from '../../tema';
@@ -15,6 +15,7 @@ import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
 import { Campo } from '../../widgets/Campo';
 import { aposMudarEdicoes, consultaEdicao } from '../../consultas/admin';
+import { lida } from '../../consultas/lida';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
@@ -31,7 +32,7 @@ import { useOcupado, type Esperar } from '../../widgets/useOcupado';
 import { dialogoEdicao, periodo, seloSituacao } from './AdminVitrine';
 import { executar, type Montado } from './executar';
 import { escolherVisual } from './EscolherVisual';
-import { lerEdicao, type VisualEdicao } from './lerEdicao';
+import { lerEdicao, type Edicao, type VisualEdicao } from './lerEdicao';
 import { inteira, juntar } from '../../widgets/semQuebra';
 
 const NUMEROS_INVALIDOS = 'Preço a partir de 1, limite de 1 a 255 e ordem de 0 a 255.';
@@ -92,20 +93,19 @@ export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
   const { id } = route.params;
   const cliente = useQueryClient();
   const aposMudar = useCallback(() => aposMudarEdicoes(cliente), [cliente]);
-  return <Carregador rolar={false} consulta={consultaEdicao(id)} construir={(dados) => <Pagina id={id} dados={dados} recarregar={aposMudar} />} />;
+  return <Carregador rolar={false} consulta={lida(consultaEdicao(id), lerEdicao)} construir={(dados) => <Pagina id={id} dados={dados} recarregar={aposMudar} />} />;
 }
 
 // the position keeps keys apart should the server repeat a visual
 const chaveItem = (item: VisualEdicao, i: number) => `${i}-${item.item_id}`;
 
-function Pagina({ id, dados, recarregar }: { id: Id; dados: ObjetoJson; recarregar: () => Promise<void> }) {
+function Pagina({ id, dados: { edicao, itens, modelos }, recarregar }: { id: Id; dados: Edicao; recarregar: () => Promise<void> }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const montado = useMontado();
   const margem = useMargemLista();
   const rolagem = useRolagemSobBarra();
   const controle = useControleRecarga();
   const { ocupado, rodar } = useOcupado();
-  const { edicao, itens, modelos } = useMemo(() => lerEdicao(dados), [dados]);
   const { nome, situacao, inicio, fim } = edicao;
 
   // Each change waits for its answer and the reload under the progress bar; until then the

@@ -1,12 +1,11 @@
 import { format } from 'date-fns/format';
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
 import { Cartao } from '../../widgets/Cartao';
-import { lerHistorico, type Doacao } from './lerHistorico';
+import type { Doacao } from './lerHistorico';
 import { Status } from './Status';
 
 let _reais: Intl.NumberFormat | undefined;
@@ -20,14 +19,13 @@ function _formatarReais(valor: number): string {
 /** The history as the page draws it: its rows and the loader's reload. */
 export type HistoricoLido = { doacoes: Doacao[]; recarregar: () => Promise<void> };
 
-type Props = { dados: ObjetoJson; recarregar: () => Promise<void>; aoLer: (h: HistoricoLido) => void };
+type Props = { doacoes: Doacao[]; recarregar: () => Promise<void>; aoLer: (h: HistoricoLido) => void };
 
 /**
  * The content of the history's loader. The rows themselves are drawn by the page's own list
  * (one scroll, windowed), so this hands them up and draws only the empty state.
  */
-export function Historico({ dados, recarregar, aoLer }: Props) {
-  const doacoes = useMemo(() => lerHistorico(dados), [dados]);
+export function Historico({ doacoes, recarregar, aoLer }: Props) {
   // before the frame is painted: the rows come with the loader's content, never a frame later
   useLayoutEffect(() => {
     aoLer({ doacoes, recarregar });

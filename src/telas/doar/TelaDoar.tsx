@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { Api, ApiErro } from '../../api/api';
 import { invalidar } from '../../consultas/invalidar';
+import { lida } from '../../consultas/lida';
 import { consultaHistoricoPix } from '../../consultas/loja';
 import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
@@ -18,7 +19,9 @@ import { Secao } from '../../widgets/Secao';
 import { useMontado } from '../../widgets/useMontado';
 import { Cobranca, lerCobranca, type DadosCobranca } from './Cobranca';
 import { Historico, LinhaDoacao, type HistoricoLido } from './Historico';
-import type { Doacao } from './lerHistorico';
+import { lerHistorico, type Doacao } from './lerHistorico';
+
+const historicoLido = lida(consultaHistoricoPix, lerHistorico);
 
 export const VALOR_MINIMO = 'O valor mínimo é R$ 5.';
 export const VALOR_ALTO = 'Valor alto demais: confira o número digitado.';
@@ -203,8 +206,8 @@ export function TelaDoar() {
       <Secao titulo="Minhas doações" icone="receipt-text-outline" />
       <Carregador
         rolar={false}
-        consulta={consultaHistoricoPix}
-        construir={(dados, recarregar) => <Historico dados={dados} recarregar={recarregar} aoLer={setHistorico} />}
+        consulta={historicoLido}
+        construir={(doacoes, recarregar) => <Historico doacoes={doacoes} recarregar={recarregar} aoLer={setHistorico} />}
       />
     </>
   );

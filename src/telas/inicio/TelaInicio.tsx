@@ -4,7 +4,6 @@ import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../api/api';
-import type { ObjetoJson } from '../../api/json';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { useCentral } from '../../consultas/admin';
 import { consultaAgenda } from '../../consultas/agenda';
@@ -17,8 +16,7 @@ import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel, criarEstadoAba } from '../../widgets/telaVisivel';
 import { useOcupado } from '../../widgets/useOcupado';
-import { checagensPendentes, lerCentral } from '../../admin/lerCentral';
-import { lerConta } from '../../conta/lerConta';
+import { checagensPendentes } from '../../admin/lerCentral';
 import { TelaConta } from '../conta/TelaConta';
 import { TelaDatabase } from '../database/TelaDatabase';
 import { TelaEventos } from '../eventos/TelaEventos';
@@ -61,10 +59,12 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const cliente = useQueryClient();
   // the same answers the tabs ask for: each action goes out once
   const { data: conta } = useConta();
-  const admin = useMemo(() => _ehAdmin(conta), [conta]);
+  // an account the app cannot read is no staff
+  const admin = conta?.admin === true;
   // checks of the dashboard that are not ok; null until known
   const { data: central } = useCentral(admin);
-  const pendentes = useMemo(() => _pendentes(central), [central]);
+  // a dashboard the app cannot read leaves no badge
+  const pendentes = central === undefined ? null : checagensPendentes(central);
   // a slow server can take its whole limit to answer `sair`: show it, and send it once
   const { ocupado: saindo, rodar } = useOcupado();
   // short messages show above the navigation bar, not over it
@@ -150,23 +150,6 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
 }
 
 // an answer the app cannot read shows no admin area and no badge, as when the server says no
-function _ehAdmin(conta: ObjetoJson | undefined): boolean {
-  try {
-    return conta !== undefined && lerConta(conta).admin;
-  } catch {
-    return false;
-  }
-}
-
-// read as the dashboard reads it: an answer it would refuse leaves no badge
-function _pendentes(central: ObjetoJson | undefined): number | null {
-  try {
-    return central === undefined ? null : checagensPendentes(lerCentral(central));
-  } catch {
-    return null;
-  }
-}
-
 const _Aba = memo(function AbaDaHome({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
   const Tela = TELAS[indice];
   // Until first shown a tab is left out of the layout, so the home screen opens at the cost of

@@ -1,9 +1,8 @@
-import { useMemo, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { Api, textoDaFalha } from '../../api/api';
-import type { ObjetoJson } from '../../api/json';
 import { texto, type Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
@@ -21,7 +20,7 @@ import { useMontado } from '../../widgets/useMontado';
 import { useTitulo } from '../../widgets/useTitulo';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { Barras } from './Barra';
-import { ATRIBUTOS, lerPersonagem, type Personagem } from '../../personagem/lerPersonagem';
+import { ATRIBUTOS, type Personagem } from '../../personagem/lerPersonagem';
 
 const LARGURA_BOTAO_RESET = 184;
 
@@ -62,15 +61,14 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
     <Carregador
       rolar={false}
       consulta={consultaPersonagem(id)}
-      construir={(resposta, recarregar) => <Ficha resposta={resposta} id={id} montado={montado} recarregar={recarregar} />}
+      construir={(p, recarregar) => <Ficha p={p} id={id} montado={montado} recarregar={recarregar} />}
     />
   );
 }
 
-type PropsFicha = { resposta: ObjetoJson; id: Id; montado: RefObject<boolean>; recarregar: () => Promise<void> };
+type PropsFicha = { p: Personagem; id: Id; montado: RefObject<boolean>; recarregar: () => Promise<void> };
 
-function Ficha({ resposta, id, montado, recarregar }: PropsFicha) {
-  const p = useMemo(() => lerPersonagem(resposta), [resposta]);
+function Ficha({ p, id, montado, recarregar }: PropsFicha) {
   // opened by its address the route has no name
   useTitulo(p.nome);
   // drawn from a copy, "online" is only what it was then
