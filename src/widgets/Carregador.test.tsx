@@ -1,5 +1,5 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -8,7 +8,9 @@ import { Api, ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO } from
 import { apagarCopias, lerCopia, usarDepositoCopias } from '../api/copias';
 import { lerJson, Real, type ObjetoJson } from '../api/json';
 import { FRESCOR, GUARDAR } from '../consultas/frescor';
+import { novoClienteConsultas } from '../consultas/cliente';
 import { lida } from '../consultas/lida';
+import { ProvedorConsultas, useVerCopias } from '../consultas/ProvedorConsultas';
 import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
 import { copiasMemoria } from '../testes/copiasMemoria';
 import { usarPainelDeTeste } from '../testes/painel';
@@ -92,7 +94,6 @@ test('reloads keep the content: a failure changes nothing, a success replaces it
   expect(screen.getByText('conteúdo 2')).toBeTruthy();
 });
 
-/** Draws `n`, except for a negative one: the answer a screen cannot draw. */
 /** The reader of the test's answers: a negative `n` is an answer the app cannot read. */
 const lerN = (o: ObjetoJson): { n: number } => {
   if (typeof o.n !== 'number' || o.n < 0) throw new RespostaInvalida('n: um número, veio outra coisa', 'n');
@@ -508,6 +509,26 @@ describe('the copy of the last answer', () => {
     expect(screen.getByText(CONTEUDO)).toBeTruthy();
     expect(screen.getByText('conteúdo 4')).toBeTruthy();
     expect(screen.getAllByText(/^Sem conexão · dados de/)).toHaveLength(2);
+  });
+
+  test("the choice belongs to the session's cache: the next session's starts without it", async () => {
+    function Escolha() {
+      const { ver, escolher } = useVerCopias();
+      return <Text onPress={escolher}>{ver ? 'vendo cópias' : 'sem cópias'}</Text>;
+    }
+    await render(
+      <ProvedorConsultas cliente={novoClienteConsultas()}>
+        <Escolha />
+      </ProvedorConsultas>,
+    );
+    await fireEvent.press(screen.getByText('sem cópias'));
+    expect(screen.getByText('vendo cópias')).toBeTruthy();
+    await screen.rerender(
+      <ProvedorConsultas cliente={novoClienteConsultas()}>
+        <Escolha />
+      </ProvedorConsultas>,
+    );
+    expect(screen.getByText('sem cópias')).toBeTruthy();
   });
 
   test.each([
