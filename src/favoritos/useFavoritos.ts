@@ -26,8 +26,9 @@ export function useFavoritos(): readonly Favorito[] | null {
  */
 export function useEstrela(favorito: Favorito, consulta: Lida<unknown>): { marcado: boolean; alternar: () => void } | null {
   const conta = useContaAtual();
-  // the answer as the server sent it, which is what a favourite keeps; the page's loader asks it
-  const { data: dados } = useQuery({ ...consulta, select: comoVeio, enabled: false });
+  // the answer as the server sent it, which is what a favourite keeps; the page's loader asks it.
+  // Its time too: an answer equal to the copy is the same object, and still a newer answer.
+  const { data: dados, dataUpdatedAt: hora } = useQuery({ ...consulta, select: comoVeio, enabled: false });
   const copia = ehCopia(useQueryClient().getQueryState(consulta.queryKey));
   const lista = useFavoritos();
   const marcado = lista !== null && estaNosFavoritos(lista, favorito);
@@ -35,7 +36,7 @@ export function useEstrela(favorito: Favorito, consulta: Lida<unknown>): { marca
   useEffect(() => {
     // a copy shown offline is no newer answer
     if (conta !== null && marcado && dados !== undefined && !copia) atualizarFavorito(conta, { tipo, id, nome, imagem }, dados);
-  }, [conta, marcado, dados, copia, tipo, id, nome, imagem]);
+  }, [conta, marcado, dados, hora, copia, tipo, id, nome, imagem]);
   const alternar = useCallback(() => {
     if (conta !== null) alternarFavorito(conta, { tipo, id, nome, imagem }, copia || dados === undefined ? null : dados);
   }, [conta, tipo, id, nome, imagem, dados, copia]);
