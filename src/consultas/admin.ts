@@ -1,18 +1,23 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { lerCentral } from '../admin/lerCentral';
 import { Api, type ObjetoJson, type ValorJson } from '../api/api';
 import type { Id } from '../api/leitura';
 import { FRESCOR } from './frescor';
 import { invalidar } from './invalidar';
+import { lida } from './lida';
 import { consultaVitrine } from './loja';
 import { useMudanca } from './mudanca';
 
 /** The dashboard: its checks run again on every call, so the badge and the tab share one answer. */
-export const consultaCentral = queryOptions({
-  queryKey: ['admin_central'],
-  queryFn: () => Api.instancia.get('admin_central'),
-  ...FRESCOR.aoAbrir,
-});
+export const consultaCentral = lida(
+  {
+    queryKey: ['admin_central'],
+    queryFn: () => Api.instancia.get('admin_central'),
+    ...FRESCOR.aoAbrir,
+  },
+  lerCentral,
+);
 
 /** Asked only for staff (`ativa`): the home screen's badge. */
 export const useCentral = (ativa: boolean) => useQuery({ ...consultaCentral, refetchOnMount: true, enabled: ativa });

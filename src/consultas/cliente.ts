@@ -24,8 +24,6 @@ export function novoClienteConsultas(): QueryClient {
         networkMode: 'always',
         refetchOnWindowFocus: atualizaSozinha,
         refetchOnReconnect: atualizaSozinha,
-        // every answer is a new object: the loader tells a copy from a fresh answer by identity
-        structuralSharing: false,
       },
       mutations: {
         // a change is sent once: sending it again is the player's choice

@@ -1,17 +1,22 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { Api, type CamposCadastro } from '../api/api';
-import { avisar } from '../widgets/avisar';
+import { lerConta } from '../conta/lerConta';
 import { FRESCOR, GUARDAR } from './frescor';
+import { lida } from './lida';
+import { avisar } from '../widgets/avisar';
 import { useMudanca } from './mudanca';
 
 /** The account: the admin check, the Conta tab and the rankings' own characters ask it together. */
-export const consultaConta = queryOptions({
-  queryKey: ['conta'],
-  queryFn: () => Api.instancia.get('conta'),
-  ...FRESCOR.doisMinutos,
-  ...GUARDAR,
-});
+export const consultaConta = lida(
+  {
+    queryKey: ['conta'],
+    queryFn: () => Api.instancia.get('conta'),
+    ...FRESCOR.doisMinutos,
+    ...GUARDAR,
+  },
+  lerConta,
+);
 
 export const useConta = () => useQuery(consultaConta);
 

@@ -10,7 +10,5 @@ import { consultaConta } from './conta';
 export function useContaAtual(): string | null {
   // the answer the home screen asks anyway (it is under every screen of a session): read, never sent
   const { data } = useQuery({ ...consultaConta, enabled: false });
-  if (data === undefined) return null;
-  const conta = data.userid;
-  return typeof conta === 'string' && conta !== '' ? conta : null;
+  return data === undefined || data.userid === '' ? null : data.userid;
 }

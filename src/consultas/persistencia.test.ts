@@ -35,7 +35,7 @@ test('restored copies stay in memory as long as the session, also those no scree
   jest.advanceTimersByTime(60 * 60_000);
   const personagem = cliente.getQueryData(['personagem', '150001']);
   expect(personagem).toEqual({ nome: 'Lyrandel' });
-  expect(ehCopia(personagem)).toBe(true);
+  expect(ehCopia(cliente.getQueryState(['personagem', '150001']))).toBe(true);
   cliente.clear();
 });
 

@@ -1,5 +1,5 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Query } from '@tanstack/react-query';
+import type { Query, QueryState } from '@tanstack/react-query';
 import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { Api } from '../api/api';
@@ -11,31 +11,17 @@ import { escreverJson, lerJson } from '../api/json';
 
 const ENTRADA = 'consultas';
 
-// Answers read back from the device, and answers a screen could not draw: told apart by identity.
-const restauradas = new WeakSet<object>();
-const quebradas = new WeakSet<object>();
-
-const ehObjeto = (v: unknown): v is object => typeof v === 'object' && v !== null;
-
-/** Whether `dados` came from the device (an earlier run) rather than from the server now. */
-export function ehCopia(dados: unknown): boolean {
-  return ehObjeto(dados) && restauradas.has(dados);
+/**
+ * Whether a query's data came from the device (an earlier run, a favourite's page) rather than
+ * from the server in this run: the cache counts the answers each query got, and a copy is read
+ * back with none.
+ */
+export function ehCopia(estado: QueryState | undefined): boolean {
+  return estado !== undefined && estado.data !== undefined && estado.dataUpdateCount === 0;
 }
 
-/** An answer kept on the device by other means (a favourite's page) reads as a copy too. */
-export function marcarCopia(dados: object): void {
-  restauradas.add(dados);
-}
-
-/** An answer the content broke on is no copy: it is left out of the next save. */
-export function marcarQuebrada(dados: unknown): void {
-  if (ehObjeto(dados)) quebradas.add(dados);
-}
-
-function guardar(query: Query): boolean {
-  const { data } = query.state;
-  return query.meta?.copia === true && data !== undefined && !(ehObjeto(data) && quebradas.has(data));
-}
+// An answer the app cannot read never reaches the cache (its query fails), so whatever is there can be kept.
+const guardar = (query: Query): boolean => query.meta?.copia === true && query.state.data !== undefined;
 
 // Only the answer and its time matter: a failure of a later reload is not kept with it.
 function escrever(cliente: PersistedClient): string {
@@ -50,9 +36,8 @@ function escrever(cliente: PersistedClient): string {
 function ler(texto: string): PersistedClient {
   const cliente = lerJson(texto) as unknown as PersistedClient;
   for (const q of cliente.clientState.queries) {
-    if (ehObjeto(q.state.data)) restauradas.add(q.state.data);
-    // however recent, a copy is asked for again before it is shown
-    q.state.isInvalidated = true;
+    // no answer of this run yet: a copy; and however recent, it is asked for again before it is shown
+    q.state = { ...q.state, dataUpdateCount: 0, isInvalidated: true };
   }
   return cliente;
 }

@@ -1,11 +1,14 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import type { ObjetoJson } from '../api/json';
 import { useContaAtual } from '../consultas/contaAtual';
-import { ehCopia, marcarCopia } from '../consultas/persistencia';
+import type { Lida } from '../consultas/lida';
+import { ehCopia } from '../consultas/persistencia';
 import { alternarFavorito, assinarFavoritos, atualizarFavorito, carregarFavoritos, estaNosFavoritos, favoritosDe, type Favorito, type TipoFavorito } from './favoritos';
 import { lerPagina } from './paginas';
+
+const comoVeio = (resposta: ObjetoJson) => resposta;
 
 /** The favourites of the account of this session, newest first; null while unknown. */
 export function useFavoritos(): readonly Favorito[] | null {
@@ -18,21 +21,25 @@ export function useFavoritos(): readonly Favorito[] | null {
 }
 
 /**
- * The star of a page drawn from `dados`: whether it is a favourite and how to toggle it, or null
- * while the account or its list is unknown. A fresh answer of a favourite becomes its copy.
+ * The star of a page drawn from `consulta`: whether it is a favourite and how to toggle it, or
+ * null while the account or its list is unknown. A fresh answer of a favourite becomes its copy.
  */
-export function useEstrela(favorito: Favorito, dados: ObjetoJson): { marcado: boolean; alternar: () => void } | null {
+export function useEstrela(favorito: Favorito, consulta: Lida<unknown>): { marcado: boolean; alternar: () => void } | null {
   const conta = useContaAtual();
+  // the answer as the server sent it, which is what a favourite keeps; the page's loader asks it.
+  // Its time too: an answer equal to the copy is the same object, and still a newer answer.
+  const { data: dados, dataUpdatedAt: hora } = useQuery({ ...consulta, select: comoVeio, enabled: false });
+  const copia = ehCopia(useQueryClient().getQueryState(consulta.queryKey));
   const lista = useFavoritos();
   const marcado = lista !== null && estaNosFavoritos(lista, favorito);
   const { tipo, id, nome, imagem } = favorito;
   useEffect(() => {
     // a copy shown offline is no newer answer
-    if (conta !== null && marcado && !ehCopia(dados)) atualizarFavorito(conta, { tipo, id, nome, imagem }, dados);
-  }, [conta, marcado, dados, tipo, id, nome, imagem]);
+    if (conta !== null && marcado && dados !== undefined && !copia) atualizarFavorito(conta, { tipo, id, nome, imagem }, dados);
+  }, [conta, marcado, dados, hora, copia, tipo, id, nome, imagem]);
   const alternar = useCallback(() => {
-    if (conta !== null) alternarFavorito(conta, { tipo, id, nome, imagem }, ehCopia(dados) ? null : dados);
-  }, [conta, tipo, id, nome, imagem, dados]);
+    if (conta !== null) alternarFavorito(conta, { tipo, id, nome, imagem }, copia || dados === undefined ? null : dados);
+  }, [conta, tipo, id, nome, imagem, dados, copia]);
   return conta === null || lista === null ? null : { marcado, alternar };
 }
 
@@ -53,8 +60,8 @@ export function useCopiaDoFavorito(tipo: TipoFavorito, id: string, queryKey: Que
       const query = cliente.getQueryCache().find({ queryKey: JSON.parse(chave) as QueryKey, exact: true });
       // an answer that came meanwhile is newer than any copy
       if (!ativo || pagina === null || query === undefined || query.state.data !== undefined) return;
-      marcarCopia(pagina.dados);
-      // the load's own state (a failure, a request on its way) stays as it is
+      // the load's own state (a failure, a request on its way) stays as it is, and with no answer
+      // set in this cache the data reads as a copy
       query.setState({ ...query.state, data: pagina.dados, dataUpdatedAt: pagina.hora.getTime(), isInvalidated: true });
     });
     return () => {

@@ -1,17 +1,20 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Api, ApiErro, RESPOSTA_INESPERADA, SEM_CONEXAO } from '../api/api';
+import { Api, ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO } from '../api/api';
 import { apagarCopias, lerCopia, usarDepositoCopias } from '../api/copias';
-import { lerJson, Real } from '../api/json';
+import { lerJson, Real, type ObjetoJson } from '../api/json';
 import { FRESCOR, GUARDAR } from '../consultas/frescor';
+import { novoClienteConsultas } from '../consultas/cliente';
+import { lida } from '../consultas/lida';
+import { ProvedorConsultas, useVerCopias } from '../consultas/ProvedorConsultas';
 import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
 import { copiasMemoria } from '../testes/copiasMemoria';
 import { usarPainelDeTeste } from '../testes/painel';
-import { renderizar } from '../testes/renderizar';
+import { clienteDoTeste, renderizar } from '../testes/renderizar';
 import { relogioFixo } from '../testes/relogioFixo';
 import { AtualizarNaBarra, TelaDaBarra } from './AtualizarNaBarra';
 import { Carregador, horaDaCopia, quandoDaCopia, useControleRecarga, useHoraDaCopia, type Consulta } from './Carregador';
@@ -92,19 +95,18 @@ test('reloads keep the content: a failure changes nothing, a success replaces it
   expect(screen.getByText('conteúdo 2')).toBeTruthy();
 });
 
-/** Draws `n`, except for a negative one: the answer a screen cannot draw. */
-const construirFragil = (d: { n: number }) => {
-  if (d.n < 0) throw new Error('campo faltando');
-  return construir(d);
+/** The reader of the test's answers: a negative `n` is an answer the app cannot read. */
+const lerN = (o: ObjetoJson): { n: number } => {
+  if (typeof o.n !== 'number' || o.n < 0) throw new RespostaInvalida('n: um número, veio outra coisa', 'n');
+  return { n: o.n };
 };
+/** A query read by `lerN`, as the modules of `src/consultas` make them. */
+const consultaLida = (queryFn: () => Promise<ObjetoJson>, chave = 't') => lida({ queryKey: [chave], queryFn, ...FRESCOR.doisMinutos }, lerN);
 
-describe('an answer the content cannot be drawn from', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => jest.mocked(console.error).mockRestore());
-
+describe('an answer the query cannot read', () => {
   test('first: the error view, and one tap on "Tentar de novo" shows the spinner, then the content', async () => {
     const c = cargaControlada();
-    await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construirFragil} />);
+    await renderizar(<Carregador consulta={consultaLida(c.carregar)} construir={construir} />);
     await c.ok(-1);
     expect(screen.getByText(RESPOSTA_INESPERADA)).toBeTruthy();
     await fireEvent.press(screen.getByText('Tentar de novo'));
@@ -114,19 +116,60 @@ describe('an answer the content cannot be drawn from', () => {
     expect(screen.getByText('conteúdo 2')).toBeTruthy();
   });
 
-  test('later: the content drawn before stays, and the next good answer replaces it', async () => {
+  test('later: the content drawn before stays, in the cache too, and the next good answer replaces it', async () => {
     const c = cargaControlada();
-    const recarregar = await comRecarga(c.carregar, construirFragil);
+    let recarregar: () => Promise<void> = async () => undefined;
+    await renderizar(
+      <Carregador
+        consulta={consultaLida(c.carregar)}
+        construir={(d, r) => {
+          recarregar = r;
+          return construir(d);
+        }}
+      />,
+    );
     await c.ok(1);
     let fim = recarregar();
     await c.ok(-1);
     await act(() => fim);
     expect(screen.getByText('conteúdo 1')).toBeTruthy();
     expect(screen.queryByText(RESPOSTA_INESPERADA)).toBeNull();
+    expect(clienteDoTeste().getQueryData(['t'])).toEqual({ n: 1 });
     fim = recarregar();
     await c.ok(3);
     await act(() => fim);
     expect(screen.getByText('conteúdo 3')).toBeTruthy();
+  });
+
+  test('a pull that gets one says so once and marks the content as old', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador consulta={consultaLida(c.carregar)} construir={construir} />);
+    await c.ok(1);
+    await puxar('conteúdo 1');
+    await c.ok(-1);
+    expect(await screen.findByText(/^Não atualizado · dados de \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByTestId('aviso')).toHaveTextContent(RESPOSTA_INESPERADA);
+    expect(screen.getByText('conteúdo 1')).toBeTruthy();
+  });
+});
+
+describe('a content that throws while it is built', () => {
+  const construirFragil = (d: { n: number }) => {
+    if (d.n < 0) throw new Error('campo faltando');
+    return construir(d);
+  };
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  test('shows the error view in its place, and the next answer draws again', async () => {
+    const c = cargaControlada();
+    await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construirFragil} />);
+    await c.ok(-1);
+    expect(screen.getByText(RESPOSTA_INESPERADA)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Tentar de novo'));
+    await c.ok(2);
+    expect(await screen.findByText('conteúdo 2')).toBeTruthy();
+    expect(screen.queryByText(RESPOSTA_INESPERADA)).toBeNull();
   });
 });
 
@@ -382,14 +425,27 @@ describe('back at the front', () => {
   });
 });
 
-test('an answer after the loader is gone is dropped quietly', async () => {
+test('a refresh the user asked for that fails once its screen is gone says nothing', async () => {
   const c = cargaControlada();
-  const erro = jest.spyOn(console, 'error');
-  const tela = await renderizar(<Carregador consulta={consulta(c.carregar)} construir={construir} />);
-  await tela.unmount();
+  function Tela() {
+    const [aberta, setAberta] = useState(true);
+    return (
+      <>
+        <Button onPress={() => setAberta(false)}>Fechar</Button>
+        {aberta ? <Carregador consulta={consulta(c.carregar)} construir={construir} /> : <Text>fechada</Text>}
+      </>
+    );
+  }
+  await renderizar(<Tela />);
   await c.ok(1);
-  expect(erro).not.toHaveBeenCalled();
-  erro.mockRestore();
+  await puxar('conteúdo 1');
+  await fireEvent.press(screen.getByText('Fechar'));
+  await c.falha(new ApiErro(SEM_CONEXAO));
+  await waitFor(() => expect(clienteDoTeste().getQueryState(['t'])?.fetchStatus).toBe('idle'));
+  await act(async () => undefined);
+  // the message host outlives the screen: a message told after it would show there
+  expect(screen.getByText('fechada')).toBeTruthy();
+  expect(screen.queryByTestId('aviso')).toBeNull();
 });
 
 describe('the copy of the last answer', () => {
@@ -477,6 +533,26 @@ describe('the copy of the last answer', () => {
     expect(screen.getAllByText(/^Sem conexão · dados de/)).toHaveLength(2);
   });
 
+  test("the choice belongs to the session's cache: the next session's starts without it", async () => {
+    function Escolha() {
+      const { ver, escolher } = useVerCopias();
+      return <Text onPress={escolher}>{ver ? 'vendo cópias' : 'sem cópias'}</Text>;
+    }
+    await render(
+      <ProvedorConsultas cliente={novoClienteConsultas()}>
+        <Escolha />
+      </ProvedorConsultas>,
+    );
+    await fireEvent.press(screen.getByText('sem cópias'));
+    expect(screen.getByText('vendo cópias')).toBeTruthy();
+    await screen.rerender(
+      <ProvedorConsultas cliente={novoClienteConsultas()}>
+        <Escolha />
+      </ProvedorConsultas>,
+    );
+    expect(screen.getByText('sem cópias')).toBeTruthy();
+  });
+
   test.each([
     ['another session', async () => void (Api.instancia.dono = 'dono-b')],
     ['after logout', () => apagarCopias()],
@@ -517,22 +593,15 @@ describe('the copy of the last answer', () => {
     expect(lido.clientState.queries[0].state.data).toEqual(boa);
   });
 
-  test.each<[string, () => ReactNode]>([
-    ['a loader of one', () => <Carregador consulta={guardada(async () => ({ n: -1 }))} construir={construirFragil} />],
+  const lidaGuardada = (n: number, chave: string) => ({ ...consultaLida(async () => ({ n }), chave), ...GUARDAR });
+  test.each<[string, () => ReactNode, string[][]]>([
+    ['a loader of one', () => <Carregador consulta={lidaGuardada(-1, 't')} construir={construir} />, [['outra']]],
     [
-      'a loader of two: neither of its answers',
-      () => <Carregador
-        consultas={[guardada(async () => ({ n: -1 })), guardada(async () => ({ n: 1 }), 'segunda')]}
-        construir={([a, b]) => (
-          <>
-            {construirFragil(a)}
-            {construir(b)}
-          </>
-        )}
-      />,
+      'a loader of two: the answer refused, not the other',
+      () => <Carregador consultas={[lidaGuardada(-1, 't'), lidaGuardada(1, 'segunda')]} construir={([a, b]) => [construir(a), construir(b)]} />,
+      [['outra'], ['segunda']],
     ],
-  ])('an answer the content broke on is not kept: %s', async (_caso, quebrado) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])('an answer the reader refused is not kept: %s', async (_caso, quebrado, guardadas) => {
     await renderizar(
       <>
         {quebrado()}
@@ -540,13 +609,11 @@ describe('the copy of the last answer', () => {
       </>,
     );
     expect(await screen.findByText(RESPOSTA_INESPERADA)).toBeTruthy();
-    // the copy may be written before the content broke: the next write leaves it out
     const chaves = async () => {
       const copia = await lerCopia('consultas', 'dono-a');
-      return copia && (lerJson(copia.texto) as { clientState: { queries: { queryKey: unknown }[] } }).clientState.queries.map((q) => q.queryKey);
+      return copia && (lerJson(copia.texto) as { clientState: { queries: { queryKey: string[] }[] } }).clientState.queries.map((q) => q.queryKey).sort();
     };
-    await waitFor(async () => expect(await chaves()).toEqual([['outra']]));
-    jest.mocked(console.error).mockRestore();
+    await waitFor(async () => expect(await chaves()).toEqual(guardadas));
   });
 });
 

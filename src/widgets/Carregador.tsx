@@ -1,4 +1,4 @@
-import { useQueries, useQuery, useQueryClient, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+import { useQueries, useQueryClient, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import {
   Component,
   createContext,
@@ -16,8 +16,9 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { format } from 'date-fns/format';
 import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
-import { Api, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU, textoDaFalha, type ObjetoJson } from '../api/api';
-import { ehCopia, marcarQuebrada } from '../consultas/persistencia';
+import { Api, ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU, textoDaFalha, type ObjetoJson } from '../api/api';
+import { ehCopia } from '../consultas/persistencia';
+import { useVerCopias } from '../consultas/ProvedorConsultas';
 import { cores } from '../tema';
 import { TelaDaBarra, usePublicarRecarga } from './AtualizarNaBarra';
 import { useRolagemSobBarra } from './barraRolada';
@@ -25,12 +26,14 @@ import { avisar } from './avisar';
 import { BotaoContorno } from './BotaoContorno';
 import { ALVO_MINIMO } from './BotaoIcone';
 import { Mensagem } from './Mensagem';
-import { useMontado } from './useMontado';
 import { useTelaVisivel } from './telaVisivel';
 import { Girando } from './Girando';
 
-/** A screen's query: a module of `src/consultas` (key, request, freshness). */
-export type Consulta<T> = UseQueryOptions<T, Error, T, string[]>;
+/**
+ * A screen's query: a module of `src/consultas` (key, request, freshness), its answer read in
+ * the query (`lida`), so the content gets typed values.
+ */
+export type Consulta<T> = UseQueryOptions<ObjetoJson, Error, T, string[]> | UseQueryOptions<NoInfer<T>, Error, T, string[]>;
 
 type Comuns = {
   /**
@@ -67,10 +70,19 @@ export function quandoDaCopia(hora: Date, agora = new Date()): string {
  */
 export const GESTO_RECARREGAR = Platform.OS === 'web' ? 'Toque em Atualizar' : 'Puxe para baixo';
 
-// One tap on "Ver últimos dados" serves every screen that has a copy: the choice lives in the
-// cache itself, so it ends with the session like the answers.
-const CHAVE_VER_COPIAS = ['app', 'ver_copias'];
-const consultaVerCopias = { queryKey: CHAVE_VER_COPIAS, queryFn: () => false, initialData: false, staleTime: Infinity, gcTime: Infinity };
+/** What the loader draws from, of each of its queries. */
+type Parte = { dados: unknown; erro: Error | null; hora: number; buscando: boolean };
+type Juntas = { partes: Parte[]; dados: unknown[] | undefined };
+
+// One function for the app's whole run: the library keeps its result (and the content its data)
+// while none of the queries changes.
+function juntar(resultados: UseQueryResult<unknown, Error>[]): Juntas {
+  const partes = resultados.map((r) => ({ dados: r.data, erro: r.error, hora: r.dataUpdatedAt, buscando: r.isFetching }));
+  return { partes, dados: partes.every((p) => p.dados !== undefined) ? partes.map((p) => p.dados) : undefined };
+}
+
+/** A failure as the error view says it: a reader's slip (a bug, not the server) is an unexpected answer too. */
+const textoDoErro = (erro: Error) => (erro instanceof ApiErro || erro instanceof RespostaInvalida ? textoDaFalha(erro) : RESPOSTA_INESPERADA);
 
 /**
  * Loads a screen's data through the app's cache: a spinner until the first answer, the failure
@@ -78,107 +90,80 @@ const consultaVerCopias = { queryKey: CHAVE_VER_COPIAS, queryFn: () => false, in
  * already in the cache is drawn at once and refreshed behind a thin line. Later failures keep
  * the content: a refresh the user asked for that fails says so once and marks the content as
  * old at once; a quiet one only once the content is older than its query promises. An answer
- * the content cannot be drawn from is silent: the last one that could stays. An answer kept
- * from an earlier run is never drawn as if it were new: it waits for the first load, and when
- * that fails the error view offers it ("Ver últimos dados").
+ * the query's reader refuses is a failed load like any other. A copy kept from an earlier run is
+ * never drawn as if it were new: it waits for the first load, and when that fails the error view
+ * offers it ("Ver últimos dados").
  */
 export function Carregador<T = ObjetoJson>(props: PropsUma<T>): ReactElement;
 export function Carregador<T extends unknown[]>(props: PropsVarias<T>): ReactElement;
 export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): ReactElement {
   const { construir, rolar = true } = props;
   const uma = 'consulta' in props;
-  const consultas: Consulta<unknown>[] = uma ? [props.consulta] : props.consultas;
+  const consultas = (uma ? [props.consulta] : props.consultas) as UseQueryOptions<unknown, Error, unknown, string[]>[];
   const cliente = useQueryClient();
-  const resultados = useQueries({ queries: consultas });
-  const { data: verCopias } = useQuery(consultaVerCopias);
-  const valor = useJuntar(resultados.map((r) => r.data), uma);
+  const { partes, dados } = useQueries({ queries: consultas, combine: juntar });
+  const verCopias = useVerCopias();
 
   const [recarregando, setRecarregando] = useState(false);
-  // when a refresh the user asked for failed: what was loaded before reads as old at once
-  const [falhaPedida, setFalhaPedida] = useState(0);
-  const montado = useMontado();
+  // a refresh the user asked for that failed: what was loaded before reads as old at once, and
+  // the player is told once (by an effect: none runs once the screen is gone)
+  const [falhaPedida, setFalhaPedida] = useState<{ desde: number; erro: Error } | null>(null);
   const [reiniciando, setReiniciando] = useState(false);
-  // the answer the content broke on, with no earlier one to keep: the first load's failure
-  const [quebrado, setQuebrado] = useState<{ valor: unknown } | null>(null);
-  // the last answer the content was drawn from, to fall back on when a newer one breaks it
-  const desenhado = useRef<unknown>(undefined);
 
   const chaves = consultas.map((c) => c.queryKey);
   const chavesAtuais = useRef(chaves);
   chavesAtuais.current = chaves;
 
   // marks the loader's answers as stale and waits for them to load again; it never fails
-  const _carregar = useCallback(async () => {
+  const carregar = useCallback(async () => {
     await Promise.all(chavesAtuais.current.map((queryKey) => cliente.invalidateQueries({ queryKey, exact: true }, { cancelRefetch: false })));
   }, [cliente]);
 
+  // React state set after the wait is dropped when the loader is gone (React 18+), and the
+  // message waits for an effect
   const puxar = useCallback(async () => {
-    const inicio = Date.now();
+    const desde = Date.now();
     const token = Api.instancia.token;
     setRecarregando(true);
-    await _carregar();
-    if (!montado.current) return;
+    await carregar();
     setRecarregando(false);
     // a refusal of the session ends it, and that end has its own message
     if (Api.instancia.token !== token) return;
     // the refresh never throws: its outcome is in the cache
-    const erro = chavesAtuais.current.map((k) => cliente.getQueryState(k)).find((e) => e?.error && e.errorUpdatedAt >= inicio)?.error;
-    if (erro === undefined) return;
-    setFalhaPedida(inicio);
-    avisar(textoDaFalha(erro), true);
-  }, [_carregar, cliente, montado]);
+    const erro = chavesAtuais.current.map((k) => cliente.getQueryState(k)).find((e) => e?.error && e.errorUpdatedAt >= desde)?.error;
+    if (erro) setFalhaPedida({ desde, erro });
+  }, [carregar, cliente]);
+  useEffect(() => {
+    if (falhaPedida !== null) avisar(textoDaFalha(falhaPedida.erro), true);
+  }, [falhaPedida]);
 
   const tentarDeNovo = useCallback(async () => {
-    // the broken answer stays marked: the spinner shows until another one comes
     setReiniciando(true);
-    await _carregar();
+    await carregar();
     setReiniciando(false);
-  }, [_carregar]);
+  }, [carregar]);
 
-  const verCopia = useCallback(() => cliente.setQueryData(CHAVE_VER_COPIAS, true), [cliente]);
-
-  const aoDesenhar = useCallback((v: unknown) => {
-    desenhado.current = v;
-  }, []);
-  const aoQuebrar = useCallback(
-    (v: unknown, _erro: unknown) => {
-      // each answer of a loader of several is kept apart on the device
-      (uma ? [v] : (v as unknown[])).forEach(marcarQuebrada);
-      const anterior = desenhado.current !== v ? desenhado.current : undefined;
-      if (anterior === undefined) {
-        setQuebrado({ valor: v });
-        // the copy on the device may have been written with it already: the same answer set
-        // again is a change of the cache, and the persister writes the copy again without it
-        chavesAtuais.current.forEach((queryKey) =>
-          cliente.setQueryData(queryKey, (d: unknown) => d, { updatedAt: cliente.getQueryState(queryKey)?.dataUpdatedAt }),
-        );
-        return;
-      }
-      // a broken reload: the cache goes back to the answer drawn before, silently
-      const partes = uma ? [anterior] : (anterior as unknown[]);
-      chavesAtuais.current.forEach((queryKey, i) => cliente.setQueryData(queryKey, partes[i]));
-    },
-    [cliente, uma],
-  );
-
-  const buscando = resultados.some((r) => r.isFetching);
-  const falhaCarga = resultados.find((r) => r.error !== null)?.error ?? null;
-  const falha = quebrado !== null && quebrado.valor === valor ? new RespostaInvalida('conteúdo') : falhaCarga;
-  const copia = valor !== undefined && resultados.some((r) => ehCopia(r.data));
-  const horaCopia = copia ? new Date(Math.min(...resultados.filter((r) => ehCopia(r.data)).map((r) => r.dataUpdatedAt))) : null;
-  const velhas = useVelhas(resultados, consultas, falhaPedida);
-  const horaVelha = velhas.length > 0 ? new Date(Math.min(...velhas.map((r) => r.dataUpdatedAt))) : null;
+  const valor = uma ? dados?.[0] : dados;
+  const buscando = partes.some((p) => p.buscando);
+  const falhaCarga = partes.find((p) => p.erro !== null)?.erro ?? null;
+  // read from the cache at each change of the answers' times, which every new answer changes
+  const ehCopias = chaves.map((queryKey) => ehCopia(cliente.getQueryState(queryKey)));
+  const copias = partes.filter((_p, i) => ehCopias[i] && dados !== undefined);
+  const horaCopia = copias.length > 0 ? new Date(Math.min(...copias.map((p) => p.hora))) : null;
+  const velhas = useVelhas(partes, ehCopias, consultas, falhaPedida?.desde ?? 0);
+  const horaVelha = velhas.length > 0 ? new Date(Math.min(...velhas.map((p) => p.hora))) : null;
   // the copy's banner is the one a failed refresh of a copy keeps
   const faixa =
     horaCopia !== null
       ? { hora: horaCopia, motivo: 'Sem conexão' }
       : horaVelha !== null
-        ? { hora: horaVelha, motivo: motivoDaFaixa(velhas[0].error) }
+        ? { hora: horaVelha, motivo: motivoDaFaixa(velhas[0].erro) }
         : null;
-  const horaSinais = faixa?.hora ?? null;
+  const horaSinais = faixa?.hora.getTime() ?? null;
+  const doAparelho = horaCopia !== null;
+  const sinais = useMemo(() => ({ hora: horaSinais === null ? null : new Date(horaSinais), doAparelho }), [horaSinais, doAparelho]);
   // what can be drawn: a fresh answer, or a copy once the player asked for it after a failure
-  const desenhavel =
-    valor !== undefined && (quebrado === null || quebrado.valor !== valor) && (!copia || (verCopias === true && falhaCarga !== null));
+  const desenhavel = valor !== undefined && (horaCopia === null || (verCopias.ver && falhaCarga !== null));
 
   // the web build reloads from the app bar: the loader in front offers its reload there
   const tela = useContext(TelaDaBarra);
@@ -199,11 +184,11 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
 
   if (!desenhavel) {
     // a refresh on its own (the app back at the front) leaves the error view as it is
-    if (falha !== null && !reiniciando) {
+    if (falhaCarga !== null && !reiniciando) {
       return (
-        <Mensagem icone="cloud-off-outline" texto={textoDaFalha(falha)} rotulo="Tentar de novo" acao={() => void tentarDeNovo()}>
-          {copia && falhaCarga !== null && quebrado === null ? (
-            <BotaoContorno onPress={verCopia} style={styles.verCopia}>
+        <Mensagem icone="cloud-off-outline" texto={textoDoErro(falhaCarga)} rotulo="Tentar de novo" acao={() => void tentarDeNovo()}>
+          {horaCopia !== null ? (
+            <BotaoContorno onPress={verCopias.escolher} style={styles.verCopia}>
               Ver últimos dados
             </BotaoContorno>
           ) : null}
@@ -214,8 +199,8 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   }
 
   const conteudo = (
-    <Limite dados={caixa} aoDesenhar={aoDesenhar} aoQuebrar={aoQuebrar}>
-      <Conteudo construir={construir} dados={valor} recarregar={_carregar} />
+    <Limite dados={caixa} tentar={tentarDeNovo}>
+      <Conteudo construir={construir} dados={valor} recarregar={carregar} hora={Math.max(...partes.map((p) => p.hora))} />
     </Limite>
   );
   return (
@@ -227,7 +212,7 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
           <ProgressBar indeterminate color={cores.ambar} style={styles.barraLinha} accessibilityLabel="Atualizando" />
         </View>
       ) : null}
-      <ContextoCopia.Provider value={horaSinais}>
+      <ContextoCopia.Provider value={sinais}>
         {rolar ? (
           <ScrollView refreshControl={controle} contentContainerStyle={styles.rolagem} {...rolagem}>
             {conteudo}
@@ -240,17 +225,6 @@ export function Carregador(props: PropsUma<unknown> | PropsVarias<unknown[]>): R
   );
 }
 
-/** The answers joined, the same object while none of them changes (the boundary compares it). */
-function useJuntar(partes: unknown[], uma: boolean): unknown {
-  const ultimo = useRef<{ partes: unknown[]; valor: unknown } | null>(null);
-  if (partes.some((p) => p === undefined)) return undefined;
-  const antes = ultimo.current;
-  if (antes !== null && antes.partes.every((p, i) => p === partes[i])) return antes.valor;
-  const valor = uma ? partes[0] : partes;
-  ultimo.current = { partes, valor };
-  return valor;
-}
-
 const ContextoRecarga = createContext<ReactElement<React.ComponentProps<typeof RefreshControl>> | undefined>(undefined);
 
 /** The loader's refresh control, for a content that is a list of its own (`rolar={false}`). */
@@ -258,30 +232,33 @@ export function useControleRecarga() {
   return useContext(ContextoRecarga);
 }
 
-const ContextoCopia = createContext<Date | null>(null);
+const ContextoCopia = createContext<{ hora: Date | null; doAparelho: boolean }>({ hora: null, doAparelho: false });
 
 /**
  * The time of the copy the content is drawn from, null for a fresh answer: live signs (who is
  * online, what is happening now) are shown as of that time.
  */
 export function useHoraDaCopia(): Date | null {
-  return useContext(ContextoCopia);
+  return useContext(ContextoCopia).hora;
 }
 
-type Resultado = UseQueryResult<unknown, Error>;
+/** Whether the content is drawn from a copy kept on the device (an earlier run), not from an answer of this run. */
+export function useCopiaDoAparelho(): boolean {
+  return useContext(ContextoCopia).doAparelho;
+}
 
 /**
  * The answers on screen whose last refresh failed and that read as old: at once after a refresh
  * the user asked for, else once they are older than their query's freshness (a timer wakes the
  * loader then).
  */
-function useVelhas(resultados: Resultado[], consultas: Consulta<unknown>[], falhaPedida: number): Resultado[] {
+function useVelhas(partes: Parte[], copias: boolean[], consultas: { staleTime?: unknown }[], falhaPedida: number): Parte[] {
   const [agora, setAgora] = useState(() => Date.now());
-  const falhas = resultados.map((r, i) => ({ r, frescor: typeof consultas[i]?.staleTime === 'number' ? consultas[i].staleTime : 0 }));
-  const comFalha = falhas.filter(({ r }) => r.error !== null && r.data !== undefined && !ehCopia(r.data));
+  const falhas = partes.map((p, i) => ({ p, copia: copias[i], frescor: typeof consultas[i]?.staleTime === 'number' ? consultas[i].staleTime : 0 }));
+  const comFalha = falhas.filter(({ p, copia }) => p.erro !== null && p.dados !== undefined && !copia);
   // a success after the failed refresh asked for is newer than it: only its age counts then
-  const velhas = comFalha.filter(({ r, frescor }) => r.dataUpdatedAt < falhaPedida || agora - r.dataUpdatedAt > frescor).map(({ r }) => r);
-  const proxima = Math.min(...comFalha.filter(({ r }) => !velhas.includes(r)).map(({ r, frescor }) => r.dataUpdatedAt + frescor + 1));
+  const velhas = comFalha.filter(({ p, frescor }) => p.hora < falhaPedida || agora - p.hora > frescor).map(({ p }) => p);
+  const proxima = Math.min(...comFalha.filter(({ p }) => !velhas.includes(p)).map(({ p, frescor }) => p.hora + frescor + 1));
   useEffect(() => {
     if (!Number.isFinite(proxima)) return;
     const relogio = setTimeout(() => setAgora(Date.now()), Math.max(0, proxima - Date.now()));
@@ -316,6 +293,8 @@ function FaixaCopia({ hora, motivo, tentar }: { hora: Date; motivo: string; tent
 
 // Drawn as a component of its own so that a throw while building lands in `Limite`. Memoised:
 // the loader redraws when its tab is shown or hidden, and the content must not be built again.
+// Built again at every answer, though, even one equal to the last (the library then keeps the
+// same data): what the content says of the time ("Termina em…") is made when it is built.
 const Conteudo = memo(function Conteudo({
   construir,
   dados,
@@ -324,48 +303,42 @@ const Conteudo = memo(function Conteudo({
   construir: (dados: never, recarregar: () => Promise<void>) => ReactNode;
   dados: unknown;
   recarregar: () => Promise<void>;
+  hora: number;
 }) {
   return construir(dados as never, recarregar);
 });
 
 /**
- * The answer as the boundary holds it. What React reports of a caught error includes the
- * boundary's props, and a release writes that report to the phone's log: the answer (a value the
- * panel sent) stays out of what a log prints of them.
+ * The data as the boundary holds it. What React reports of a caught error includes the
+ * boundary's props, and a release writes that report to the phone's log: the data (read from
+ * what the panel sent) stays out of what a log prints of them.
  */
 type Caixa = { readonly valor: unknown };
 const encaixar = (valor: unknown): Caixa => Object.defineProperty({}, 'valor', { value: valor, enumerable: false }) as Caixa;
 
-type PropsLimite = {
-  children: ReactNode;
-  dados: Caixa;
-  aoDesenhar: (dados: unknown) => void;
-  aoQuebrar: (dados: unknown, erro: unknown) => void;
-};
+type PropsLimite = { children: ReactNode; dados: Caixa; tentar: () => Promise<void> };
 
 /**
- * A content that cannot be drawn from what the server sent (a missing or mistyped field) is
- * reported to the loader instead of taking the whole app down. It draws nothing until the loader
- * hands it other data, and then tries again.
+ * A content that throws while it is built (a fault of the screen, since its data was read by
+ * its query) shows the error view instead of taking the whole app down, until other data comes.
  */
-class Limite extends Component<PropsLimite, { quebrou: boolean }> {
-  override state = { quebrou: false };
-  static getDerivedStateFromError() {
+// what it broke on: true until the next render names the data
+type EstadoLimite = { quebrou: Caixa | true | null };
+
+class Limite extends Component<PropsLimite, EstadoLimite> {
+  override state: EstadoLimite = { quebrou: null };
+  static getDerivedStateFromError(): EstadoLimite {
     return { quebrou: true };
   }
-  override componentDidCatch(erro: unknown) {
-    this.props.aoQuebrar(this.props.dados.valor, erro);
-  }
-  override componentDidMount() {
-    if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados.valor);
-  }
-  override componentDidUpdate(anteriores: PropsLimite, estadoAnterior: { quebrou: boolean }) {
-    // new data after a break: the error was already reported, so the state can start over
-    if (this.state.quebrou && estadoAnterior.quebrou && anteriores.dados !== this.props.dados) this.setState({ quebrou: false });
-    else if (!this.state.quebrou) this.props.aoDesenhar(this.props.dados.valor);
+  static getDerivedStateFromProps(props: PropsLimite, estado: EstadoLimite): EstadoLimite | null {
+    // the data it broke on is remembered; new data draws again
+    if (estado.quebrou === true) return { quebrou: props.dados };
+    if (estado.quebrou !== null && estado.quebrou !== props.dados) return { quebrou: null };
+    return null;
   }
   override render() {
-    return this.state.quebrou ? null : this.props.children;
+    if (this.state.quebrou === null) return this.props.children;
+    return <Mensagem icone="cloud-off-outline" texto={RESPOSTA_INESPERADA} rotulo="Tentar de novo" acao={() => void this.props.tentar()} />;
   }
 }
 

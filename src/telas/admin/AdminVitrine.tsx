@@ -5,7 +5,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import type { ObjetoJson } from '../../api/api';
 import type { ValorJson } from '../../api/json';
 import type { Id } from '../../api/leitura';
 import type { Rotas } from '../../navegacao';
@@ -15,6 +14,7 @@ import { avisar } from '../../widgets/avisar';
 import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
 import { Campo } from '../../widgets/Campo';
 import { consultaEdicoes, useCriarEdicao } from '../../consultas/admin';
+import { lida } from '../../consultas/lida';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
@@ -29,6 +29,9 @@ import { inteira, juntar } from '../../widgets/semQuebra';
 const REGRA =
   'Lançamento único: cada modelo entra em uma edição só e nunca volta. Depois da primeira venda, o visual não sai mais da edição.';
 const DATAS_INVALIDAS = 'Dê um nome e confira as datas: o fim precisa ser depois do início.';
+
+
+const edicoesLidas = lida(consultaEdicoes, lerEdicoes);
 
 // ---- edition dates: the game's wall clock (see lerEdicoes) ----------------------------
 
@@ -196,7 +199,7 @@ function LinhaData({ icone, cor, titulo, data, aoTocar }: { icone: 'play' | 'sto
 
 /** The showcase editions: create one, open one in the editor. */
 export function AdminVitrine() {
-  return <Carregador rolar={false} consulta={consultaEdicoes} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador rolar={false} consulta={edicoesLidas} construir={(edicoes) => <Pagina edicoes={edicoes} />} />;
 }
 
 const plural = (n: ValorJson, um: string, varios: string) => `${textoDeValor(n)} ${comoNumero(n) === 1 ? um : varios}`;
@@ -204,14 +207,13 @@ const plural = (n: ValorJson, um: string, varios: string) => `${textoDeValor(n)}
 // the position keeps keys apart should the server repeat an id
 const chaveEdicao = (e: ResumoEdicao, i: number) => `${i}-${e.id}`;
 
-function Pagina({ dados }: { dados: ObjetoJson }) {
+function Pagina({ edicoes }: { edicoes: ResumoEdicao[] }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const margem = useMargemLista();
   const controle = useControleRecarga();
   const { enviar, ocupado } = useCriarEdicao();
   const rodar = useUmPorVez();
   // every row is read at once, so a broken one fails the load instead of a row scrolled to later
-  const edicoes = useMemo(() => lerEdicoes(dados), [dados]);
   // the editor's changes invalidate this list too, so it is current when the editor closes
   const abrir = useCallback((id: Id) => navigation.navigate('TelaAdminEdicao', { id }), [navigation]);
 

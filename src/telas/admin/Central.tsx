@@ -4,7 +4,6 @@ import { memo, useContext, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { type ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
 import { abrirLink } from '../../widgets/abrirLink';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
@@ -18,7 +17,7 @@ import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { JUNCAO } from '../../widgets/semQuebra';
-import { lerCentral, type Checagem, type EconomiaCentral, type EventoProximo, type GrupoChecagens } from '../../admin/lerCentral';
+import type { Central, Checagem, EconomiaCentral, EventoProximo, GrupoChecagens } from '../../admin/lerCentral';
 import { datasEmPtBr, linhaMoeda, textoGerado } from './textosCentral';
 
 const NIVEIS: Record<string, { icone: NomeIcone; cor: string }> = {
@@ -42,17 +41,15 @@ const PEDE_TESTES = /\baba Testes\b/;
 
 /** The dashboard: automatic checks (run again on every load), tests, events, economy, links. */
 export function _Central() {
-  return <Carregador rolar={false} consulta={consultaCentral} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador rolar={false} consulta={consultaCentral} construir={(central) => <Pagina central={central} />} />;
 }
 
 // a section of the windowed list of checks
 type Grupo = { nome: string; data: Checagem[] };
 const secao = (g: GrupoChecagens): Grupo => ({ nome: g.nome, data: g.testes });
 
-function Pagina({ dados }: { dados: ObjetoJson }) {
+function Pagina({ central: { contagem, testes, grupos, proximos, economia, painel } }: { central: Central }) {
   const propsLista = usePropsLista();
-  // the whole answer is read at once, so a malformed check fails the load, not a later scroll
-  const { contagem, testes, grupos, proximos, economia, painel } = useMemo(() => lerCentral(dados), [dados]);
   const secoes = useMemo(() => grupos.map(secao), [grupos]);
 
   const chipTestes =

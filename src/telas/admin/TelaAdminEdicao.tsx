@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, ProgressBar, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/api';
 import type { Id } from '../../api/leitura';
 import type { PropsTela, Rotas } from '../../navegacao';
 import { cores } from '../../tema';
@@ -14,6 +13,7 @@ import { BotaoContorno } from '../../widgets/BotaoContorno';
 import { BotaoIcone } from '../../widgets/BotaoIcone';
 import { Campo } from '../../widgets/Campo';
 import { consultaEdicao, useMudarEdicao } from '../../consultas/admin';
+import { lida } from '../../consultas/lida';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { confirmar } from '../../widgets/confirmar';
@@ -28,7 +28,7 @@ import { JANELA } from '../../widgets/janela';
 import { useUmPorVez } from '../../widgets/useUmPorVez';
 import { dialogoEdicao, periodo, seloSituacao } from './AdminVitrine';
 import { escolherVisual } from './EscolherVisual';
-import { lerEdicao, type VisualEdicao } from './lerEdicao';
+import { lerEdicao, type Edicao, type VisualEdicao } from './lerEdicao';
 import { inteira, juntar } from '../../widgets/semQuebra';
 
 const NUMEROS_INVALIDOS = 'Preço a partir de 1, limite de 1 a 255 e ordem de 0 a 255.';
@@ -81,13 +81,13 @@ function DialogoItem({
 /** The editor of one showcase edition: name, dates and visuals. */
 export function TelaAdminEdicao({ route }: PropsTela<'TelaAdminEdicao'>) {
   const { id } = route.params;
-  return <Carregador rolar={false} consulta={consultaEdicao(id)} construir={(dados) => <Pagina id={id} dados={dados} />} />;
+  return <Carregador rolar={false} consulta={lida(consultaEdicao(id), lerEdicao)} construir={(dados) => <Pagina id={id} dados={dados} />} />;
 }
 
 // the position keeps keys apart should the server repeat a visual
 const chaveItem = (item: VisualEdicao, i: number) => `${i}-${item.item_id}`;
 
-function Pagina({ id, dados }: { id: Id; dados: ObjetoJson }) {
+function Pagina({ id, dados: { edicao, itens, modelos } }: { id: Id; dados: Edicao }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
   const margem = useMargemLista();
   const rolagem = useRolagemSobBarra();
@@ -96,7 +96,6 @@ function Pagina({ id, dados }: { id: Id; dados: ObjetoJson }) {
   // ends (dialogs included) the screen takes no other change.
   const { enviar, ocupado } = useMudarEdicao(id);
   const rodar = useUmPorVez();
-  const { edicao, itens, modelos } = useMemo(() => lerEdicao(dados), [dados]);
   const { nome, situacao, inicio, fim } = edicao;
 
   const mudar = useCallback(

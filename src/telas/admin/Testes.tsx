@@ -3,11 +3,11 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/api';
 import { cores, estilos } from '../../tema';
 import { CaixaDialogo } from '../../widgets/CaixaDialogo';
 import { Campo } from '../../widgets/Campo';
 import { consultaTestes, useMarcarTeste } from '../../consultas/admin';
+import { lida } from '../../consultas/lida';
 import { Carregador, useControleRecarga } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { mostrarDialogo } from '../../widgets/dialogo';
@@ -17,13 +17,15 @@ import { useMargemLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { useUmPorVez } from '../../widgets/useUmPorVez';
-import { lerTestes, type TesteManual } from './lerTestes';
+import { lerTestes, type TesteManual, type Testes } from './lerTestes';
+
+const testes = lida(consultaTestes, lerTestes);
 
 type EstadoTeste = 'ok' | 'falhou' | 'pendente';
 
 /** The current round of manual tests, each test a card that marks it. */
 export function _Testes() {
-  return <Carregador rolar={false} consulta={consultaTestes} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador rolar={false} consulta={testes} construir={(dados) => <Pagina testes={dados} />} />;
 }
 
 // Group headings and test cards are rows of one windowed list, so a long round stays quick.
@@ -31,11 +33,10 @@ type Linha = { tipo: 'grupo'; nome: string; chave: string } | { tipo: 'teste'; t
 
 const chaveLinha = (l: Linha) => l.chave;
 
-function Pagina({ dados }: { dados: ObjetoJson }) {
+function Pagina({ testes: { rodada, resumo, grupos } }: { testes: Testes }) {
   const margem = useMargemLista();
   const controle = useControleRecarga();
   // the whole round is read at once, so a broken test fails the load rather than a card scrolled to later
-  const { rodada, resumo, grupos } = useMemo(() => lerTestes(dados), [dados]);
   const linhas = useMemo(
     () =>
       grupos.flatMap((g, i): Linha[] => [

@@ -2,22 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import type { ObjetoJson } from '../../api/api';
 import { consultaConta } from '../../consultas/conta';
 import type { PropsTela } from '../../navegacao';
-import { lerConta } from '../../conta/lerConta';
 import { Girando } from '../../widgets/Girando';
 
 type Props = PropsTela<'TelaAdmin'>;
-
-// an answer the app cannot read is no staff, as when the server says no
-function _ehEquipe(conta: ObjetoJson | undefined): boolean {
-  try {
-    return conta !== undefined && lerConta(conta).admin;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The staff's area opened by its address (`conferir`) first asks whether the account is staff,
@@ -33,7 +22,7 @@ export function soEquipe(Tela: ComponentType<Props>): ComponentType<Props> {
     // asked of the server at this opening (an answer already on its way is shared), never
     // decided from one kept before
     const { data, status, isFetchedAfterMount, isFetching } = useQuery({ ...consultaConta, enabled: equipe === null, refetchOnMount: 'always' });
-    if (equipe === null && isFetchedAfterMount && !isFetching) setEquipe(status === 'success' && _ehEquipe(data));
+    if (equipe === null && isFetchedAfterMount && !isFetching) setEquipe(status === 'success' && data.admin);
     useEffect(() => {
       if (equipe === false) navigation.dispatch(StackActions.popTo('TelaInicio', undefined, { merge: true }));
     }, [equipe, navigation]);

@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
 import type { Rotas } from '../../navegacao';
 import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
@@ -19,8 +17,8 @@ import { Pontinho } from '../../widgets/Pontinho';
 import { Secao } from '../../widgets/Secao';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { SpriteClasse } from '../../widgets/SpriteClasse';
-import { lerConta, type PersonagemDaConta } from '../../conta/lerConta';
-import { lerServidor } from '../../servidor/lerServidor';
+import type { Conta, PersonagemDaConta } from '../../conta/lerConta';
+import type { Servidor } from '../../servidor/lerServidor';
 import { textoVip } from './textoVip';
 
 /**
@@ -38,10 +36,8 @@ export function TelaConta() {
   return <Carregador consultas={[consultaConta, consultaServidor]} construir={([conta, servidor]) => <Conteudo conta={conta} servidor={servidor} />} />;
 }
 
-function Conteudo({ conta: respostaConta, servidor }: { conta: ObjetoJson; servidor: ObjetoJson }) {
+function Conteudo({ conta, servidor: { online } }: { conta: Conta; servidor: Servidor }) {
   const navigation = useNavigation<NativeStackNavigationProp<Rotas>>();
-  const conta = useMemo(() => lerConta(respostaConta), [respostaConta]);
-  const { online } = useMemo(() => lerServidor(servidor), [servidor]);
   // a copy's live signs are told as of its time, and no dot is lit
   const copia = useHoraDaCopia();
   const quando = copia === null ? '' : ` ${quandoDaCopia(copia)}`;

@@ -1,12 +1,11 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { type ObjetoJson } from '../../api/api';
 import type { Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { consultaItem } from '../../consultas/database';
+import { lida, type Lida } from '../../consultas/lida';
 import { useCopiaDoFavorito, useEstrela } from '../../favoritos/useFavoritos';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
@@ -15,7 +14,7 @@ import { ImagemItem } from '../../widgets/ImagemItem';
 import { Secao } from '../../widgets/Secao';
 import { TextoColorido } from '../../widgets/TextoColorido';
 import { JUNCAO } from '../../widgets/semQuebra';
-import { lerItem, type DropDoItem } from './lerItem';
+import { lerItem, type DropDoItem, type Item } from './lerItem';
 import { ListaDrops } from './ListaDrops';
 import { Propriedade } from './Propriedade';
 import { useBarraDoDetalhe } from './useBarraDoDetalhe';
@@ -23,23 +22,23 @@ import { useBarraDoDetalhe } from './useBarraDoDetalhe';
 /** One item of the game database; its drops open the monsters, which open items again. */
 export function TelaItem({ route, navigation }: PropsTela<'TelaItem'>) {
   const { id } = route.params;
-  const consulta = consultaItem(id);
+  const consulta = lida(consultaItem(id), lerItem);
   useCopiaDoFavorito('item', String(id), consulta.queryKey);
   return (
     <Carregador
       consulta={consulta}
       rolar={false}
-      construir={(item) => <ConteudoItem id={id} resposta={item} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
+      construir={(item) => <ConteudoItem id={id} item={item} consulta={consulta} abrirMonstro={(m) => navigation.push('TelaMonstro', { id: m })} />}
     />
   );
 }
 
 const subtitulo = (d: DropDoItem) => `Nível ${d.nivel}${d.mvp ? `${JUNCAO}prêmio de MVP` : ''}`;
 
-function ConteudoItem({ id, resposta, abrirMonstro }: { id: Id; resposta: ObjetoJson; abrirMonstro: (id: Id) => void }) {
-  // read once per answer: the drop list keeps its rows when the screen redraws
-  const item = useMemo(() => lerItem(resposta), [resposta]);
-  const estrela = useEstrela({ tipo: 'item', id: String(id), nome: item.nome, imagem: item.imagem }, resposta);
+type PropsItem = { id: Id; item: Item; consulta: Lida<unknown>; abrirMonstro: (id: Id) => void };
+
+function ConteudoItem({ id, item, consulta, abrirMonstro }: PropsItem) {
+  const estrela = useEstrela({ tipo: 'item', id: String(id), nome: item.nome, imagem: item.imagem }, consulta);
   useBarraDoDetalhe(item.nome, { name: 'TelaItem', params: { id } }, estrela);
   const cabeca = (
     <View>

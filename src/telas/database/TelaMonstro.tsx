@@ -1,19 +1,18 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
-import { type ObjetoJson } from '../../api/api';
 import type { Id } from '../../api/leitura';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { consultaMonstro } from '../../consultas/database';
+import { lida, type Lida } from '../../consultas/lida';
 import { useCopiaDoFavorito, useEstrela } from '../../favoritos/useFavoritos';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
 import { numero, textoDeValor } from '../../widgets/formatos';
 import { ImagemItem } from '../../widgets/ImagemItem';
 import { Secao } from '../../widgets/Secao';
-import { ATRIBUTOS, lerMonstro, type DropDoMonstro } from './lerMonstro';
+import { ATRIBUTOS, lerMonstro, type DropDoMonstro, type Monstro } from './lerMonstro';
 import { ListaDrops } from './ListaDrops';
 import { Propriedade } from './Propriedade';
 import { useBarraDoDetalhe } from './useBarraDoDetalhe';
@@ -21,13 +20,13 @@ import { useBarraDoDetalhe } from './useBarraDoDetalhe';
 /** One monster of the game database; its drops open the items, which open monsters again. */
 export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
   const { id } = route.params;
-  const consulta = consultaMonstro(id);
+  const consulta = lida(consultaMonstro(id), lerMonstro);
   useCopiaDoFavorito('monstro', String(id), consulta.queryKey);
   return (
     <Carregador
       consulta={consulta}
       rolar={false}
-      construir={(m) => <ConteudoMonstro id={id} resposta={m} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
+      construir={(m) => <ConteudoMonstro id={id} m={m} consulta={consulta} abrirItem={(item) => navigation.push('TelaItem', { id: item })} />}
     />
   );
 }
@@ -35,10 +34,10 @@ export function TelaMonstro({ route, navigation }: PropsTela<'TelaMonstro'>) {
 const subtitulo = (d: DropDoMonstro) => (d.mvp ? 'Prêmio de MVP' : undefined);
 const inicio = (d: DropDoMonstro) => <ImagemItem url={d.icone} tamanho={28} />;
 
-function ConteudoMonstro({ id, resposta, abrirItem }: { id: Id; resposta: ObjetoJson; abrirItem: (id: Id) => void }) {
-  // read once per answer: the drop list keeps its rows when the screen redraws
-  const m = useMemo(() => lerMonstro(resposta), [resposta]);
-  const estrela = useEstrela({ tipo: 'monstro', id: String(id), nome: m.nome, imagem: m.imagem }, resposta);
+type PropsMonstro = { id: Id; m: Monstro; consulta: Lida<unknown>; abrirItem: (id: Id) => void };
+
+function ConteudoMonstro({ id, m, consulta, abrirItem }: PropsMonstro) {
+  const estrela = useEstrela({ tipo: 'monstro', id: String(id), nome: m.nome, imagem: m.imagem }, consulta);
   useBarraDoDetalhe(m.nome, { name: 'TelaMonstro', params: { id } }, estrela);
   const [min, max] = m.ataque;
   const cabeca = (

@@ -32,11 +32,10 @@ export function lerDoacoes(dados: ObjetoJson): Doacao[] {
 
 /**
  * The content of the history's loader. The rows themselves are drawn by the page's own list
- * (one scroll, windowed), read from the same query; this reads the answer so that one it cannot
- * read is the loader's failure, and draws only the empty state.
+ * (one scroll, windowed), read from the same query; this draws only the empty state.
  */
-export function Historico({ dados }: { dados: ObjetoJson }) {
-  return lerDoacoes(dados).length === 0 ? <Text style={styles.vazio}>Nenhuma doação ainda.</Text> : null;
+export function Historico({ doacoes }: { doacoes: Doacao[] }) {
+  return doacoes.length === 0 ? <Text style={styles.vazio}>Nenhuma doação ainda.</Text> : null;
 }
 
 export const LinhaDoacao = memo(function LinhaDoacao({ doacao: d }: { doacao: Doacao }) {

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiErro } from '../../api/api';
+import { lida } from '../../consultas/lida';
 import { consultaHistoricoPix, useDoar } from '../../consultas/loja';
 import { cores } from '../../tema';
 import { BotaoContorno } from '../../widgets/BotaoContorno';
@@ -17,6 +18,8 @@ import { Secao } from '../../widgets/Secao';
 import { Cobranca, lerCobranca, type DadosCobranca } from './Cobranca';
 import { Historico, lerDoacoes, LinhaDoacao } from './Historico';
 import type { Doacao } from './lerHistorico';
+
+const historicoLido = lida(consultaHistoricoPix, lerDoacoes);
 
 export const VALOR_MINIMO = 'O valor mínimo é R$ 5.';
 export const VALOR_ALTO = 'Valor alto demais: confira o número digitado.';
@@ -77,7 +80,7 @@ export function TelaDoar() {
   const [cobranca, setCobranca] = useState<DadosCobranca | null>(null);
   const { enviar, ocupado: gerando } = useDoar();
   // the rows of the history, as its loader under the heading has them
-  const { data: doacoes, refetch } = useQuery({ ...consultaHistoricoPix, select: lerDoacoes });
+  const { data: doacoes, refetch } = useQuery(historicoLido);
   const [puxando, setPuxando] = useState(false);
   // two taps within one frame both reach here before the button is drawn busy
   const enviando = useRef(false);
@@ -197,8 +200,8 @@ export function TelaDoar() {
       <Secao titulo="Minhas doações" icone="receipt-text-outline" />
       <Carregador
         rolar={false}
-        consulta={consultaHistoricoPix}
-        construir={(dados) => <Historico dados={dados} />}
+        consulta={historicoLido}
+        construir={(doacoes) => <Historico doacoes={doacoes} />}
       />
     </>
   );

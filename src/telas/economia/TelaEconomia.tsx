@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { type ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
+import { lida } from '../../consultas/lida';
 import { consultaEconomia } from '../../consultas/loja';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao } from '../../widgets/Cartao';
@@ -13,13 +13,15 @@ import { ImagemItem } from '../../widgets/ImagemItem';
 import type { NomeIcone } from '../../widgets/icones';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
-import { lerEconomia, type Moeda } from './lerEconomia';
+import { lerEconomia, type Economia, type Moeda } from './lerEconomia';
 
 type _Numero = { rotulo: string; valor: string; detalhe: string; destaque?: boolean };
 
 /** The server's economy: tickets, blessings, zeny, player shops, top items and sellers. */
+const economia = lida(consultaEconomia, lerEconomia);
+
 export function TelaEconomia() {
-  return <Carregador rolar={false} consulta={consultaEconomia} construir={(dados) => <Pagina resposta={dados} />} />;
+  return <Carregador rolar={false} consulta={economia} construir={(dados) => <Pagina economia={dados} />} />;
 }
 
 const plural = (n: number, palavra: string) => `${numero.format(n)} ${palavra}${n === 1 ? '' : 's'}`;
@@ -40,9 +42,8 @@ function _moeda(m: Moeda, dias: number, ganhos: string, gastos: string): _Numero
 type Linha = { chave: string; nome: string; imagem: string | null; /** items sold, or a seller's sales */ contagem: number; volume: number };
 type Parte = { titulo: string; icone: NomeIcone; data: Linha[]; vazio?: string };
 
-function Pagina({ resposta }: { resposta: ObjetoJson }) {
+function Pagina({ economia }: { economia: Economia }) {
   const propsLista = usePropsLista();
-  const economia = useMemo(() => lerEconomia(resposta), [resposta]);
   const { dias, ticket, bencao, zeny, mercado, gerado } = economia;
   const mercadoDias = textoDeValor(economia.mercadoDias);
   const secoes = useMemo((): Parte[] => {

@@ -3,7 +3,6 @@ import { Text } from 'react-native-paper';
 
 import { useMemo } from 'react';
 
-import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
 import { consultaAgenda } from '../../consultas/agenda';
 import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
@@ -15,23 +14,20 @@ import { useTelaVisivel } from '../../widgets/telaVisivel';
 import { useMinuto } from '../../widgets/useMinuto';
 import { CartaoEvento } from './CartaoEvento';
 import { agruparPorDia, DiaDeEventos } from './DiaDeEventos';
-import { lerAgenda, type Instancia as DadosInstancia } from '../../agenda/lerAgenda';
+import type { Agenda as DadosAgenda, Instancia as DadosInstancia } from '../../agenda/lerAgenda';
 import { proximosGrandes } from '../../agenda/proximosGrandes';
 import { PainelAvisos } from './PainelAvisos';
 import { subtituloInstancia } from './textoInstancia';
 
 /** The events tab: what runs now, the next big events, the reminders and the instances. */
 export function TelaEventos() {
-  return <Carregador consulta={consultaAgenda} construir={(resposta) => <Agenda resposta={resposta} />} />;
+  return <Carregador consulta={consultaAgenda} construir={(agenda) => <Agenda agenda={agenda} />} />;
 }
 
-// a component, not a plain call, so that a malformed answer ends in the loader's error view
-function Agenda({ resposta }: { resposta: ObjetoJson }) {
+function Agenda({ agenda: { agora, proximos, instancias } }: { agenda: DadosAgenda }) {
   const margem = useMargemLista();
   // one clock for the whole page, running only while the page is in front; no request
   const relogio = useMinuto(useTelaVisivel());
-  // read once per answer, not at each tick of the clock
-  const { agora, proximos, instancias } = useMemo(() => lerAgenda(resposta), [resposta]);
   // from a copy, what ran then is told as of its time
   const copia = useHoraDaCopia();
   // the page is rebuilt only when the answer or the minute changes, not each time the tab shows

@@ -3,7 +3,6 @@ import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
 import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
 import { useCentral } from '../../consultas/admin';
 import { consultaAgenda } from '../../consultas/agenda';
@@ -15,9 +14,8 @@ import { AtualizarNaBarra } from '../../widgets/AtualizarNaBarra';
 import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
 import type { NomeIcone } from '../../widgets/icones';
 import { AbaVisivel, criarEstadoAba } from '../../widgets/telaVisivel';
+import { checagensPendentes } from '../../admin/lerCentral';
 import { useUmPorVez } from '../../widgets/useUmPorVez';
-import { checagensPendentes, lerCentral } from '../../admin/lerCentral';
-import { lerConta } from '../../conta/lerConta';
 import { TelaConta } from '../conta/TelaConta';
 import { TelaDatabase } from '../database/TelaDatabase';
 import { TelaEventos } from '../eventos/TelaEventos';
@@ -60,10 +58,12 @@ export function TelaInicio({ navigation, route }: PropsTela<'TelaInicio'>) {
   const cliente = useQueryClient();
   // the same answers the tabs ask for: each action goes out once
   const { data: conta } = useConta();
-  const admin = useMemo(() => _ehAdmin(conta), [conta]);
+  // an account the app cannot read is no staff
+  const admin = conta?.admin === true;
   // checks of the dashboard that are not ok; null until known
   const { data: central } = useCentral(admin);
-  const pendentes = useMemo(() => _pendentes(central), [central]);
+  // a dashboard the app cannot read leaves no badge
+  const pendentes = central === undefined ? null : checagensPendentes(central);
   // a slow server can take its whole limit to answer `sair`: show it, and send it once
   const { enviar: sair, ocupado: saindo } = useSair();
   const rodar = useUmPorVez();
@@ -173,23 +173,6 @@ function depoisDoQuadro(f: () => void): () => void {
 }
 
 // an answer the app cannot read shows no admin area and no badge, as when the server says no
-function _ehAdmin(conta: ObjetoJson | undefined): boolean {
-  try {
-    return conta !== undefined && lerConta(conta).admin;
-  } catch {
-    return false;
-  }
-}
-
-// read as the dashboard reads it: an answer it would refuse leaves no badge
-function _pendentes(central: ObjetoJson | undefined): number | null {
-  try {
-    return central === undefined ? null : checagensPendentes(lerCentral(central));
-  } catch {
-    return null;
-  }
-}
-
 const _Aba = memo(function AbaDaHome({ indice, visivel, testID }: { indice: number; visivel: boolean; testID: string }) {
   const Tela = TELAS[indice];
   // Until first shown a tab is left out of the layout, so the home screen opens at the cost of

@@ -1,23 +1,10 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
 import { useServidor } from '../../consultas/servidor';
 import { cores } from '../../tema';
-import { lerServidor } from '../../servidor/lerServidor';
 import { Pontinho } from '../../widgets/Pontinho';
 import { textoDoServidor } from '../../servidor/textoDoServidor';
-
-/** Players online, null when the game server does not answer; undefined while asking. */
-function _online(resposta: ObjetoJson | undefined, falhou: boolean): number | null | undefined {
-  if (resposta === undefined) return falhou ? null : undefined;
-  try {
-    return lerServidor(resposta).online;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * "Is the server up?" under the login subtitle: asked when the screen opens, on its own, so a
@@ -26,7 +13,8 @@ function _online(resposta: ObjetoJson | undefined, falhou: boolean): number | nu
  */
 export function LinhaServidor() {
   const { data, isError } = useServidor();
-  const online = useMemo(() => _online(data, isError), [data, isError]);
+  // players online, null when the game server does not answer; undefined while asking
+  const online = data !== undefined ? data.online : isError ? null : undefined;
 
   // the line keeps its height while asking, so the form does not jump when the answer comes
   if (online === undefined) return <View style={styles.linha} />;

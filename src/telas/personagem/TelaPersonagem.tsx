@@ -1,8 +1,5 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
-
-import type { ObjetoJson } from '../../api/json';
 import type { PropsTela } from '../../navegacao';
 import { cores } from '../../tema';
 import { avisar } from '../../widgets/avisar';
@@ -18,7 +15,7 @@ import { SpriteClasse } from '../../widgets/SpriteClasse';
 import { useTitulo } from '../../widgets/useTitulo';
 import { JUNCAO } from '../../widgets/semQuebra';
 import { Barras } from './Barra';
-import { ATRIBUTOS, lerPersonagem, type Personagem } from '../../personagem/lerPersonagem';
+import { ATRIBUTOS, type Personagem } from '../../personagem/lerPersonagem';
 
 const LARGURA_BOTAO_RESET = 184;
 
@@ -48,15 +45,14 @@ export function TelaPersonagem({ route }: PropsTela<'TelaPersonagem'>) {
     <Carregador
       rolar={false}
       consulta={consultaPersonagem(id)}
-      construir={(resposta) => <Ficha resposta={resposta} aparencia={aparencia} posicao={posicao} />}
+      construir={(p) => <Ficha p={p} aparencia={aparencia} posicao={posicao} />}
     />
   );
 }
 
-type PropsFicha = { resposta: ObjetoJson; aparencia: Resetar; posicao: Resetar };
+type PropsFicha = { p: Personagem; aparencia: Resetar; posicao: Resetar };
 
-function Ficha({ resposta, aparencia, posicao }: PropsFicha) {
-  const p = useMemo(() => lerPersonagem(resposta), [resposta]);
+function Ficha({ p, aparencia, posicao }: PropsFicha) {
   // opened by its address the route has no name
   useTitulo(p.nome);
   // drawn from a copy, "online" is only what it was then

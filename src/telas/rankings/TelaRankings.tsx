@@ -1,18 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { ObjetoJson } from '../../api/json';
 import { cores } from '../../tema';
 import { useConta } from '../../consultas/conta';
 import { useContaAtual } from '../../consultas/contaAtual';
-import { ehCopia } from '../../consultas/persistencia';
+import { lida } from '../../consultas/lida';
 import { consultaRankings } from '../../consultas/rankings';
-import { Carregador } from '../../widgets/Carregador';
+import { Carregador, useCopiaDoAparelho } from '../../widgets/Carregador';
 import type { NomeIcone } from '../../widgets/icones';
 import { Escolhas } from '../../widgets/LinhaChips';
 import { usePropsLista } from '../../widgets/margemLista';
 import { Secao } from '../../widgets/Secao';
-import { lerConta } from '../../conta/lerConta';
+import type { Conta } from '../../conta/lerConta';
 import { lerRankings, type ChaveQuadro, type LinhaRanking, type Rankings } from './lerRankings';
 import { Linha, Vazio } from './Lista';
 import { comparadoCom, depoisDeVer, diaDe, guardarVistos, lerVistos, movimento, posicoesDe, type Visto, type Vistos } from './movimento';
@@ -63,12 +62,14 @@ type Parte = { quadro: Quadro; indice: number; data: LinhaRanking[] };
 type Destino = { secao: number; tentativa: number };
 
 /** The rankings tab: chips to each board, then the eleven boards, in order, each under its own heading. */
+const rankings = lida(consultaRankings, lerRankings);
+
 export function TelaRankings() {
-  return <Carregador rolar={false} consulta={consultaRankings} construir={(quadros) => <QuadrosComMeus quadros={quadros} />} />;
+  return <Carregador rolar={false} consulta={rankings} construir={(quadros) => <QuadrosComMeus quadros={quadros} />} />;
 }
 
 /** The boards with the player's own characters marked, from the account the home screen asks anyway. */
-function QuadrosComMeus({ quadros }: { quadros: ObjetoJson }) {
+function QuadrosComMeus({ quadros }: { quadros: Rankings }) {
   const { data: conta } = useConta();
   const meus = useMemo(() => _nomes(conta), [conta]);
   return <Quadros quadros={quadros} meus={meus} conta={useContaAtual()} />;
@@ -78,7 +79,8 @@ function QuadrosComMeus({ quadros }: { quadros: ObjetoJson }) {
  * The last earlier day the player saw the boards, which the own rows' movement is told against;
  * each fresh answer becomes this day's look. Null while unknown, and on the first day.
  */
-function useComparacao(quadros: ObjetoJson, lidos: Rankings, meus: ReadonlySet<string>, conta: string | null): Visto | null {
+function useComparacao(lidos: Rankings, meus: ReadonlySet<string>, conta: string | null): Visto | null {
+  const copia = useCopiaDoAparelho();
   const [lidosDoAparelho, setLidos] = useState<{ conta: string; vistos: Vistos | null } | null>(null);
   // what this run saved last: a reload after midnight compares with the day before it
   const guardados = useRef<{ conta: string; vistos: Vistos } | null>(null);
@@ -96,23 +98,17 @@ function useComparacao(quadros: ObjetoJson, lidos: Rankings, meus: ReadonlySet<s
   const atuais = () => (guardados.current?.conta === conta ? guardados.current.vistos : (lidosAgora?.vistos ?? null));
   useEffect(() => {
     // a copy shown offline is no look at the boards of today
-    if (conta === null || lidosAgora === null || ehCopia(quadros)) return;
+    if (conta === null || lidosAgora === null || copia) return;
     const vistos = depoisDeVer(atuais(), diaDe(new Date()), posicoesDe(lidos, meus));
     guardados.current = { conta, vistos };
     void guardarVistos(conta, vistos);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `atuais` reads the refs of this same render
-  }, [conta, lidosAgora, quadros, lidos, meus]);
+  }, [conta, lidosAgora, copia, lidos, meus]);
   return lidosAgora === null ? null : comparadoCom(atuais(), diaDe(new Date()));
 }
 
 // the account only marks rows: without it, or unreadable, the boards still show, unmarked
-function _nomes(conta: ObjetoJson | undefined): string[] {
-  try {
-    return conta === undefined ? [] : lerConta(conta).personagens.map((p) => p.nome);
-  } catch {
-    return [];
-  }
-}
+const _nomes = (conta: Conta | undefined): string[] => (conta === undefined ? [] : conta.personagens.map((p) => p.nome));
 
 const ATALHOS = QUADROS.map((q) => ({ chave: q.chave, rotulo: q.atalho, nome: `Ir para ${q.titulo}` }));
 // a board's title counts as reached this close to the top of the list
@@ -164,7 +160,7 @@ function medirTitulo(caixa: View | null, titulo: View | undefined, pronto: (y: n
 // One windowed list for all boards: the server decides their length, and a board of thousands
 // drawn at once would freeze every tab of the home screen.
 // A component, not a plain call, so that a malformed answer ends in the loader's error view.
-function Quadros({ quadros, meus, conta }: { quadros: ObjetoJson; meus: string[]; conta: string | null }) {
+function Quadros({ quadros: lidos, meus, conta }: { quadros: Rankings; meus: string[]; conta: string | null }) {
   const propsLista = usePropsLista();
   const lista = useRef<SectionList<LinhaRanking, Parte>>(null);
   const caixa = useRef<View>(null);
@@ -176,13 +172,10 @@ function Quadros({ quadros, meus, conta }: { quadros: ObjetoJson; meus: string[]
   const tocado = useRef(false);
   const medida = useRef(0);
   const [emVista, setEmVista] = useState<ChaveQuadro>(QUADROS[0].chave);
-  // read once per answer: the list draws again on every chip change and reload of the loader
-  const { lidos, secoes } = useMemo(() => {
-    const lidos = lerRankings(quadros);
-    return { lidos, secoes: QUADROS.map((q, indice): Parte => ({ quadro: q, indice, data: lidos[q.chave] })) };
-  }, [quadros]);
+  // once per answer: the list draws again on every chip change and reload of the loader
+  const secoes = useMemo(() => QUADROS.map((q, indice): Parte => ({ quadro: q, indice, data: lidos[q.chave] })), [lidos]);
   const nomes = useMemo(() => new Set(meus), [meus]);
-  const base = useComparacao(quadros, lidos, nomes, conta);
+  const base = useComparacao(lidos, nomes, conta);
 
   // Without heights the list could not reach a board it has not drawn (its content ends at the
   // last row it measured): it places every row by the rows measured so far. Rows of two lines

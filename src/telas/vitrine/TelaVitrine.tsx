@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
-import { type ObjetoJson } from '../../api/api';
 import { cores } from '../../tema';
+import { lida } from '../../consultas/lida';
 import { consultaVitrine } from '../../consultas/loja';
 import { Carregador } from '../../widgets/Carregador';
 import { Cartao as CartaoBase } from '../../widgets/Cartao';
@@ -13,16 +13,17 @@ import { JUNCAO } from '../../widgets/semQuebra';
 import { Cabecalho, dataVitrine } from './Cabecalho';
 import { Encerrada } from './Encerrada';
 import { Grade } from './Grade';
-import { lerVitrine, type Anuncio } from './lerVitrine';
+import { lerVitrine, type Anuncio, type Vitrine } from './lerVitrine';
 
 /** The showcase: the open edition with its countdown, the next one and the closed ones. */
+const vitrine = lida(consultaVitrine, lerVitrine);
+
 export function TelaVitrine() {
-  return <Carregador consulta={consultaVitrine} construir={(dados) => <Pagina dados={dados} />} />;
+  return <Carregador consulta={vitrine} construir={(dados) => <Pagina vitrine={dados} />} />;
 }
 
-function Pagina({ dados }: { dados: ObjetoJson }) {
+function Pagina({ vitrine: { aberta, onde, proxima, passadas } }: { vitrine: Vitrine }) {
   const margem = useMargemLista();
-  const { aberta, onde, proxima, passadas } = lerVitrine(dados);
   return (
     <View style={margem}>
       {aberta ? (
