@@ -7,6 +7,14 @@ const pluginQuery = require('@tanstack/eslint-plugin-query');
 
 const telas = path.join(__dirname, 'src/telas');
 const pastasDeTelas = fs.readdirSync(telas, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+// What src/ holds, by the names a parent-relative import would reach it by: src's own entries and
+// the screen folders (a screen reaching a sibling folder).
+const nomesDoSrc = [...fs.readdirSync(path.join(__dirname, 'src')).map((n) => n.replace(/\.[jt]sx?$/, '')), ...pastasDeTelas];
+// Inside src/, what lies outside the file's folder is imported through the '@/' alias.
+const pelaRaiz = {
+  regex: `^(\\.\\./)+(${[...new Set(nomesDoSrc)].join('|')})(/|$)`,
+  message: "Import from outside this folder through '@/' (src/ is '@/').",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,13 +25,21 @@ module.exports = defineConfig([
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
   },
   {
+    // '@/' imports resolve as TypeScript and Metro resolve them (tsconfig's paths)
+    settings: { 'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') }, node: true } },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pelaRaiz] }] },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.tmp/*', 'android/*', 'node_modules/*', '.expo/*'],
   },
   {
     files: ['src/api/**'],
     rules: {
       // the API layer never reaches into screens
-      'no-restricted-imports': ['error', { patterns: ['../telas/*', '../widgets/*'] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/telas/*', '@/widgets/*'], message: 'The API layer never imports screens or widgets.' }, pelaRaiz] }],
     },
   },
   {
@@ -49,10 +65,11 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^\\.\\./(\\.\\./telas/)?[^./][^/]*/Tela[^/]*$',
+              regex: '^@/telas/[^/]+/Tela[^/]*$',
               allowImportNamePattern: '^Tela',
               message: 'From another screen folder, import only its Tela* screen component.',
             },
+            pelaRaiz,
           ],
         },
       ],

@@ -19,6 +19,9 @@ const TS_NODE = {
   ],
 };
 
+// the app's '@/' imports (tsconfig's paths, which Metro and tsx read by themselves)
+const ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // Screen tests render real screens against a real local server; on a busy machine a few of
   // them need more than jest's default 5 s.
@@ -33,6 +36,7 @@ module.exports = {
       preset: 'jest-expo/android',
       transform: { [JS]: [babelJest, { ...opcoesBabel, caller: { ...opcoesBabel.caller, platform: 'android' } }] },
       testEnvironment: '<rootDir>/jest/ambiente.js',
+      moduleNameMapper: ALIAS,
       // FlashList's own set-up: its recycler with fixed measures, since jest has no layout
       setupFiles: ['<rootDir>/jest/flashList.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/depois.ts'],
@@ -55,6 +59,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/verificarPainel/**/*.test.ts'],
       transform: TS_NODE,
+      moduleNameMapper: ALIAS,
     },
   ],
 };

@@ -1,4 +1,4 @@
-import type { ObjetoJson, ValorJson } from '../api/json';
+import type { ObjetoJson, ValorJson } from '@/api/json';
 import {
   cada,
   cadaOu,
@@ -13,7 +13,7 @@ import {
   textoOu,
   valorOu,
   verdade,
-} from '../api/leitura';
+} from '@/api/leitura';
 
 /** One automatic check; `estado` is "ok", "aviso" or "erro", another one shows without an icon. */
 export type Checagem = { nome: string; detalhe: string; acao: string | null; estado: string };

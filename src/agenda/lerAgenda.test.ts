@@ -1,7 +1,7 @@
-import { RespostaInvalida } from '../api/erros';
-import type { ObjetoJson } from '../api/json';
-import { observar } from '../api/leitura';
-import { painelDeTeste } from '../testes/painel';
+import { RespostaInvalida } from '@/api/erros';
+import type { ObjetoJson } from '@/api/json';
+import { observar } from '@/api/leitura';
+import { painelDeTeste } from '@/testes/painel';
 import { lerAgenda, lerProximos } from './lerAgenda';
 
 let agenda: ObjetoJson;

@@ -1,5 +1,5 @@
-import type { ObjetoJson, ValorJson } from '../api/json';
-import { cada, dataHora, inteiro, texto, textoOu, valorOu, verdade } from '../api/leitura';
+import type { ObjetoJson, ValorJson } from '@/api/json';
+import { cada, dataHora, inteiro, texto, textoOu, valorOu, verdade } from '@/api/leitura';
 
 export type Evento = {
   nome: string;

@@ -1,4 +1,4 @@
-import { relogioFixo } from '../testes/relogioFixo';
+import { relogioFixo } from '@/testes/relogioFixo';
 import { tempoRestante } from './tempoRestante';
 
 // Thursday 6 March 2025, 09:40 in São Paulo

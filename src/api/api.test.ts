@@ -2,13 +2,13 @@ import { waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
-import { copiasMemoria } from '../testes/copiasMemoria';
-import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../testes/servidorTeste';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { copiasMemoria } from '@/testes/copiasMemoria';
+import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '@/testes/servidorTeste';
 import { fetch as fetchExpo } from 'expo/fetch';
 
-import { fetchComCookies } from '../testes/fetchComCookies';
-import { usarPainelDeTeste } from '../testes/painel';
+import { fetchComCookies } from '@/testes/fetchComCookies';
+import { usarPainelDeTeste } from '@/testes/painel';
 import { Api, ApiErro, LIMITE_CORPO, PedidoCancelado, RESPOSTA_INESPERADA, SEM_CONEXAO, SERVIDOR_DEMOROU } from './api';
 import { FETCH_INSEGURO, recusaDoFetch } from './fetchSeguro';
 import { guardarCopia, lerCopia, usarDepositoCopias } from './copias';

@@ -1,4 +1,4 @@
-import { copiasMemoria } from '../testes/copiasMemoria';
+import { copiasMemoria } from '@/testes/copiasMemoria';
 import { apagarCopias, guardarCopia, lerCopia, novoDono, usarDepositoCopias } from './copias';
 
 const DONO = novoDono();

@@ -2,17 +2,17 @@ import { format } from 'date-fns/format';
 import { AndroidImportance, AndroidNotificationPriority, SchedulableTriggerInputTypes } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ObjetoJson } from '../api/json';
-import { listaDeObjetos } from '../api/leitura';
-import { lerProximos, type Evento } from '../agenda/lerAgenda';
-import { salvarAvisos } from '../preferencias';
-import { usarPainelDeTeste } from '../testes/painel';
-import { relogioFixo } from '../testes/relogioFixo';
-import { agendador } from '../testes/agendadorFalso';
+import type { ObjetoJson } from '@/api/json';
+import { listaDeObjetos } from '@/api/leitura';
+import { lerProximos, type Evento } from '@/agenda/lerAgenda';
+import { salvarAvisos } from '@/preferencias';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { relogioFixo } from '@/testes/relogioFixo';
+import { agendador } from '@/testes/agendadorFalso';
 import { Avisos, CANAL_EVENTOS, MARCA_AVISO } from './Avisos';
 import { sincronizarAvisos } from './sincronizarAvisos';
 
-jest.mock('expo-notifications', () => jest.requireActual<typeof import('../testes/agendadorFalso')>('../testes/agendadorFalso').moduloFalso());
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('@/testes/agendadorFalso')>('@/testes/agendadorFalso').moduloFalso());
 
 const MIN = 60_000;
 // a Saturday, 19:00 in São Paulo (UTC−3)

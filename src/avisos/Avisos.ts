@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { Evento } from '../agenda/lerAgenda';
+import type { Evento } from '@/agenda/lerAgenda';
 import { antecedenciaDe, type Antecedencias } from './antecedencia';
 
 export const CANAL_EVENTOS = 'eventos';

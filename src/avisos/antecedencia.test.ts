@@ -1,11 +1,11 @@
 import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
 
-import { Api } from '../api/api';
-import type { ObjetoJson } from '../api/json';
-import { agendador } from '../testes/agendadorFalso';
-import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
-import { relogioFixo } from '../testes/relogioFixo';
+import { Api } from '@/api/api';
+import type { ObjetoJson } from '@/api/json';
+import { agendador } from '@/testes/agendadorFalso';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { relogioFixo } from '@/testes/relogioFixo';
 import { sincronizar, sincronizarAvisos } from './sincronizarAvisos';
 
 const MIN = 60_000;

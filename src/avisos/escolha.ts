@@ -1,4 +1,4 @@
-import type { Evento } from '../agenda/lerAgenda';
+import type { Evento } from '@/agenda/lerAgenda';
 
 /** Names of the big events, in list order, without repetitions. */
 export function nomesGrandes(proximos: readonly Evento[]): string[] {

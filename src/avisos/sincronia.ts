@@ -1,4 +1,4 @@
-import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '../preferencias';
+import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '@/preferencias';
 
 const ouvintes = new Set<() => void>();
 

@@ -1,7 +1,7 @@
-import { Api, type ObjetoJson } from '../api/api';
-import { lerProximos, type Evento } from '../agenda/lerAgenda';
-import { atualizarWidget } from '../widgetEventos/atualizarWidget';
-import { lerAntecedencias, lerAvisos, salvarAvisos } from '../preferencias';
+import { Api, type ObjetoJson } from '@/api/api';
+import { lerProximos, type Evento } from '@/agenda/lerAgenda';
+import { atualizarWidget } from '@/widgetEventos/atualizarWidget';
+import { lerAntecedencias, lerAvisos, salvarAvisos } from '@/preferencias';
 import { Avisos } from './Avisos';
 import { nomesGrandes } from './escolha';
 import { salvarSincronia } from './sincronia';

@@ -2,12 +2,12 @@ import { BackgroundTaskResult, registerTaskAsync } from 'expo-background-task';
 import { isTaskDefined } from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import type { ObjetoJson } from '../api/json';
-import { lerProximos } from '../agenda/lerAgenda';
-import { salvarAvisos } from '../preferencias';
-import { prepararInicio } from '../main';
-import { agendador } from '../testes/agendadorFalso';
-import { usarPainelDeTeste } from '../testes/painel';
+import type { ObjetoJson } from '@/api/json';
+import { lerProximos } from '@/agenda/lerAgenda';
+import { salvarAvisos } from '@/preferencias';
+import { prepararInicio } from '@/main';
+import { agendador } from '@/testes/agendadorFalso';
+import { usarPainelDeTeste } from '@/testes/painel';
 import { lerSincronia } from './sincronia';
 import { INTERVALO_TAREFA_MIN, TAREFA_AVISOS, tarefaAvisos } from './tarefaAvisos';
 

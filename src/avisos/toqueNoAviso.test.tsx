@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { SkarneliaApp } from '../main';
-import { navegador } from '../navegacao';
-import { agendador } from '../testes/agendadorFalso';
-import { confirmar } from '../widgets/confirmar';
-import { SENHA_TESTE, usarPainelDeTeste } from '../testes/painel';
+import { SkarneliaApp } from '@/main';
+import { navegador } from '@/navegacao';
+import { agendador } from '@/testes/agendadorFalso';
+import { confirmar } from '@/widgets/confirmar';
+import { SENHA_TESTE, usarPainelDeTeste } from '@/testes/painel';
 import { Avisos } from './Avisos';
 
-jest.mock('expo-notifications', () => jest.requireActual<typeof import('../testes/agendadorFalso')>('../testes/agendadorFalso').moduloFalso());
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('@/testes/agendadorFalso')>('@/testes/agendadorFalso').moduloFalso());
 
 const t = usarPainelDeTeste('jogador');
 beforeEach(() => {

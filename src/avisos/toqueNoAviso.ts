@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { irParaAba } from '../navegacao';
+import { irParaAba } from '@/navegacao';
 import { MARCA_AVISO } from './Avisos';
 
 function ehAviso(resposta: Notifications.NotificationResponse | null): boolean {

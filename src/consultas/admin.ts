@@ -1,8 +1,8 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { lerCentral } from '../admin/lerCentral';
-import { Api, type ObjetoJson, type ValorJson } from '../api/api';
-import type { Id } from '../api/leitura';
+import { lerCentral } from '@/admin/lerCentral';
+import { Api, type ObjetoJson, type ValorJson } from '@/api/api';
+import type { Id } from '@/api/leitura';
 import { FRESCOR } from './frescor';
 import { invalidar } from './invalidar';
 import { lida } from './lida';

@@ -1,5 +1,5 @@
-import { lerAgenda } from '../agenda/lerAgenda';
-import { Api } from '../api/api';
+import { lerAgenda } from '@/agenda/lerAgenda';
+import { Api } from '@/api/api';
 import { FRESCOR, GUARDAR } from './frescor';
 import { lida } from './lida';
 

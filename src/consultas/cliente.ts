@@ -1,6 +1,6 @@
 import { QueryClient, type Query } from '@tanstack/react-query';
 
-import { ApiErro } from '../api/api';
+import { ApiErro } from '@/api/api';
 
 /**
  * What refreshes by itself (the app back at the front, the network back): an answer on screen

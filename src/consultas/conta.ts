@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { Api, type CamposCadastro } from '../api/api';
-import { lerConta } from '../conta/lerConta';
+import { Api, type CamposCadastro } from '@/api/api';
+import { lerConta } from '@/conta/lerConta';
 import { FRESCOR, GUARDAR } from './frescor';
 import { lida } from './lida';
-import { avisar } from '../widgets/avisar';
+import { avisar } from '@/widgets/avisar';
 import { useMudanca } from './mudanca';
 
 /** The account: the admin check, the Conta tab and the rankings' own characters ask it together. */

@@ -2,10 +2,10 @@ import { InfiniteQueryObserver } from '@tanstack/react-query';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { waitFor } from '@testing-library/react-native';
 
-import { Api } from '../api/api';
-import { lerCopia, usarDepositoCopias } from '../api/copias';
-import { copiasMemoria } from '../testes/copiasMemoria';
-import { usarPainelDeTeste } from '../testes/painel';
+import { Api } from '@/api/api';
+import { lerCopia, usarDepositoCopias } from '@/api/copias';
+import { copiasMemoria } from '@/testes/copiasMemoria';
+import { usarPainelDeTeste } from '@/testes/painel';
 import { novoClienteConsultas } from './cliente';
 import { consultaConta } from './conta';
 import { consultaBusca } from './database';

@@ -1,8 +1,8 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
-import { Api } from '../api/api';
-import type { Id } from '../api/leitura';
-import { lerBusca, type PaginaBusca, type TipoBusca } from '../database/lerBusca';
+import { Api } from '@/api/api';
+import type { Id } from '@/api/leitura';
+import { lerBusca, type PaginaBusca, type TipoBusca } from '@/database/lerBusca';
 import { FRESCOR } from './frescor';
 
 /** An item's page. */

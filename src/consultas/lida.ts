@@ -1,7 +1,7 @@
 import type { QueryFunction, QueryFunctionContext, UseQueryOptions } from '@tanstack/react-query';
 
-import { RespostaInvalida } from '../api/erros';
-import type { ObjetoJson } from '../api/json';
+import { RespostaInvalida } from '@/api/erros';
+import type { ObjetoJson } from '@/api/json';
 
 type Pedido = Omit<UseQueryOptions<ObjetoJson, Error, ObjetoJson, string[]>, 'queryFn'> & {
   queryFn?: QueryFunction<ObjetoJson, string[]>;

@@ -1,6 +1,6 @@
 import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
-import { Api } from '../api/api';
+import { Api } from '@/api/api';
 import { FRESCOR, GUARDAR } from './frescor';
 import { invalidar } from './invalidar';
 import { useMudanca } from './mudanca';

@@ -1,8 +1,8 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { Api, ApiErro, textoDaFalha } from '../api/api';
-import { avisar } from '../widgets/avisar';
+import { Api, ApiErro, textoDaFalha } from '@/api/api';
+import { avisar } from '@/widgets/avisar';
 
 /** What the staff's screens say of a change that failed with no answer of the server's own. */
 export const SEM_CONEXAO_EQUIPE = 'Sem conexão. Tente de novo.';

@@ -1,9 +1,9 @@
 import { persistQueryClientRestore, persistQueryClientSave, type PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { Api } from '../api/api';
-import { guardarCopia, lerCopia, usarDepositoCopias } from '../api/copias';
-import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
-import { copiasMemoria } from '../testes/copiasMemoria';
+import { Api } from '@/api/api';
+import { guardarCopia, lerCopia, usarDepositoCopias } from '@/api/copias';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { copiasMemoria } from '@/testes/copiasMemoria';
 import { novoClienteConsultas } from './cliente';
 import { GUARDAR } from './frescor';
 import { ehCopia, novasOpcoesPersistencia } from './persistencia';

@@ -2,9 +2,9 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query, QueryState } from '@tanstack/react-query';
 import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { Api } from '../api/api';
-import { apagarCopias, guardarCopia, lerCopia } from '../api/copias';
-import { escreverJson, lerJson } from '../api/json';
+import { Api } from '@/api/api';
+import { apagarCopias, guardarCopia, lerCopia } from '@/api/copias';
+import { escreverJson, lerJson } from '@/api/json';
 
 // The cache's copies on the device: the queries marked with `GUARDAR`, in the session's copies
 // (`src/api/copias.ts`: tied to the session's owner tag, deleted at logout, expiry and login).

@@ -1,10 +1,10 @@
 import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
-import { Api } from '../api/api';
-import { lerPersonagem } from '../personagem/lerPersonagem';
+import { Api } from '@/api/api';
+import { lerPersonagem } from '@/personagem/lerPersonagem';
 import { FRESCOR, GUARDAR } from './frescor';
 import { lida } from './lida';
-import { texto, type Id } from '../api/leitura';
+import { texto, type Id } from '@/api/leitura';
 import { invalidar } from './invalidar';
 import { useMudanca } from './mudanca';
 

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { Api } from '../api/api';
+import { Api } from '@/api/api';
 import { FRESCOR, GUARDAR } from './frescor';
 
 /** The eleven boards. */

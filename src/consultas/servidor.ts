@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { Api } from '../api/api';
-import { lerServidor } from '../servidor/lerServidor';
+import { Api } from '@/api/api';
+import { lerServidor } from '@/servidor/lerServidor';
 import { FRESCOR, GUARDAR } from './frescor';
 import { lida } from './lida';
 

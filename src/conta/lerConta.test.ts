@@ -1,8 +1,8 @@
 import { LEITORES } from '../../scripts/verificarPainel/leitores';
-import { RespostaInvalida } from '../api/erros';
-import { escreverJson, lerJson, type ObjetoJson } from '../api/json';
-import { observar } from '../api/leitura';
-import { painelDeTeste } from '../testes/painel';
+import { RespostaInvalida } from '@/api/erros';
+import { escreverJson, lerJson, type ObjetoJson } from '@/api/json';
+import { observar } from '@/api/leitura';
+import { painelDeTeste } from '@/testes/painel';
 import { lerConta } from './lerConta';
 
 let ctx: Awaited<ReturnType<typeof painelDeTeste>>;

@@ -1,6 +1,6 @@
-import type { ObjetoJson, Real } from '../api/json';
-import { cada, dataHora, dentro, idDe, numeroJson, texto, textoOu, verdade, type Id } from '../api/leitura';
-import { lerIdentidade, type Identidade } from '../personagem/lerPersonagem';
+import type { ObjetoJson, Real } from '@/api/json';
+import { cada, dataHora, dentro, idDe, numeroJson, texto, textoOu, verdade, type Id } from '@/api/leitura';
+import { lerIdentidade, type Identidade } from '@/personagem/lerPersonagem';
 
 export type PersonagemDaConta = Identidade & { id: Id };
 

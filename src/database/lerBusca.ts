@@ -1,6 +1,6 @@
-import type { ObjetoJson, Real } from '../api/json';
-import { cada, idDe, imagemOu, inteiro, numeroJson, presente, valorOu, verdade, type Id } from '../api/leitura';
-import { textoDeValor } from '../widgets/formatos';
+import type { ObjetoJson, Real } from '@/api/json';
+import { cada, idDe, imagemOu, inteiro, numeroJson, presente, valorOu, verdade, type Id } from '@/api/leitura';
+import { textoDeValor } from '@/widgets/formatos';
 
 /** Which search: the name of the action and of the list in its answer. */
 export type TipoBusca = 'itens' | 'monstros';

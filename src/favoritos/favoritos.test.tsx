@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { usarDepositoCopias } from '../api/copias';
-import { usarDepositoDaConta } from '../api/guardadosDaConta';
-import { useConta } from '../consultas/conta';
-import { copiasMemoria } from '../testes/copiasMemoria';
-import { depositoDaContaMemoria } from '../testes/depositoDaContaMemoria';
-import { SENHA_TESTE, usarPainelDeTeste } from '../testes/painel';
-import { renderizarTela } from '../testes/renderizarTela';
-import { guardarRecentes } from '../telas/database/buscasRecentes';
-import { TelaDatabase as Database } from '../telas/database/TelaDatabase';
-import { TelaItem as Item } from '../telas/database/TelaItem';
-import { TelaMonstro as Monstro } from '../telas/database/TelaMonstro';
+import { usarDepositoCopias } from '@/api/copias';
+import { usarDepositoDaConta } from '@/api/guardadosDaConta';
+import { useConta } from '@/consultas/conta';
+import { copiasMemoria } from '@/testes/copiasMemoria';
+import { depositoDaContaMemoria } from '@/testes/depositoDaContaMemoria';
+import { SENHA_TESTE, usarPainelDeTeste } from '@/testes/painel';
+import { renderizarTela } from '@/testes/renderizarTela';
+import { guardarRecentes } from '@/telas/database/buscasRecentes';
+import { TelaDatabase as Database } from '@/telas/database/TelaDatabase';
+import { TelaItem as Item } from '@/telas/database/TelaItem';
+import { TelaMonstro as Monstro } from '@/telas/database/TelaMonstro';
 import { esquecerFavoritos, MAXIMO_FAVORITOS, type Favorito } from './favoritos';
 
 const t = usarPainelDeTeste();

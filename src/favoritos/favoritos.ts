@@ -1,6 +1,6 @@
-import { guardarNaConta, lerDaConta } from '../api/guardadosDaConta';
-import type { ObjetoJson } from '../api/json';
-import { avisar } from '../widgets/avisar';
+import { guardarNaConta, lerDaConta } from '@/api/guardadosDaConta';
+import type { ObjetoJson } from '@/api/json';
+import { avisar } from '@/widgets/avisar';
 import { apagarPagina, guardarPagina, type TipoFavorito } from './paginas';
 
 export type { TipoFavorito } from './paginas';

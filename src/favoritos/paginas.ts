@@ -1,5 +1,5 @@
-import { apagarDaConta, guardarNaConta, lerDaConta } from '../api/guardadosDaConta';
-import { ehObjeto, escreverJson, lerJson, type ObjetoJson } from '../api/json';
+import { apagarDaConta, guardarNaConta, lerDaConta } from '@/api/guardadosDaConta';
+import { ehObjeto, escreverJson, lerJson, type ObjetoJson } from '@/api/json';
 
 // The last answer of each favourite's page, kept with the account's favourites (not with the
 // session's copies, which every login deletes): a player reads the drops of the monster they

@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import type { ObjetoJson } from '../api/json';
-import { useContaAtual } from '../consultas/contaAtual';
-import type { Lida } from '../consultas/lida';
-import { ehCopia } from '../consultas/persistencia';
+import type { ObjetoJson } from '@/api/json';
+import { useContaAtual } from '@/consultas/contaAtual';
+import type { Lida } from '@/consultas/lida';
+import { ehCopia } from '@/consultas/persistencia';
 import { alternarFavorito, assinarFavoritos, atualizarFavorito, carregarFavoritos, estaNosFavoritos, favoritosDe, type Favorito, type TipoFavorito } from './favoritos';
 import { lerPagina } from './paginas';
 

@@ -1,6 +1,6 @@
-import type { NumeroJson, ObjetoJson, Real, ValorJson } from '../api/json';
-import { dentro, imagemOu, inteiro, numeroExato, numeroJson, presente, texto, textoOu, verdade } from '../api/leitura';
-import { lerItens, type ItemLista } from '../widgets/lerItens';
+import type { NumeroJson, ObjetoJson, Real, ValorJson } from '@/api/json';
+import { dentro, imagemOu, inteiro, numeroExato, numeroJson, presente, texto, textoOu, verdade } from '@/api/leitura';
+import { lerItens, type ItemLista } from '@/widgets/lerItens';
 
 /** The six base attributes, in the order shown. */
 export const ATRIBUTOS = ['str', 'agi', 'vit', 'int', 'dex', 'luk'] as const;

@@ -1,5 +1,5 @@
-import type { ObjetoJson } from '../api/json';
-import { numeroOu } from '../api/leitura';
+import type { ObjetoJson } from '@/api/json';
+import { numeroOu } from '@/api/leitura';
 
 export type Servidor = {
   /** players online; null when the game server does not answer */

@@ -1,4 +1,4 @@
-import { numero } from '../widgets/formatos';
+import { numero } from '@/widgets/formatos';
 
 /** "Servidor online · 888 jogadores", or "Servidor sem resposta" when the game server is silent. */
 export function textoDoServidor(online: number | null): string {

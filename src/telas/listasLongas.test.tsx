@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { Api } from '../api/api';
-import type { ObjetoJson } from '../api/json';
-import { armazenamentoMemoria } from '../testes/armazenamentoMemoria';
-import { renderizar } from '../testes/renderizar';
-import { renderizarTela } from '../testes/renderizarTela';
-import { rolarAte } from '../testes/rolagem';
-import { servidorTeste } from '../testes/servidorTeste';
+import { Api } from '@/api/api';
+import type { ObjetoJson } from '@/api/json';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { renderizar } from '@/testes/renderizar';
+import { renderizarTela } from '@/testes/renderizarTela';
+import { rolarAte } from '@/testes/rolagem';
+import { servidorTeste } from '@/testes/servidorTeste';
 import { _Central } from './admin/Central';
 import { TelaItem } from './database/TelaItem';
 import { TelaMonstro } from './database/TelaMonstro';

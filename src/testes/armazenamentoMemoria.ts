@@ -1,4 +1,4 @@
-import type { Armazenamento } from '../api/armazenamento';
+import type { Armazenamento } from '@/api/armazenamento';
 
 /** In-memory store for tests; `dados` is exposed so a test can look inside. */
 export function armazenamentoMemoria(inicial: Record<string, string> = {}) {

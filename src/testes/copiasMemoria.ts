@@ -1,4 +1,4 @@
-import type { DepositoCopias } from '../api/depositoCopias';
+import type { DepositoCopias } from '@/api/depositoCopias';
 import { armazenamentoMemoria } from './armazenamentoMemoria';
 
 /** In-memory store of the screens' copies, in place of the device's files and secure store. */

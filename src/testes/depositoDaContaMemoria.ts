@@ -1,4 +1,4 @@
-import type { DepositoDaConta } from '../api/depositoDaConta';
+import type { DepositoDaConta } from '@/api/depositoDaConta';
 
 /** In-memory store of what the accounts keep, in place of the device's files; keyed "pasta/nome". */
 export function depositoDaContaMemoria(): DepositoDaConta & { dados: Map<string, string> } {

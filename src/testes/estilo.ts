@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { contraste } from '../widgets/TextoColorido';
+import { contraste } from '@/widgets/TextoColorido';
 
 // What a style means to the eye, so a test fails when the look breaks (a score no longer bold, a
 // number that no longer reads on its badge) and not when a designer picks another shade.

@@ -1,4 +1,4 @@
-import { ehObjeto, escreverJson, Real, type ObjetoJson, type ValorJson } from '../api/json';
+import { ehObjeto, escreverJson, Real, type ObjetoJson, type ValorJson } from '@/api/json';
 
 export type TipoMutacao = 'sem o campo' | 'nulo' | 'outro tipo' | 'texto enorme' | 'lista enorme' | 'marcação' | 'data inválida';
 

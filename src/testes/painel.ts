@@ -1,4 +1,4 @@
-import { Api } from '../api/api';
+import { Api } from '@/api/api';
 import { iniciarPainel, type Painel } from '../../painel-demo/servidor';
 import { armazenamentoMemoria } from './armazenamentoMemoria';
 

@@ -4,10 +4,10 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { novoClienteConsultas } from '../consultas/cliente';
-import { ProvedorConsultas } from '../consultas/ProvedorConsultas';
-import { tema } from '../tema';
-import { Hospedes, limparHospedes } from '../widgets/Hospedes';
+import { novoClienteConsultas } from '@/consultas/cliente';
+import { ProvedorConsultas } from '@/consultas/ProvedorConsultas';
+import { tema } from '@/tema';
+import { Hospedes, limparHospedes } from '@/widgets/Hospedes';
 
 /** A phone-sized frame with a 24-point status bar and a 20-point navigation area. */
 export const metricasTeste: Metrics = {

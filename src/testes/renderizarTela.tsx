@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { Rotas } from '../navegacao';
+import type { Rotas } from '@/navegacao';
 import { Moldura } from './renderizar';
-import { limparHospedes } from '../widgets/Hospedes';
+import { limparHospedes } from '@/widgets/Hospedes';
 
 const Pilha = createNativeStackNavigator<Rotas>();
 

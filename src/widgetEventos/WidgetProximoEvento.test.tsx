@@ -1,7 +1,7 @@
-import { lerProximos } from '../agenda/lerAgenda';
-import { cores } from '../tema';
-import { emNegrito } from '../testes/estilo';
-import { arvoreDe, linhas, noDoTexto, type Arvore } from '../testes/widgetFalso';
+import { lerProximos } from '@/agenda/lerAgenda';
+import { cores } from '@/tema';
+import { emNegrito } from '@/testes/estilo';
+import { arvoreDe, linhas, noDoTexto, type Arvore } from '@/testes/widgetFalso';
 import { montarDados, type DadosWidget } from './dadosWidget';
 import { ENDERECO_EVENTOS, WidgetProximoEvento } from './WidgetProximoEvento';
 

@@ -3,11 +3,11 @@
 // kept out of the React Compiler should it ever be turned on.
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
-import { cores } from '../tema';
-import { diaEHora } from '../agenda/diaEHora';
-import { tempoRestante } from '../agenda/tempoRestante';
-import { textoDoServidor } from '../servidor/textoDoServidor';
-import { horaDaCopia } from '../widgets/Carregador';
+import { cores } from '@/tema';
+import { diaEHora } from '@/agenda/diaEHora';
+import { tempoRestante } from '@/agenda/tempoRestante';
+import { textoDoServidor } from '@/servidor/textoDoServidor';
+import { horaDaCopia } from '@/widgets/Carregador';
 import type { EventoWidget, Leitura } from './dadosWidget';
 
 /** The widget's name in the generated project (its receiver and its info). */

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { getWidgetInfo, requestWidgetUpdate } from 'react-native-android-widget';
 
-import type { Evento } from '../agenda/lerAgenda';
+import type { Evento } from '@/agenda/lerAgenda';
 import { lerDadosWidget } from './dadosWidget';
 import { NOME_WIDGET, WidgetProximoEvento } from './WidgetProximoEvento';
 

@@ -1,8 +1,8 @@
-import { Api } from '../api/api';
-import { lerProximos, type Evento } from '../agenda/lerAgenda';
-import { proximosGrandes } from '../agenda/proximosGrandes';
-import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '../preferencias';
-import { lerServidor } from '../servidor/lerServidor';
+import { Api } from '@/api/api';
+import { lerProximos, type Evento } from '@/agenda/lerAgenda';
+import { proximosGrandes } from '@/agenda/proximosGrandes';
+import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '@/preferencias';
+import { lerServidor } from '@/servidor/lerServidor';
 
 /** A big event as the widget keeps it. */
 export interface EventoWidget {

@@ -2,12 +2,12 @@ import { waitFor } from '@testing-library/react-native';
 import type { JSX } from 'react';
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { lerProximos } from '../agenda/lerAgenda';
-import { proximosGrandes } from '../agenda/proximosGrandes';
-import { lerServidor } from '../servidor/lerServidor';
-import { usarPainelDeTeste } from '../testes/painel';
-import { arvoreDe, hospedeWidget, linhas } from '../testes/widgetFalso';
-import { sincronizarAvisos } from '../avisos/sincronizarAvisos';
+import { lerProximos } from '@/agenda/lerAgenda';
+import { proximosGrandes } from '@/agenda/proximosGrandes';
+import { lerServidor } from '@/servidor/lerServidor';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { arvoreDe, hospedeWidget, linhas } from '@/testes/widgetFalso';
+import { sincronizarAvisos } from '@/avisos/sincronizarAvisos';
 import { lerDadosWidget } from './dadosWidget';
 import { tarefaWidget } from './tarefaWidget';
 import { NOME_WIDGET, WidgetProximoEvento } from './WidgetProximoEvento';

@@ -2,7 +2,7 @@ import { createContext, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 import { ALVO_MINIMO, BotaoIcone } from './BotaoIcone';
 
 /** The reload of the loader in front on a screen, for the button in that screen's app bar. */

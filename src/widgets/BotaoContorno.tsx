@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { cores, estilos } from '../tema';
+import { cores, estilos } from '@/tema';
 import type { NomeIcone } from './icones';
 
 type Props = {

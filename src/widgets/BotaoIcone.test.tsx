@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderizar } from '../testes/renderizar';
+import { renderizar } from '@/testes/renderizar';
 import { BotaoIcone } from './BotaoIcone';
 
 test('BotaoIcone is named by its tooltip and takes a square a finger can hit (48 points or more)', async () => {

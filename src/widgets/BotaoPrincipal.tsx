@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { cores, estilos } from '../tema';
+import { cores, estilos } from '@/tema';
 import type { NomeIcone } from './icones';
 
 type Props = {

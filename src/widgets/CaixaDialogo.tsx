@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { cores, estilos } from '../tema';
+import { cores, estilos } from '@/tema';
 
 /**
  * A dismissal this soon after opening is the second tap of the one that opened the dialog (a

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextInput as EntradaNativa, type TextInputProps, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 import { BotaoIcone } from './BotaoIcone';
 import type { NomeIcone } from './icones';
 

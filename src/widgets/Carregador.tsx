@@ -16,10 +16,10 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { format } from 'date-fns/format';
 import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
-import { Api, ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU, textoDaFalha, type ObjetoJson } from '../api/api';
-import { ehCopia } from '../consultas/persistencia';
-import { useVerCopias } from '../consultas/ProvedorConsultas';
-import { cores } from '../tema';
+import { Api, ApiErro, RESPOSTA_INESPERADA, RespostaInvalida, SEM_CONEXAO, SERVIDOR_DEMOROU, textoDaFalha, type ObjetoJson } from '@/api/api';
+import { ehCopia } from '@/consultas/persistencia';
+import { useVerCopias } from '@/consultas/ProvedorConsultas';
+import { cores } from '@/tema';
 import { TelaDaBarra, usePublicarRecarga } from './AtualizarNaBarra';
 import { useRolagemSobBarra } from './barraRolada';
 import { avisar } from './avisar';

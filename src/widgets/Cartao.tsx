@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { estilos } from '../tema';
+import { estilos } from '@/tema';
 
 type Props = {
   children: ReactNode;

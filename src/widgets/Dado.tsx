@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 
 /** A labelled value: small upper-cased muted label over the value in bold. */
 export function Dado({ rotulo, valor }: { rotulo: string; valor: string }) {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, List, Text } from 'react-native-paper';
 
-import type { Id } from '../api/leitura';
-import { cores, estilos } from '../tema';
+import type { Id } from '@/api/leitura';
+import { cores, estilos } from '@/tema';
 import { CaixaDialogo } from './CaixaDialogo';
 import { Dado } from './Dado';
 import { mostrarDialogo } from './dialogo';

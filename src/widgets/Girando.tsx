@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 
 /** The spinner of a whole page still on its way, in the middle of it. */
 export function Girando() {

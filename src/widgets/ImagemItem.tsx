@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 import type { NomeIcone } from './icones';
 import { ImagemRede } from './ImagemRede';
 import { semSuavizar } from './semSuavizar';

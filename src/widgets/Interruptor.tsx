@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 
 type Props = {
   valor: boolean;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { cores, tema } from '../tema';
+import { cores, tema } from '@/tema';
 import { BotaoPrincipal } from './BotaoPrincipal';
 import { IconeDecorativo } from './IconeDecorativo';
 import { limparHospedes } from './Hospedes';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { ambarIndicador, cores } from '../tema';
+import { ambarIndicador, cores } from '@/tema';
 
 type Linha = {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderizarTela } from '../testes/renderizarTela';
+import { renderizarTela } from '@/testes/renderizarTela';
 import { lerItem } from './lerItens';
 import { ListaItens, type ItemLista, type ListaDeItens } from './ListaItens';
 

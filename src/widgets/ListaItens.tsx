@@ -4,8 +4,8 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import type { Rotas } from '../navegacao';
-import { cores } from '../tema';
+import type { Rotas } from '@/navegacao';
+import { cores } from '@/tema';
 import { Cartao } from './Cartao';
 import { abrirFichaItem, tituloItem } from './FichaItem';
 import { numero } from './formatos';

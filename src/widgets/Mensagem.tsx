@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 import { BotaoContorno } from './BotaoContorno';
 import type { NomeIcone } from './icones';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 
 /** Online / offline dot: green when `ativo`, muted otherwise. */
 export function Pontinho({ ativo }: { ativo: boolean }) {

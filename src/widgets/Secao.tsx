@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 import type { NomeIcone } from './icones';
 import { JUNCAO } from './semQuebra';
 

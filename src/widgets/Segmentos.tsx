@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { estilos, tema } from '../tema';
+import { estilos, tema } from '@/tema';
 import type { NomeIcone } from './icones';
 
 export type Segmento<T extends string> = { valor: T; rotulo: string; icone: NomeIcone };

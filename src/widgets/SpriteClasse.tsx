@@ -1,6 +1,6 @@
 import { Avatar } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 import { ImagemRede } from './ImagemRede';
 import { semSuavizar } from './semSuavizar';
 

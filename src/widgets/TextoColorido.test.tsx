@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cores } from '../tema';
-import { renderizar } from '../testes/renderizar';
+import { cores } from '@/tema';
+import { renderizar } from '@/testes/renderizar';
 import { contraste, FUNDO_DESCRICAO, legivel, TextoColorido, TINTA_DESCRICAO, trechosDe, type Trecho } from './TextoColorido';
 
 const VERMELHO = '#FF0000';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 
 /** A piece of the text; without `cor` it takes the paragraph's own colour. */
 export type Trecho = { texto: string; cor?: string };

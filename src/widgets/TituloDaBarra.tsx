@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { estilos } from '../tema';
+import { estilos } from '@/tema';
 import { ALVO_MINIMO } from './BotaoIcone';
 
 // the back arrow's place and the gaps around the title

@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { tema } from '../tema';
+import { tema } from '@/tema';
 import { criarFila } from './fila';
 
 type Aviso = { chave: number; texto: string; erro: boolean };

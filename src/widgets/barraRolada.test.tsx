@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { estilos } from '../tema';
-import { renderizar } from '../testes/renderizar';
+import { estilos } from '@/tema';
+import { renderizar } from '@/testes/renderizar';
 import { TelaDaBarra } from './AtualizarNaBarra';
 import { FundoDaBarra, useRolagemSobBarra } from './barraRolada';
 

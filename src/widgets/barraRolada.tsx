@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { estilos } from '../tema';
+import { estilos } from '@/tema';
 import { TelaDaBarra } from './AtualizarNaBarra';
 import { AbaVisivel } from './telaVisivel';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { RadioButton, Text, TouchableRipple } from 'react-native-paper';
 
-import { cores } from '../tema';
+import { cores } from '@/tema';
 import { CaixaDialogo } from './CaixaDialogo';
 import { mostrarDialogo } from './dialogo';
 

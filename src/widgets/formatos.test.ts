@@ -1,4 +1,4 @@
-import { RespostaInvalida } from '../api/api';
+import { RespostaInvalida } from '@/api/api';
 import { comoNumero, numero, Real, textoDeValor } from './formatos';
 
 const real = (texto: string) => new Real(Number(texto), texto);

@@ -1,5 +1,5 @@
-import { RespostaInvalida } from '../api/erros';
-import { Real, representavel, textoDeValor } from '../api/json';
+import { RespostaInvalida } from '@/api/erros';
+import { Real, representavel, textoDeValor } from '@/api/json';
 
 export { Real, textoDeValor };
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Linking, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { tema } from '../tema';
-import { renderizar } from '../testes/renderizar';
+import { tema } from '@/tema';
+import { renderizar } from '@/testes/renderizar';
 import { abrirLink } from './abrirLink';
 import { avisar } from './avisar';
 import { Campo } from './Campo';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { cores } from '../tema';
-import { renderizar } from '../testes/renderizar';
+import { cores } from '@/tema';
+import { renderizar } from '@/testes/renderizar';
 import glifos from './glifos.json';
 import { ImagemItem } from './ImagemItem';
 import { SpriteClasse } from './SpriteClasse';

@@ -1,5 +1,5 @@
-import type { ObjetoJson } from '../api/json';
-import { cada, idDe, imagemOu, inteiro, listaDeTextos, listaOu, numeroOu, texto, textoOu, type Id } from '../api/leitura';
+import type { ObjetoJson } from '@/api/json';
+import { cada, idDe, imagemOu, inteiro, listaDeTextos, listaOu, numeroOu, texto, textoOu, type Id } from '@/api/leitura';
 
 /** One item of an equipment, inventory or storage list, as the server sends it. */
 export type ItemLista = {

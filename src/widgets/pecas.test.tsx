@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { cores, estilos } from '../tema';
-import { estiloDe } from '../testes/estilo';
-import { metricasTeste, renderizar } from '../testes/renderizar';
+import { cores, estilos } from '@/tema';
+import { estiloDe } from '@/testes/estilo';
+import { metricasTeste, renderizar } from '@/testes/renderizar';
 import { BotaoContorno } from './BotaoContorno';
 import { BotaoPrincipal } from './BotaoPrincipal';
 import { CaixaDialogo } from './CaixaDialogo';

@@ -1,4 +1,4 @@
-import { dataJogo, periodo } from '../telas/admin/AdminVitrine';
+import { dataJogo, periodo } from '@/telas/admin/AdminVitrine';
 import { JUNCAO, juntar } from './semQuebra';
 
 // a line may break only at a plain space: split there, and show the no-break spaces as "_"

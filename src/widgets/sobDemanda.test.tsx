@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 import { Text } from 'react-native';
 
-import { renderizar } from '../testes/renderizar';
+import { renderizar } from '@/testes/renderizar';
 import { sobDemanda } from './sobDemanda';
 
 function Pronta({ nome }: { nome: string }) {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { registerTranslation } from 'react-native-paper-dates';
 
-import type { ObjetoJson } from '../../api/api';
-import { cores } from '../../tema';
-import { traducaoDatas } from '../../widgets/traducaoDatas';
-import { estiloDe } from '../../testes/estilo';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizar } from '../../testes/renderizar';
-import { renderizarTela } from '../../testes/renderizarTela';
+import type { ObjetoJson } from '@/api/api';
+import { cores } from '@/tema';
+import { traducaoDatas } from '@/widgets/traducaoDatas';
+import { estiloDe } from '@/testes/estilo';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizar } from '@/testes/renderizar';
+import { renderizarTela } from '@/testes/renderizarTela';
 import { AdminVitrine, dialogoEdicao, seloSituacao, type CamposEdicao } from './AdminVitrine';
 import { lerEdicao, type DadosEdicao } from './lerEdicao';
 

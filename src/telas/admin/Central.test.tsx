@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { Api } from '../../api/api';
-import { cores } from '../../tema';
-import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { renderizar } from '../../testes/renderizar';
-import { servidorTeste } from '../../testes/servidorTeste';
+import { Api } from '@/api/api';
+import { cores } from '@/tema';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { renderizar } from '@/testes/renderizar';
+import { servidorTeste } from '@/testes/servidorTeste';
 import { _Central } from './Central';
 
 type Resposta = Record<string, unknown>;

@@ -4,20 +4,20 @@ import { memo, useContext, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { abrirLink } from '../../widgets/abrirLink';
-import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { consultaCentral } from '../../consultas/admin';
-import { Carregador, GESTO_RECARREGAR } from '../../widgets/Carregador';
-import { LinhaChips } from '../../widgets/LinhaChips';
-import { Cartao } from '../../widgets/Cartao';
-import { formatarZeny } from '../../widgets/formatarZeny';
-import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
-import type { NomeIcone } from '../../widgets/icones';
-import { usePropsLista } from '../../widgets/margemLista';
-import { Secao } from '../../widgets/Secao';
-import { JUNCAO } from '../../widgets/semQuebra';
-import type { Central, Checagem, EconomiaCentral, EventoProximo, GrupoChecagens } from '../../admin/lerCentral';
+import { cores } from '@/tema';
+import { abrirLink } from '@/widgets/abrirLink';
+import { BotaoContorno } from '@/widgets/BotaoContorno';
+import { consultaCentral } from '@/consultas/admin';
+import { Carregador, GESTO_RECARREGAR } from '@/widgets/Carregador';
+import { LinhaChips } from '@/widgets/LinhaChips';
+import { Cartao } from '@/widgets/Cartao';
+import { formatarZeny } from '@/widgets/formatarZeny';
+import { comoNumero, numero, textoDeValor } from '@/widgets/formatos';
+import type { NomeIcone } from '@/widgets/icones';
+import { usePropsLista } from '@/widgets/margemLista';
+import { Secao } from '@/widgets/Secao';
+import { JUNCAO } from '@/widgets/semQuebra';
+import type { Central, Checagem, EconomiaCentral, EventoProximo, GrupoChecagens } from '@/admin/lerCentral';
 import { datasEmPtBr, linhaMoeda, textoGerado } from './textosCentral';
 
 const NIVEIS: Record<string, { icone: NomeIcone; cor: string }> = {

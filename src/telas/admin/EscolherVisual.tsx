@@ -3,12 +3,12 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
-import type { PropsTela, Rotas } from '../../navegacao';
-import { cores, estilos } from '../../tema';
-import { Campo } from '../../widgets/Campo';
-import { JANELA } from '../../widgets/janela';
-import { useMargemLista } from '../../widgets/margemLista';
-import { JUNCAO, juntar } from '../../widgets/semQuebra';
+import type { PropsTela, Rotas } from '@/navegacao';
+import { cores, estilos } from '@/tema';
+import { Campo } from '@/widgets/Campo';
+import { JANELA } from '@/widgets/janela';
+import { useMargemLista } from '@/widgets/margemLista';
+import { JUNCAO, juntar } from '@/widgets/semQuebra';
 import type { CorVisual, Modelo } from './lerEdicao';
 
 type Pedido = { modelos: Modelo[]; responder: (cor: CorVisual | null) => void };

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { painelDeTeste } from '../../testes/painel';
-import { renderizarTela } from '../../testes/renderizarTela';
+import { painelDeTeste } from '@/testes/painel';
+import { renderizarTela } from '@/testes/renderizarTela';
 import { TelaAdmin } from './TelaAdmin';
 
 test('the three tabs load their own actions', async () => {

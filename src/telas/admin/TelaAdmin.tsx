@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import type { PropsTela } from '../../navegacao';
-import { ambarIndicador, cores, estilos } from '../../tema';
+import type { PropsTela } from '@/navegacao';
+import { ambarIndicador, cores, estilos } from '@/tema';
 import { AdminVitrine } from './AdminVitrine';
 import { _Central } from './Central';
 import { _Testes } from './Testes';

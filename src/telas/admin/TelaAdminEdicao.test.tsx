@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { cores } from '../../tema';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizar } from '../../testes/renderizar';
-import { renderizarTela } from '../../testes/renderizarTela';
+import { cores } from '@/tema';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizar } from '@/testes/renderizar';
+import { renderizarTela } from '@/testes/renderizarTela';
 import { EscolherVisual, filtrarModelos } from './EscolherVisual';
 import type { Modelo } from './lerEdicao';
 import { dialogoItem, TelaAdminEdicao, type NumerosItem } from './TelaAdminEdicao';

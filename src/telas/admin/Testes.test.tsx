@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ObjetoJson } from '../../api/api';
-import { cores } from '../../tema';
-import { emNegrito, estiloDe } from '../../testes/estilo';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizar } from '../../testes/renderizar';
+import type { ObjetoJson } from '@/api/api';
+import { cores } from '@/tema';
+import { emNegrito, estiloDe } from '@/testes/estilo';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizar } from '@/testes/renderizar';
 import { lerTeste } from './lerTestes';
 import { _Teste, _Testes } from './Testes';
 

@@ -1,7 +1,7 @@
-import { RespostaInvalida } from '../../api/erros';
-import type { ObjetoJson } from '../../api/json';
-import { observar } from '../../api/leitura';
-import { painelDeTeste } from '../../testes/painel';
+import { RespostaInvalida } from '@/api/erros';
+import type { ObjetoJson } from '@/api/json';
+import { observar } from '@/api/leitura';
+import { painelDeTeste } from '@/testes/painel';
 import { lerEdicao } from './lerEdicao';
 import { lerEdicoes } from './lerEdicoes';
 

@@ -1,5 +1,5 @@
-import { textoDeValor, type ObjetoJson } from '../../api/json';
-import { cada, cadaOu, dentro, idDe, imagemOu, inteiro, recusar, texto, textoOu, valorOu, type Id } from '../../api/leitura';
+import { textoDeValor, type ObjetoJson } from '@/api/json';
+import { cada, cadaOu, dentro, idDe, imagemOu, inteiro, recusar, texto, textoOu, valorOu, type Id } from '@/api/leitura';
 import { dataEdicao } from './lerEdicoes';
 
 /** Name, state and dates of an edition. */

@@ -1,5 +1,5 @@
-import type { ObjetoJson, ValorJson } from '../../api/json';
-import { cada, idDe, presente, recusar, texto, type Id } from '../../api/leitura';
+import type { ObjetoJson, ValorJson } from '@/api/json';
+import { cada, idDe, presente, recusar, texto, type Id } from '@/api/leitura';
 
 // An edition date is the game's wall clock, kept in the UTC fields of a Date so that no zone
 // of the phone ever touches it: what the server wrote is what is shown, edited and sent back.

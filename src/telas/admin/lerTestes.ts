@@ -1,5 +1,5 @@
-import type { ObjetoJson, ValorJson } from '../../api/json';
-import { cada, dataHora, dentro, presente, texto, textoOu, valorOu } from '../../api/leitura';
+import type { ObjetoJson, ValorJson } from '@/api/json';
+import { cada, dataHora, dentro, presente, texto, textoOu, valorOu } from '@/api/leitura';
 
 /** Who marked a test and when. */
 export type Marcacao = { quem: ValorJson; quando: Date };

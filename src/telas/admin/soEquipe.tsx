@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { consultaConta } from '../../consultas/conta';
-import type { PropsTela } from '../../navegacao';
-import { Girando } from '../../widgets/Girando';
+import { consultaConta } from '@/consultas/conta';
+import type { PropsTela } from '@/navegacao';
+import { Girando } from '@/widgets/Girando';
 
 type Props = PropsTela<'TelaAdmin'>;
 

@@ -1,4 +1,4 @@
-import { Real } from '../../api/json';
+import { Real } from '@/api/json';
 import { datasEmPtBr, linhaMoeda, textoGerado } from './textosCentral';
 
 test.each<[string, { criadosDia: number | Real | null; gastosDia: number | Real | null }, string]>([

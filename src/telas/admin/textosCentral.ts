@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 
-import type { ValorJson } from '../../api/json';
-import { lerDataHora } from '../../api/leitura';
-import { numero, textoDeValor } from '../../widgets/formatos';
-import type { Moeda } from '../../admin/lerCentral';
+import type { ValorJson } from '@/api/json';
+import { lerDataHora } from '@/api/leitura';
+import { numero, textoDeValor } from '@/widgets/formatos';
+import type { Moeda } from '@/admin/lerCentral';
 
 // U+2212 before the spent value: a hyphen would read as part of the number
 const MENOS = '\u2212';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizarTela } from '../../testes/renderizarTela';
-import { TelaLogin } from '../login/TelaLogin';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizarTela } from '@/testes/renderizarTela';
+import { TelaLogin } from '@/telas/login/TelaLogin';
 import { TelaCadastro } from './TelaCadastro';
 
 const ctx = usarPainelDeTeste(null);

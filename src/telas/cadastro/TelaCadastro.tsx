@@ -3,16 +3,16 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Api, textoDaFalha } from '../../api/api';
-import { useCriarConta } from '../../consultas/conta';
-import type { PropsTela } from '../../navegacao';
-import { cores, estilos } from '../../tema';
-import { useRolagemSobBarra } from '../../widgets/barraRolada';
-import { CaixaDialogo } from '../../widgets/CaixaDialogo';
-import { abrirLink } from '../../widgets/abrirLink';
-import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
-import { Campo } from '../../widgets/Campo';
-import { mostrarDialogo } from '../../widgets/dialogo';
+import { Api, textoDaFalha } from '@/api/api';
+import { useCriarConta } from '@/consultas/conta';
+import type { PropsTela } from '@/navegacao';
+import { cores, estilos } from '@/tema';
+import { useRolagemSobBarra } from '@/widgets/barraRolada';
+import { CaixaDialogo } from '@/widgets/CaixaDialogo';
+import { abrirLink } from '@/widgets/abrirLink';
+import { BotaoPrincipal } from '@/widgets/BotaoPrincipal';
+import { Campo } from '@/widgets/Campo';
+import { mostrarDialogo } from '@/widgets/dialogo';
 import {
   dataInformada,
   regraConfirmacao,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { cores } from '../../tema';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizarTela } from '../../testes/renderizarTela';
+import { cores } from '@/tema';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizarTela } from '@/testes/renderizarTela';
 import { TelaConta } from './TelaConta';
 
 const ctx = usarPainelDeTeste('jogador');

@@ -3,22 +3,22 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import type { Rotas } from '../../navegacao';
-import { cores } from '../../tema';
-import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { consultaConta } from '../../consultas/conta';
-import { consultaServidor } from '../../consultas/servidor';
-import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
-import { Cartao } from '../../widgets/Cartao';
-import { Dado } from '../../widgets/Dado';
-import { numero, textoDeValor } from '../../widgets/formatos';
-import { Mensagem } from '../../widgets/Mensagem';
-import { Pontinho } from '../../widgets/Pontinho';
-import { Secao } from '../../widgets/Secao';
-import { JUNCAO } from '../../widgets/semQuebra';
-import { SpriteClasse } from '../../widgets/SpriteClasse';
-import type { Conta, PersonagemDaConta } from '../../conta/lerConta';
-import type { Servidor } from '../../servidor/lerServidor';
+import type { Rotas } from '@/navegacao';
+import { cores } from '@/tema';
+import { BotaoContorno } from '@/widgets/BotaoContorno';
+import { consultaConta } from '@/consultas/conta';
+import { consultaServidor } from '@/consultas/servidor';
+import { Carregador, quandoDaCopia, useHoraDaCopia } from '@/widgets/Carregador';
+import { Cartao } from '@/widgets/Cartao';
+import { Dado } from '@/widgets/Dado';
+import { numero, textoDeValor } from '@/widgets/formatos';
+import { Mensagem } from '@/widgets/Mensagem';
+import { Pontinho } from '@/widgets/Pontinho';
+import { Secao } from '@/widgets/Secao';
+import { JUNCAO } from '@/widgets/semQuebra';
+import { SpriteClasse } from '@/widgets/SpriteClasse';
+import type { Conta, PersonagemDaConta } from '@/conta/lerConta';
+import type { Servidor } from '@/servidor/lerServidor';
 import { textoVip } from './textoVip';
 
 /**

@@ -1,4 +1,4 @@
-import { lerVip } from '../../conta/lerConta';
+import { lerVip } from '@/conta/lerConta';
 import { textoVip } from './textoVip';
 
 // runs in America/Sao_Paulo (UTC-3, no daylight saving time)

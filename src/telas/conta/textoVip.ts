@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { Vip } from '../../conta/lerConta';
+import type { Vip } from '@/conta/lerConta';
 
 /**
  * The VIP line of the account card: "Sem VIP", or the kind and the local expiry (dd/MM HH:mm).

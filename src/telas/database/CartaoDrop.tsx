@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { Cartao } from '../../widgets/Cartao';
+import { cores } from '@/tema';
+import { Cartao } from '@/widgets/Cartao';
 
 type Props = {
   titulo: string;

@@ -2,10 +2,10 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Real } from '../../api/json';
-import type { Id } from '../../api/leitura';
-import { cores } from '../../tema';
-import { usePropsLista } from '../../widgets/margemLista';
+import type { Real } from '@/api/json';
+import type { Id } from '@/api/leitura';
+import { cores } from '@/tema';
+import { usePropsLista } from '@/widgets/margemLista';
 import { CartaoDrop } from './CartaoDrop';
 import { chancesDaLista } from './chances';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
+import { cores } from '@/tema';
 
 /** One line of a properties card: the label on the left, the value in bold on the right. */
 export function Propriedade({ rotulo, valor }: { rotulo: string; valor: string }) {

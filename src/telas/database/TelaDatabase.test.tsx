@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api, PedidoCancelado, RESPOSTA_INESPERADA, SEM_CONEXAO, SERVIDOR_DEMOROU } from '../../api/api';
-import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { renderizarTela } from '../../testes/renderizarTela';
-import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '../../testes/servidorTeste';
+import { Api, PedidoCancelado, RESPOSTA_INESPERADA, SEM_CONEXAO, SERVIDOR_DEMOROU } from '@/api/api';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { renderizarTela } from '@/testes/renderizarTela';
+import { servidorTeste, type PedidoRecebido, type RespostaTeste } from '@/testes/servidorTeste';
 import { MAXIMO_BUSCA, TelaDatabase } from './TelaDatabase';
 
 // A small panel of its own: 20 rows a page, totals chosen by the search text, and per-test

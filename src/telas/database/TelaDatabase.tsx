@@ -6,22 +6,22 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type Nati
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { textoDaFalha } from '../../api/api';
-import { consultaBusca } from '../../consultas/database';
-import { idDoEndereco } from '../../enderecos';
-import type { Favorito } from '../../favoritos/favoritos';
-import { useFavoritos } from '../../favoritos/useFavoritos';
-import type { Rotas } from '../../navegacao';
-import { cores, estilos } from '../../tema';
-import { useRolagemSobBarra } from '../../widgets/barraRolada';
-import { Campo } from '../../widgets/Campo';
-import { numero, textoDeValor } from '../../widgets/formatos';
-import { ImagemItem } from '../../widgets/ImagemItem';
-import { Mensagem } from '../../widgets/Mensagem';
-import { Segmentos, type Segmento } from '../../widgets/Segmentos';
-import { JUNCAO } from '../../widgets/semQuebra';
+import { textoDaFalha } from '@/api/api';
+import { consultaBusca } from '@/consultas/database';
+import { idDoEndereco } from '@/enderecos';
+import type { Favorito } from '@/favoritos/favoritos';
+import { useFavoritos } from '@/favoritos/useFavoritos';
+import type { Rotas } from '@/navegacao';
+import { cores, estilos } from '@/tema';
+import { useRolagemSobBarra } from '@/widgets/barraRolada';
+import { Campo } from '@/widgets/Campo';
+import { numero, textoDeValor } from '@/widgets/formatos';
+import { ImagemItem } from '@/widgets/ImagemItem';
+import { Mensagem } from '@/widgets/Mensagem';
+import { Segmentos, type Segmento } from '@/widgets/Segmentos';
+import { JUNCAO } from '@/widgets/semQuebra';
 import { comRecente, guardarRecentes, lerRecentes } from './buscasRecentes';
-import type { Linha, TipoBusca } from '../../database/lerBusca';
+import type { Linha, TipoBusca } from '@/database/lerBusca';
 
 const ATRASO_BUSCA_MS = 450;
 const PERTO_DO_FIM = 300;

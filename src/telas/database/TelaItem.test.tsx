@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizarTela } from '../../testes/renderizarTela';
-import { contraste, FUNDO_DESCRICAO } from '../../widgets/TextoColorido';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizarTela } from '@/testes/renderizarTela';
+import { contraste, FUNDO_DESCRICAO } from '@/widgets/TextoColorido';
 import { TelaItem } from './TelaItem';
 
 usarPainelDeTeste();

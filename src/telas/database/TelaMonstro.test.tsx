@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizarTela } from '../../testes/renderizarTela';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizarTela } from '@/testes/renderizarTela';
 import { TelaMonstro } from './TelaMonstro';
 
 usarPainelDeTeste();

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
-import type { Id } from '../../api/leitura';
-import type { PropsTela } from '../../navegacao';
-import { cores } from '../../tema';
-import { consultaMonstro } from '../../consultas/database';
-import { lida, type Lida } from '../../consultas/lida';
-import { useCopiaDoFavorito, useEstrela } from '../../favoritos/useFavoritos';
-import { Carregador } from '../../widgets/Carregador';
-import { Cartao } from '../../widgets/Cartao';
-import { numero, textoDeValor } from '../../widgets/formatos';
-import { ImagemItem } from '../../widgets/ImagemItem';
-import { Secao } from '../../widgets/Secao';
+import type { Id } from '@/api/leitura';
+import type { PropsTela } from '@/navegacao';
+import { cores } from '@/tema';
+import { consultaMonstro } from '@/consultas/database';
+import { lida, type Lida } from '@/consultas/lida';
+import { useCopiaDoFavorito, useEstrela } from '@/favoritos/useFavoritos';
+import { Carregador } from '@/widgets/Carregador';
+import { Cartao } from '@/widgets/Cartao';
+import { numero, textoDeValor } from '@/widgets/formatos';
+import { ImagemItem } from '@/widgets/ImagemItem';
+import { Secao } from '@/widgets/Secao';
 import { ATRIBUTOS, lerMonstro, type DropDoMonstro, type Monstro } from './lerMonstro';
 import { ListaDrops } from './ListaDrops';
 import { Propriedade } from './Propriedade';

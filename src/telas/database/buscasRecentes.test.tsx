@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Api } from '../../api/api';
-import { usarDepositoCopias } from '../../api/copias';
-import { copiasMemoria } from '../../testes/copiasMemoria';
-import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
-import { renderizarTela } from '../../testes/renderizarTela';
+import { Api } from '@/api/api';
+import { usarDepositoCopias } from '@/api/copias';
+import { copiasMemoria } from '@/testes/copiasMemoria';
+import { usarPainelDeTeste, SENHA_TESTE } from '@/testes/painel';
+import { renderizarTela } from '@/testes/renderizarTela';
 import { guardarRecentes, lerRecentes } from './buscasRecentes';
 import { TelaDatabase } from './TelaDatabase';
 

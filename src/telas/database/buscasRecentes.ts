@@ -1,4 +1,4 @@
-import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '../../preferencias';
+import { gravarPreferencia, lerPreferencia, PREFERENCIAS } from '@/preferencias';
 
 export const MAXIMO_RECENTES = 8;
 

@@ -1,4 +1,4 @@
-import { Real } from '../../api/json';
+import { Real } from '@/api/json';
 import { chancesDaLista } from './chances';
 
 const real = (texto: string) => new Real(Number(texto), texto);

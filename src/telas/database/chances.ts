@@ -1,5 +1,5 @@
-import type { Real } from '../../api/json';
-import { textoDeValor } from '../../widgets/formatos';
+import type { Real } from '@/api/json';
+import { textoDeValor } from '@/widgets/formatos';
 
 const DECIMAL = /^-?\d+(?:,(\d+))?$/;
 

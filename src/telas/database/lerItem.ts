@@ -1,6 +1,6 @@
-import type { ObjetoJson, Real } from '../../api/json';
-import { cada, idDe, imagemOu, inteiro, numeroJson, numeroOu, presente, texto, textoOu, valorOu, verdade, type Id } from '../../api/leitura';
-import { textoDeValor } from '../../widgets/formatos';
+import type { ObjetoJson, Real } from '@/api/json';
+import { cada, idDe, imagemOu, inteiro, numeroJson, numeroOu, presente, texto, textoOu, valorOu, verdade, type Id } from '@/api/leitura';
+import { textoDeValor } from '@/widgets/formatos';
 
 /** A monster that drops the item. */
 export type DropDoItem = { id: Id; nome: string; nivel: string; mvp: boolean; chance: number | Real };

@@ -1,7 +1,7 @@
-import type { ObjetoJson, ValorJson } from '../../api/json';
-import { RespostaInvalida } from '../../api/erros';
-import { observar } from '../../api/leitura';
-import { painelDeTeste } from '../../testes/painel';
+import type { ObjetoJson, ValorJson } from '@/api/json';
+import { RespostaInvalida } from '@/api/erros';
+import { observar } from '@/api/leitura';
+import { painelDeTeste } from '@/testes/painel';
 import { lerMonstro } from './lerMonstro';
 
 let p: Awaited<ReturnType<typeof painelDeTeste>>;

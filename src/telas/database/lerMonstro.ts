@@ -1,6 +1,6 @@
-import { representavel, type NumeroJson, type ObjetoJson, type Real } from '../../api/json';
-import { cada, dentro, idDe, imagemOu, numeroExato, numeroJson, presente, recusar, texto, verdade, type Id } from '../../api/leitura';
-import { textoDeValor } from '../../widgets/formatos';
+import { representavel, type NumeroJson, type ObjetoJson, type Real } from '@/api/json';
+import { cada, dentro, idDe, imagemOu, numeroExato, numeroJson, presente, recusar, texto, verdade, type Id } from '@/api/leitura';
+import { textoDeValor } from '@/widgets/formatos';
 
 export const ATRIBUTOS = ['str', 'agi', 'vit', 'int', 'dex', 'luk'] as const;
 export type Atributo = (typeof ATRIBUTOS)[number];

@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { enderecoParaCompartilhar, type Rota } from '../../enderecos';
-import { cores } from '../../tema';
-import { AtualizarNaBarra } from '../../widgets/AtualizarNaBarra';
-import { BotaoIcone } from '../../widgets/BotaoIcone';
-import { compartilhar } from '../../widgets/compartilhar';
-import { TituloDaBarra } from '../../widgets/TituloDaBarra';
+import { enderecoParaCompartilhar, type Rota } from '@/enderecos';
+import { cores } from '@/tema';
+import { AtualizarNaBarra } from '@/widgets/AtualizarNaBarra';
+import { BotaoIcone } from '@/widgets/BotaoIcone';
+import { compartilhar } from '@/widgets/compartilhar';
+import { TituloDaBarra } from '@/widgets/TituloDaBarra';
 
 /** The star of the page: null while the account's favourites are unknown. */
 type Estrela = { marcado: boolean; alternar: () => void } | null;

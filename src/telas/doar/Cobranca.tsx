@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
-import { cores } from '../../tema';
-import { avisar } from '../../widgets/avisar';
-import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
-import { Cartao } from '../../widgets/Cartao';
-import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
-import { semSuavizar } from '../../widgets/semSuavizar';
+import type { ObjetoJson } from '@/api/json';
+import { cores } from '@/tema';
+import { avisar } from '@/widgets/avisar';
+import { BotaoPrincipal } from '@/widgets/BotaoPrincipal';
+import { Cartao } from '@/widgets/Cartao';
+import { comoNumero, numero, textoDeValor } from '@/widgets/formatos';
+import { semSuavizar } from '@/widgets/semSuavizar';
 
 export type DadosCobranca = {
   /** whole reais, as sent */

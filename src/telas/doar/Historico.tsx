@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import type { ObjetoJson } from '../../api/json';
-import { cores } from '../../tema';
-import { Cartao } from '../../widgets/Cartao';
+import type { ObjetoJson } from '@/api/json';
+import { cores } from '@/tema';
+import { Cartao } from '@/widgets/Cartao';
 import { lerHistorico, type Doacao } from './lerHistorico';
 import { Status } from './Status';
 

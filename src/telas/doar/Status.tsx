@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
+import { cores } from '@/tema';
 
 function _estado(status: string): { palavra: string; cor: string } {
   switch (status) {

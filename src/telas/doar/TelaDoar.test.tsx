@@ -4,10 +4,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StyleSheet } from 'react-native';
 
-import { Api } from '../../api/api';
-import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
-import { renderizar } from '../../testes/renderizar';
-import { cores } from '../../tema';
+import { Api } from '@/api/api';
+import { usarPainelDeTeste, SENHA_TESTE } from '@/testes/painel';
+import { renderizar } from '@/testes/renderizar';
+import { cores } from '@/tema';
 import { CODIGO_COPIADO } from './Cobranca';
 import { Status } from './Status';
 import { campoRecusado, filtrarCpf, lerValor, TelaDoar, VALOR_ALTO, VALOR_MINIMO } from './TelaDoar';

@@ -1,5 +1,5 @@
-import type { ObjetoJson } from '../../api/json';
-import { cada, dataHora, numeroDe, texto } from '../../api/leitura';
+import type { ObjetoJson } from '@/api/json';
+import { cada, dataHora, numeroDe, texto } from '@/api/leitura';
 
 export type Doacao = { valor: number; criadoEm: Date; status: string };
 

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { estiloDe } from '../../testes/estilo';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizar } from '../../testes/renderizar';
+import { estiloDe } from '@/testes/estilo';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizar } from '@/testes/renderizar';
 import { TelaEconomia } from './TelaEconomia';
 
 const t = usarPainelDeTeste('jogador');

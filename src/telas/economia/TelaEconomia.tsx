@@ -2,17 +2,17 @@ import { memo, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { lida } from '../../consultas/lida';
-import { consultaEconomia } from '../../consultas/loja';
-import { Carregador } from '../../widgets/Carregador';
-import { Cartao } from '../../widgets/Cartao';
-import { formatarZeny } from '../../widgets/formatarZeny';
-import { numero, textoDeValor } from '../../widgets/formatos';
-import { ImagemItem } from '../../widgets/ImagemItem';
-import type { NomeIcone } from '../../widgets/icones';
-import { usePropsLista } from '../../widgets/margemLista';
-import { Secao } from '../../widgets/Secao';
+import { cores } from '@/tema';
+import { lida } from '@/consultas/lida';
+import { consultaEconomia } from '@/consultas/loja';
+import { Carregador } from '@/widgets/Carregador';
+import { Cartao } from '@/widgets/Cartao';
+import { formatarZeny } from '@/widgets/formatarZeny';
+import { numero, textoDeValor } from '@/widgets/formatos';
+import { ImagemItem } from '@/widgets/ImagemItem';
+import type { NomeIcone } from '@/widgets/icones';
+import { usePropsLista } from '@/widgets/margemLista';
+import { Secao } from '@/widgets/Secao';
 import { lerEconomia, type Economia, type Moeda } from './lerEconomia';
 
 type _Numero = { rotulo: string; valor: string; detalhe: string; destaque?: boolean };

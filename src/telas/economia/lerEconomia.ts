@@ -1,5 +1,5 @@
-import type { ObjetoJson, ValorJson } from '../../api/json';
-import { cadaOu, dentro, imagemOu, inteiroOu, numeroDe, numeroOu, presente, texto, valorOu } from '../../api/leitura';
+import type { ObjetoJson, ValorJson } from '@/api/json';
+import { cadaOu, dentro, imagemOu, inteiroOu, numeroDe, numeroOu, presente, texto, valorOu } from '@/api/leitura';
 
 export type Moeda = {
   total: number;

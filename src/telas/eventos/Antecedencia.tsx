@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { ANTECEDENCIAS, rotuloAntecedencia, type Antecedencia } from '../../avisos/antecedencia';
-import { cores } from '../../tema';
-import { escolherOpcao } from '../../widgets/escolherOpcao';
+import { ANTECEDENCIAS, rotuloAntecedencia, type Antecedencia } from '@/avisos/antecedencia';
+import { cores } from '@/tema';
+import { escolherOpcao } from '@/widgets/escolherOpcao';
 
 /** Asks how long before `nome` starts the phone should remind; null when dismissed. */
 export function escolherAntecedencia(nome: string, atual: Antecedencia): Promise<Antecedencia | null> {

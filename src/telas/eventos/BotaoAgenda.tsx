@@ -2,9 +2,9 @@ import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Evento } from '../../agenda/lerAgenda';
-import { cores, estilos } from '../../tema';
-import { escolherOpcao } from '../../widgets/escolherOpcao';
+import type { Evento } from '@/agenda/lerAgenda';
+import { cores, estilos } from '@/tema';
+import { escolherOpcao } from '@/widgets/escolherOpcao';
 import { adicionarAAgenda } from './adicionarAAgenda';
 
 /**

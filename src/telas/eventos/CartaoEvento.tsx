@@ -2,12 +2,12 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { useHoraDaCopia } from '../../widgets/Carregador';
-import { Cartao } from '../../widgets/Cartao';
-import type { Evento } from '../../agenda/lerAgenda';
+import { cores } from '@/tema';
+import { useHoraDaCopia } from '@/widgets/Carregador';
+import { Cartao } from '@/widgets/Cartao';
+import type { Evento } from '@/agenda/lerAgenda';
 import { BotaoAgenda } from './BotaoAgenda';
-import { rotuloDoDia } from '../../agenda/rotuloDoDia';
+import { rotuloDoDia } from '@/agenda/rotuloDoDia';
 
 type Props = {
   evento: Evento;

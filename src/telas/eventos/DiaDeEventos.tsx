@@ -3,13 +3,13 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import type { Evento } from '../../agenda/lerAgenda';
-import { cores } from '../../tema';
-import { Cartao } from '../../widgets/Cartao';
+import type { Evento } from '@/agenda/lerAgenda';
+import { cores } from '@/tema';
+import { Cartao } from '@/widgets/Cartao';
 import { BotaoAgenda } from './BotaoAgenda';
-import { rotuloDoDia } from '../../agenda/rotuloDoDia';
-import { tempoRestante } from '../../agenda/tempoRestante';
-import { useHoraDaCopia } from '../../widgets/Carregador';
+import { rotuloDoDia } from '@/agenda/rotuloDoDia';
+import { tempoRestante } from '@/agenda/tempoRestante';
+import { useHoraDaCopia } from '@/widgets/Carregador';
 
 /** One event of a day, with every start it has that day (the agenda repeats events). */
 type Repetido = { nome: string; descricao: string | null; inicios: Date[]; ocorrencias: Evento[] };

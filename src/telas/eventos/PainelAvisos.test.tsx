@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AndroidImportance } from 'expo-notifications';
 import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
-import { Api } from '../../api/api';
-import { Avisos } from '../../avisos/Avisos';
-import { agendador } from '../../testes/agendadorFalso';
-import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { relogioFixo } from '../../testes/relogioFixo';
-import { renderizar } from '../../testes/renderizar';
-import { cores } from '../../tema';
-import type { Evento } from '../../agenda/lerAgenda';
+import { Api } from '@/api/api';
+import { Avisos } from '@/avisos/Avisos';
+import { agendador } from '@/testes/agendadorFalso';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { relogioFixo } from '@/testes/relogioFixo';
+import { renderizar } from '@/testes/renderizar';
+import { cores } from '@/tema';
+import type { Evento } from '@/agenda/lerAgenda';
 import { PainelAvisos } from './PainelAvisos';
 
-jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('@/testes/agendadorFalso')>('@/testes/agendadorFalso').moduloFalso());
 
 const AGORA = new Date(2025, 2, 6, 14, 0);
 const NOTA = 'O celular avisa 10 minutos antes de cada evento ligado.';

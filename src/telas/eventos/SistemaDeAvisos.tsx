@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { AppState, Linking, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { Avisos, type Agendado } from '../../avisos/Avisos';
-import { cores } from '../../tema';
-import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { Cartao } from '../../widgets/Cartao';
-import { diaEHora } from '../../agenda/diaEHora';
+import { Avisos, type Agendado } from '@/avisos/Avisos';
+import { cores } from '@/tema';
+import { BotaoContorno } from '@/widgets/BotaoContorno';
+import { Cartao } from '@/widgets/Cartao';
+import { diaEHora } from '@/agenda/diaEHora';
 
 export interface SistemaDeAvisos {
   /** the phone refuses our notifications */

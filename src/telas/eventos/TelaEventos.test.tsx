@@ -1,22 +1,22 @@
 import { screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { Api, RESPOSTA_INESPERADA } from '../../api/api';
-import type { ObjetoJson } from '../../api/json';
-import { listaDeObjetos } from '../../api/leitura';
-import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { emNegrito, estiloDe } from '../../testes/estilo';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { relogioFixo } from '../../testes/relogioFixo';
-import { renderizar } from '../../testes/renderizar';
-import { servidorTeste } from '../../testes/servidorTeste';
-import { cores } from '../../tema';
+import { Api, RESPOSTA_INESPERADA } from '@/api/api';
+import type { ObjetoJson } from '@/api/json';
+import { listaDeObjetos } from '@/api/leitura';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { emNegrito, estiloDe } from '@/testes/estilo';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { relogioFixo } from '@/testes/relogioFixo';
+import { renderizar } from '@/testes/renderizar';
+import { servidorTeste } from '@/testes/servidorTeste';
+import { cores } from '@/tema';
 import { CartaoEvento } from './CartaoEvento';
 import { agruparPorDia } from './DiaDeEventos';
-import { lerAgenda } from '../../agenda/lerAgenda';
+import { lerAgenda } from '@/agenda/lerAgenda';
 import { TelaEventos } from './TelaEventos';
 
-jest.mock('expo-notifications', () => jest.requireActual<typeof import('../../testes/agendadorFalso')>('../../testes/agendadorFalso').moduloFalso());
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('@/testes/agendadorFalso')>('@/testes/agendadorFalso').moduloFalso());
 
 // Thursday 6 March 2025, 14:00 in São Paulo (UTC−3, no daylight saving)
 const AGORA = new Date(2025, 2, 6, 14, 0);

@@ -3,19 +3,19 @@ import { Text } from 'react-native-paper';
 
 import { useMemo } from 'react';
 
-import { cores } from '../../tema';
-import { consultaAgenda } from '../../consultas/agenda';
-import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
-import { Cartao } from '../../widgets/Cartao';
-import { comoNumero, textoDeValor } from '../../widgets/formatos';
-import { useMargemLista } from '../../widgets/margemLista';
-import { Secao } from '../../widgets/Secao';
-import { useTelaVisivel } from '../../widgets/telaVisivel';
-import { useMinuto } from '../../widgets/useMinuto';
+import { cores } from '@/tema';
+import { consultaAgenda } from '@/consultas/agenda';
+import { Carregador, quandoDaCopia, useHoraDaCopia } from '@/widgets/Carregador';
+import { Cartao } from '@/widgets/Cartao';
+import { comoNumero, textoDeValor } from '@/widgets/formatos';
+import { useMargemLista } from '@/widgets/margemLista';
+import { Secao } from '@/widgets/Secao';
+import { useTelaVisivel } from '@/widgets/telaVisivel';
+import { useMinuto } from '@/widgets/useMinuto';
 import { CartaoEvento } from './CartaoEvento';
 import { agruparPorDia, DiaDeEventos } from './DiaDeEventos';
-import type { Agenda as DadosAgenda, Instancia as DadosInstancia } from '../../agenda/lerAgenda';
-import { proximosGrandes } from '../../agenda/proximosGrandes';
+import type { Agenda as DadosAgenda, Instancia as DadosInstancia } from '@/agenda/lerAgenda';
+import { proximosGrandes } from '@/agenda/proximosGrandes';
 import { PainelAvisos } from './PainelAvisos';
 import { subtituloInstancia } from './textoInstancia';
 

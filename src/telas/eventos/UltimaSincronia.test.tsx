@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Api } from '../../api/api';
-import { salvarSincronia } from '../../avisos/sincronia';
-import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
-import { agendador } from '../../testes/agendadorFalso';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { relogioFixo } from '../../testes/relogioFixo';
-import { renderizar } from '../../testes/renderizar';
-import type { Evento } from '../../agenda/lerAgenda';
+import { Api } from '@/api/api';
+import { salvarSincronia } from '@/avisos/sincronia';
+import { sincronizarAvisos } from '@/avisos/sincronizarAvisos';
+import { agendador } from '@/testes/agendadorFalso';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { relogioFixo } from '@/testes/relogioFixo';
+import { renderizar } from '@/testes/renderizar';
+import type { Evento } from '@/agenda/lerAgenda';
 import { PainelAvisos } from './PainelAvisos';
 
 // a Saturday afternoon

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { aoSincronizar, lerSincronia } from '../../avisos/sincronia';
-import { cores } from '../../tema';
-import { diaEHora } from '../../agenda/diaEHora';
+import { aoSincronizar, lerSincronia } from '@/avisos/sincronia';
+import { cores } from '@/tema';
+import { diaEHora } from '@/agenda/diaEHora';
 
 /**
  * "Agenda sincronizada hoje às 14:32": when the reminders last followed a fresh agenda, on

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { ObjetoJson } from '../../api/json';
-import { lerAgenda } from '../../agenda/lerAgenda';
-import { relogioFixo } from '../../testes/relogioFixo';
-import { renderizar } from '../../testes/renderizar';
+import type { ObjetoJson } from '@/api/json';
+import { lerAgenda } from '@/agenda/lerAgenda';
+import { relogioFixo } from '@/testes/relogioFixo';
+import { renderizar } from '@/testes/renderizar';
 import { CartaoEvento } from './CartaoEvento';
 import { agruparPorDia, DiaDeEventos } from './DiaDeEventos';
 

@@ -1,8 +1,8 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
-import { eventoNoCalendario } from '../../agenda/eventoNoCalendario';
-import type { Evento } from '../../agenda/lerAgenda';
-import { avisar } from '../../widgets/avisar';
+import { eventoNoCalendario } from '@/agenda/eventoNoCalendario';
+import type { Evento } from '@/agenda/lerAgenda';
+import { avisar } from '@/widgets/avisar';
 
 /**
  * Opens the phone calendar's own new-event screen filled in with the event. The system's

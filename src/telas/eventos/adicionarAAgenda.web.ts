@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 
-import { eventoNoCalendario } from '../../agenda/eventoNoCalendario';
-import { nomeDoArquivo, textoIcs } from '../../agenda/ics';
-import type { Evento } from '../../agenda/lerAgenda';
+import { eventoNoCalendario } from '@/agenda/eventoNoCalendario';
+import { nomeDoArquivo, textoIcs } from '@/agenda/ics';
+import type { Evento } from '@/agenda/lerAgenda';
 
 /** The browser has no calendar to open: the event is downloaded as an iCalendar file. */
 export async function adicionarAAgenda(evento: Evento): Promise<void> {

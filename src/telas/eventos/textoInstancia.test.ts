@@ -1,4 +1,4 @@
-import { Real } from '../../api/json';
+import { Real } from '@/api/json';
 import { subtituloInstancia } from './textoInstancia';
 
 // the no-break spaces of the joins read as plain spaces here

@@ -1,8 +1,8 @@
-import type { ValorJson } from '../../api/json';
-import type { Instancia } from '../../agenda/lerAgenda';
-import { formatarZeny } from '../../widgets/formatarZeny';
-import { numero, textoDeValor } from '../../widgets/formatos';
-import { juntar } from '../../widgets/semQuebra';
+import type { ValorJson } from '@/api/json';
+import type { Instancia } from '@/agenda/lerAgenda';
+import { formatarZeny } from '@/widgets/formatarZeny';
+import { numero, textoDeValor } from '@/widgets/formatos';
+import { juntar } from '@/widgets/semQuebra';
 
 // a bare number is a level: the server may send 150 for "Nível 150"
 const SO_NUMERO = /^\d+$/;

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api } from '../../api/api';
-import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { clienteDoTeste } from '../../testes/renderizar';
-import { renderizarTela } from '../../testes/renderizarTela';
-import { servidorTeste } from '../../testes/servidorTeste';
+import { Api } from '@/api/api';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { clienteDoTeste } from '@/testes/renderizar';
+import { renderizarTela } from '@/testes/renderizarTela';
+import { servidorTeste } from '@/testes/servidorTeste';
 import { TelaInicio } from './TelaInicio';
 
 let central: { status?: number; corpo: string } = { corpo: '{}' };

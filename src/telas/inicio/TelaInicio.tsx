@@ -3,24 +3,24 @@ import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Badge, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
-import { sincronizarAvisos } from '../../avisos/sincronizarAvisos';
-import { useCentral } from '../../consultas/admin';
-import { consultaAgenda } from '../../consultas/agenda';
-import { useConta, useSair } from '../../consultas/conta';
-import type { AbaInicio, PropsTela } from '../../navegacao';
-import { ambarIndicador, cores } from '../../tema';
-import { useAvisosAcimaDe } from '../../widgets/avisar';
-import { AtualizarNaBarra } from '../../widgets/AtualizarNaBarra';
-import { ALVO_MINIMO, BotaoIcone } from '../../widgets/BotaoIcone';
-import type { NomeIcone } from '../../widgets/icones';
-import { AbaVisivel, criarEstadoAba } from '../../widgets/telaVisivel';
-import { checagensPendentes } from '../../admin/lerCentral';
-import { useUmPorVez } from '../../widgets/useUmPorVez';
-import { TelaConta } from '../conta/TelaConta';
-import { TelaDatabase } from '../database/TelaDatabase';
-import { TelaEventos } from '../eventos/TelaEventos';
-import { TelaLoja } from '../loja/TelaLoja';
-import { TelaRankings } from '../rankings/TelaRankings';
+import { sincronizarAvisos } from '@/avisos/sincronizarAvisos';
+import { useCentral } from '@/consultas/admin';
+import { consultaAgenda } from '@/consultas/agenda';
+import { useConta, useSair } from '@/consultas/conta';
+import type { AbaInicio, PropsTela } from '@/navegacao';
+import { ambarIndicador, cores } from '@/tema';
+import { useAvisosAcimaDe } from '@/widgets/avisar';
+import { AtualizarNaBarra } from '@/widgets/AtualizarNaBarra';
+import { ALVO_MINIMO, BotaoIcone } from '@/widgets/BotaoIcone';
+import type { NomeIcone } from '@/widgets/icones';
+import { AbaVisivel, criarEstadoAba } from '@/widgets/telaVisivel';
+import { checagensPendentes } from '@/admin/lerCentral';
+import { useUmPorVez } from '@/widgets/useUmPorVez';
+import { TelaConta } from '@/telas/conta/TelaConta';
+import { TelaDatabase } from '@/telas/database/TelaDatabase';
+import { TelaEventos } from '@/telas/eventos/TelaEventos';
+import { TelaLoja } from '@/telas/loja/TelaLoja';
+import { TelaRankings } from '@/telas/rankings/TelaRankings';
 
 type Aba = {
   key: AbaInicio;

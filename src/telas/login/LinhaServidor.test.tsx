@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api } from '../../api/api';
-import { numeroDe } from '../../api/leitura';
-import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { usarPainelDeTeste, SENHA_TESTE } from '../../testes/painel';
-import { renderizarTela } from '../../testes/renderizarTela';
-import { servidorTeste, type RespostaTeste } from '../../testes/servidorTeste';
-import { cores } from '../../tema';
-import { numero } from '../../widgets/formatos';
+import { Api } from '@/api/api';
+import { numeroDe } from '@/api/leitura';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { usarPainelDeTeste, SENHA_TESTE } from '@/testes/painel';
+import { renderizarTela } from '@/testes/renderizarTela';
+import { servidorTeste, type RespostaTeste } from '@/testes/servidorTeste';
+import { cores } from '@/tema';
+import { numero } from '@/widgets/formatos';
 import { TelaLogin } from './TelaLogin';
 
 const abrir = () => renderizarTela('TelaLogin', TelaLogin);

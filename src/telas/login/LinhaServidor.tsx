@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useServidor } from '../../consultas/servidor';
-import { cores } from '../../tema';
-import { Pontinho } from '../../widgets/Pontinho';
-import { textoDoServidor } from '../../servidor/textoDoServidor';
+import { useServidor } from '@/consultas/servidor';
+import { cores } from '@/tema';
+import { Pontinho } from '@/widgets/Pontinho';
+import { textoDoServidor } from '@/servidor/textoDoServidor';
 
 /**
  * "Is the server up?" under the login subtitle: asked when the screen opens, on its own, so a

@@ -3,14 +3,14 @@ import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-nativ
 import { Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Api, textoDaFalha } from '../../api/api';
-import { useEntrar } from '../../consultas/conta';
-import type { PropsTela } from '../../navegacao';
-import { cores, estilos } from '../../tema';
-import { abrirLink } from '../../widgets/abrirLink';
-import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { BotaoPrincipal } from '../../widgets/BotaoPrincipal';
-import { Campo } from '../../widgets/Campo';
+import { Api, textoDaFalha } from '@/api/api';
+import { useEntrar } from '@/consultas/conta';
+import type { PropsTela } from '@/navegacao';
+import { cores, estilos } from '@/tema';
+import { abrirLink } from '@/widgets/abrirLink';
+import { BotaoContorno } from '@/widgets/BotaoContorno';
+import { BotaoPrincipal } from '@/widgets/BotaoPrincipal';
+import { Campo } from '@/widgets/Campo';
 import { LinhaServidor } from './LinhaServidor';
 
 const logo = require('../../../assets/logo.png') as number;

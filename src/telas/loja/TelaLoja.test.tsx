@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizar } from '../../testes/renderizar';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizar } from '@/testes/renderizar';
 import { TelaLoja } from './TelaLoja';
 
 usarPainelDeTeste('jogador');

@@ -2,11 +2,11 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { ambarIndicador, cores, estilos } from '../../tema';
-import { AbaVisivel, useAbaDentro } from '../../widgets/telaVisivel';
-import { TelaDoar } from '../doar/TelaDoar';
-import { TelaEconomia } from '../economia/TelaEconomia';
-import { TelaVitrine } from '../vitrine/TelaVitrine';
+import { ambarIndicador, cores, estilos } from '@/tema';
+import { AbaVisivel, useAbaDentro } from '@/widgets/telaVisivel';
+import { TelaDoar } from '@/telas/doar/TelaDoar';
+import { TelaEconomia } from '@/telas/economia/TelaEconomia';
+import { TelaVitrine } from '@/telas/vitrine/TelaVitrine';
 
 const ROTAS = [
   { key: 'vitrine', title: 'Vitrine' },

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { numero } from '../../widgets/formatos';
-import type { Valores } from '../../personagem/lerPersonagem';
+import { cores } from '@/tema';
+import { numero } from '@/widgets/formatos';
+import type { Valores } from '@/personagem/lerPersonagem';
 
 type Linha = { rotulo: string; valores: Valores; cor: string };
 

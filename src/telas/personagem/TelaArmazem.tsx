@@ -1,9 +1,9 @@
-import type { PropsTela } from '../../navegacao';
-import { lida } from '../../consultas/lida';
-import { consultaArmazem } from '../../consultas/personagem';
-import { Carregador } from '../../widgets/Carregador';
-import { ListaItens } from '../../widgets/ListaItens';
-import type { ItemLista } from '../../widgets/lerItens';
+import type { PropsTela } from '@/navegacao';
+import { lida } from '@/consultas/lida';
+import { consultaArmazem } from '@/consultas/personagem';
+import { Carregador } from '@/widgets/Carregador';
+import { ListaItens } from '@/widgets/ListaItens';
+import type { ItemLista } from '@/widgets/lerItens';
 import { lerArmazem } from './lerArmazem';
 
 const armazem = lida(consultaArmazem, lerArmazem);

@@ -3,16 +3,16 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SEM_CONEXAO } from '../../api/api';
-import { consultaPersonagem } from '../../consultas/personagem';
+import { SEM_CONEXAO } from '@/api/api';
+import { consultaPersonagem } from '@/consultas/personagem';
 
-import { cores } from '../../tema';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { clienteDoTeste } from '../../testes/renderizar';
-import { renderizarTela } from '../../testes/renderizarTela';
-import * as avisos from '../../widgets/avisar';
-import { rolarAte } from '../../testes/rolagem';
-import { TelaItem } from '../database/TelaItem';
+import { cores } from '@/tema';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { clienteDoTeste } from '@/testes/renderizar';
+import { renderizarTela } from '@/testes/renderizarTela';
+import * as avisos from '@/widgets/avisar';
+import { rolarAte } from '@/testes/rolagem';
+import { TelaItem } from '@/telas/database/TelaItem';
 import { TelaPersonagem } from './TelaPersonagem';
 
 const LYRANDEL = 150001;

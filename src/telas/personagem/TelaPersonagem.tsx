@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
-import type { PropsTela } from '../../navegacao';
-import { cores } from '../../tema';
-import { avisar } from '../../widgets/avisar';
-import { BotaoContorno } from '../../widgets/BotaoContorno';
-import { consultaPersonagem, useResetar } from '../../consultas/personagem';
-import { Carregador, quandoDaCopia, useHoraDaCopia } from '../../widgets/Carregador';
-import { Cartao } from '../../widgets/Cartao';
-import { confirmar } from '../../widgets/confirmar';
-import { numero, textoDeValor } from '../../widgets/formatos';
-import { ListaItens } from '../../widgets/ListaItens';
-import { Pontinho } from '../../widgets/Pontinho';
-import { SpriteClasse } from '../../widgets/SpriteClasse';
-import { useTitulo } from '../../widgets/useTitulo';
-import { JUNCAO } from '../../widgets/semQuebra';
+import type { PropsTela } from '@/navegacao';
+import { cores } from '@/tema';
+import { avisar } from '@/widgets/avisar';
+import { BotaoContorno } from '@/widgets/BotaoContorno';
+import { consultaPersonagem, useResetar } from '@/consultas/personagem';
+import { Carregador, quandoDaCopia, useHoraDaCopia } from '@/widgets/Carregador';
+import { Cartao } from '@/widgets/Cartao';
+import { confirmar } from '@/widgets/confirmar';
+import { numero, textoDeValor } from '@/widgets/formatos';
+import { ListaItens } from '@/widgets/ListaItens';
+import { Pontinho } from '@/widgets/Pontinho';
+import { SpriteClasse } from '@/widgets/SpriteClasse';
+import { useTitulo } from '@/widgets/useTitulo';
+import { JUNCAO } from '@/widgets/semQuebra';
 import { Barras } from './Barra';
-import { ATRIBUTOS, type Personagem } from '../../personagem/lerPersonagem';
+import { ATRIBUTOS, type Personagem } from '@/personagem/lerPersonagem';
 
 const LARGURA_BOTAO_RESET = 184;
 

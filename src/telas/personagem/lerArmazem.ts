@@ -1,5 +1,5 @@
-import type { ObjetoJson } from '../../api/json';
-import { lerItens, type ItemLista } from '../../widgets/lerItens';
+import type { ObjetoJson } from '@/api/json';
+import { lerItens, type ItemLista } from '@/widgets/lerItens';
 
 export type Armazem = { itens: ItemLista[] };
 

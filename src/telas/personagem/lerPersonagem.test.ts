@@ -1,9 +1,9 @@
-import { RespostaInvalida } from '../../api/erros';
-import { escreverJson, lerJson, type ObjetoJson } from '../../api/json';
-import { observar } from '../../api/leitura';
-import { painelDeTeste } from '../../testes/painel';
+import { RespostaInvalida } from '@/api/erros';
+import { escreverJson, lerJson, type ObjetoJson } from '@/api/json';
+import { observar } from '@/api/leitura';
+import { painelDeTeste } from '@/testes/painel';
 import { lerArmazem } from './lerArmazem';
-import { lerPersonagem } from '../../personagem/lerPersonagem';
+import { lerPersonagem } from '@/personagem/lerPersonagem';
 
 let ctx: Awaited<ReturnType<typeof painelDeTeste>>;
 let personagem: ObjetoJson;

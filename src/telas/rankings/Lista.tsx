@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { Cartao } from '../../widgets/Cartao';
-import { textoDeValor } from '../../widgets/formatos';
-import { JUNCAO } from '../../widgets/semQuebra';
+import { cores } from '@/tema';
+import { Cartao } from '@/widgets/Cartao';
+import { textoDeValor } from '@/widgets/formatos';
+import { JUNCAO } from '@/widgets/semQuebra';
 import type { LinhaRanking } from './lerRankings';
 import type { Movimento } from './movimento';
 import { pontuacao } from './pontuacao';

@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import { Api, RESPOSTA_INESPERADA } from '../../api/api';
-import { Real, type ObjetoJson } from '../../api/json';
-import { armazenamentoMemoria } from '../../testes/armazenamentoMemoria';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizar } from '../../testes/renderizar';
-import { rolarAte } from '../../testes/rolagem';
-import { contrasteSobre, emNegrito, estiloDe } from '../../testes/estilo';
-import { servidorTeste } from '../../testes/servidorTeste';
-import { TITULOS_RANKINGS } from '../../testes/titulosRankings';
-import { cores } from '../../tema';
+import { Api, RESPOSTA_INESPERADA } from '@/api/api';
+import { Real, type ObjetoJson } from '@/api/json';
+import { armazenamentoMemoria } from '@/testes/armazenamentoMemoria';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizar } from '@/testes/renderizar';
+import { rolarAte } from '@/testes/rolagem';
+import { contrasteSobre, emNegrito, estiloDe } from '@/testes/estilo';
+import { servidorTeste } from '@/testes/servidorTeste';
+import { TITULOS_RANKINGS } from '@/testes/titulosRankings';
+import { cores } from '@/tema';
 import { lerPlacar, type Pontuacao } from './lerRankings';
 import { pontuacao } from './pontuacao';
 import { TelaRankings } from './TelaRankings';

@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { cores } from '../../tema';
-import { useConta } from '../../consultas/conta';
-import { useContaAtual } from '../../consultas/contaAtual';
-import { lida } from '../../consultas/lida';
-import { consultaRankings } from '../../consultas/rankings';
-import { Carregador, useCopiaDoAparelho } from '../../widgets/Carregador';
-import type { NomeIcone } from '../../widgets/icones';
-import { Escolhas } from '../../widgets/LinhaChips';
-import { usePropsLista } from '../../widgets/margemLista';
-import { Secao } from '../../widgets/Secao';
-import type { Conta } from '../../conta/lerConta';
+import { cores } from '@/tema';
+import { useConta } from '@/consultas/conta';
+import { useContaAtual } from '@/consultas/contaAtual';
+import { lida } from '@/consultas/lida';
+import { consultaRankings } from '@/consultas/rankings';
+import { Carregador, useCopiaDoAparelho } from '@/widgets/Carregador';
+import type { NomeIcone } from '@/widgets/icones';
+import { Escolhas } from '@/widgets/LinhaChips';
+import { usePropsLista } from '@/widgets/margemLista';
+import { Secao } from '@/widgets/Secao';
+import type { Conta } from '@/conta/lerConta';
 import { lerRankings, type ChaveQuadro, type LinhaRanking, type Rankings } from './lerRankings';
 import { Linha, Vazio } from './Lista';
 import { comparadoCom, depoisDeVer, diaDe, guardarVistos, lerVistos, movimento, posicoesDe, type Visto, type Vistos } from './movimento';

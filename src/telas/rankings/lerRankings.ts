@@ -1,5 +1,5 @@
-import type { ObjetoJson, Real, ValorJson } from '../../api/json';
-import { cada, cadaOu, dentro, inteiro, numeroJson, numeroOu, texto, valorOu } from '../../api/leitura';
+import type { ObjetoJson, Real, ValorJson } from '@/api/json';
+import { cada, cadaOu, dentro, inteiro, numeroJson, numeroOu, texto, valorOu } from '@/api/leitura';
 
 /** What a row's score is made of, by the board's way of scoring; values "as sent" stay as sent. */
 export type Placar =

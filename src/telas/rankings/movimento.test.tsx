@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { usarDepositoDaConta } from '../../api/guardadosDaConta';
-import { escreverJson } from '../../api/json';
-import { useConta } from '../../consultas/conta';
-import { depositoDaContaMemoria } from '../../testes/depositoDaContaMemoria';
-import { SENHA_TESTE, usarPainelDeTeste } from '../../testes/painel';
-import { relogioFixo } from '../../testes/relogioFixo';
-import { renderizar } from '../../testes/renderizar';
-import { rolarAte } from '../../testes/rolagem';
+import { usarDepositoDaConta } from '@/api/guardadosDaConta';
+import { escreverJson } from '@/api/json';
+import { useConta } from '@/consultas/conta';
+import { depositoDaContaMemoria } from '@/testes/depositoDaContaMemoria';
+import { SENHA_TESTE, usarPainelDeTeste } from '@/testes/painel';
+import { relogioFixo } from '@/testes/relogioFixo';
+import { renderizar } from '@/testes/renderizar';
+import { rolarAte } from '@/testes/rolagem';
 import { TelaRankings } from './TelaRankings';
 
 // jogador's characters on the boards: Lyrandel and Brisa

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { guardarNaConta, lerDaConta } from '../../api/guardadosDaConta';
+import { guardarNaConta, lerDaConta } from '@/api/guardadosDaConta';
 import type { ChaveQuadro, Rankings } from './lerRankings';
 
 // Where the player's own rows stood on the last earlier day the boards were seen, kept per

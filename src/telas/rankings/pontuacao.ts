@@ -1,5 +1,5 @@
-import type { Real, ValorJson } from '../../api/json';
-import { comoNumero, numero, textoDeValor } from '../../widgets/formatos';
+import type { Real, ValorJson } from '@/api/json';
+import { comoNumero, numero, textoDeValor } from '@/widgets/formatos';
 import type { Placar } from './lerRankings';
 
 const dois = (n: number) => String(n).padStart(2, '0');

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { useHoraDaCopia } from '../../widgets/Carregador';
-import { Cartao as CartaoBase } from '../../widgets/Cartao';
+import { cores } from '@/tema';
+import { useHoraDaCopia } from '@/widgets/Carregador';
+import { Cartao as CartaoBase } from '@/widgets/Cartao';
 import { contagem } from './contagem';
 import type { EdicaoAberta } from './lerVitrine';
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { Cartao as CartaoBase } from '../../widgets/Cartao';
-import { numero } from '../../widgets/formatos';
-import { ImagemRede } from '../../widgets/ImagemRede';
-import { poco } from '../../widgets/ImagemItem';
-import { JUNCAO, juntar } from '../../widgets/semQuebra';
+import { cores } from '@/tema';
+import { Cartao as CartaoBase } from '@/widgets/Cartao';
+import { numero } from '@/widgets/formatos';
+import { ImagemRede } from '@/widgets/ImagemRede';
+import { poco } from '@/widgets/ImagemItem';
+import { JUNCAO, juntar } from '@/widgets/semQuebra';
 import type { ItemVitrine } from './lerVitrine';
 
 const MOLDURA = 110;

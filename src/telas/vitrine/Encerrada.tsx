@@ -2,11 +2,11 @@ import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, Tooltip } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { Cartao as CartaoBase } from '../../widgets/Cartao';
-import { ImagemRede } from '../../widgets/ImagemRede';
-import { poco } from '../../widgets/ImagemItem';
-import { JUNCAO } from '../../widgets/semQuebra';
+import { cores } from '@/tema';
+import { Cartao as CartaoBase } from '@/widgets/Cartao';
+import { ImagemRede } from '@/widgets/ImagemRede';
+import { poco } from '@/widgets/ImagemItem';
+import { JUNCAO } from '@/widgets/semQuebra';
 import type { EdicaoEncerrada } from './lerVitrine';
 
 const MINIATURA = { width: 52, height: 68 };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
+import { cores } from '@/tema';
 import { Cartao } from './Cartao';
 import type { ItemVitrine } from './lerVitrine';
 

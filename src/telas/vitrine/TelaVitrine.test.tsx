@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { estiloDe } from '../../testes/estilo';
-import { usarPainelDeTeste } from '../../testes/painel';
-import { renderizar } from '../../testes/renderizar';
-import { relogioFixo } from '../../testes/relogioFixo';
+import { estiloDe } from '@/testes/estilo';
+import { usarPainelDeTeste } from '@/testes/painel';
+import { renderizar } from '@/testes/renderizar';
+import { relogioFixo } from '@/testes/relogioFixo';
 import { Grade } from './Grade';
 import type { ItemVitrine } from './lerVitrine';
 import { TelaVitrine } from './TelaVitrine';

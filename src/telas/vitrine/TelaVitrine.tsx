@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
-import { cores } from '../../tema';
-import { lida } from '../../consultas/lida';
-import { consultaVitrine } from '../../consultas/loja';
-import { Carregador } from '../../widgets/Carregador';
-import { Cartao as CartaoBase } from '../../widgets/Cartao';
-import { numero } from '../../widgets/formatos';
-import { useMargemLista } from '../../widgets/margemLista';
-import { Secao } from '../../widgets/Secao';
-import { JUNCAO } from '../../widgets/semQuebra';
+import { cores } from '@/tema';
+import { lida } from '@/consultas/lida';
+import { consultaVitrine } from '@/consultas/loja';
+import { Carregador } from '@/widgets/Carregador';
+import { Cartao as CartaoBase } from '@/widgets/Cartao';
+import { numero } from '@/widgets/formatos';
+import { useMargemLista } from '@/widgets/margemLista';
+import { Secao } from '@/widgets/Secao';
+import { JUNCAO } from '@/widgets/semQuebra';
 import { Cabecalho, dataVitrine } from './Cabecalho';
 import { Encerrada } from './Encerrada';
 import { Grade } from './Grade';

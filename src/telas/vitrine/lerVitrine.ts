@@ -1,5 +1,5 @@
-import { textoDeValor, type ObjetoJson } from '../../api/json';
-import { cada, cadaOu, dataHora, dentroOu, imagem, imagemOu, inteiro, numeroDe, numeroOu, texto, textoOu, valorOu } from '../../api/leitura';
+import { textoDeValor, type ObjetoJson } from '@/api/json';
+import { cada, cadaOu, dataHora, dentroOu, imagem, imagemOu, inteiro, numeroDe, numeroOu, texto, textoOu, valorOu } from '@/api/leitura';
 
 export type ItemVitrine = {
   nome: string;
