@@ -93,8 +93,9 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
-      // The app is not built with the React Compiler; these two flag plain ref-reading
-      // callbacks (the "still on screen" checks) that are correct without it.
+      // The app is not built with the React Compiler; these two flag refs read while drawing
+      // (a list's handle passed down, a guard against two taps in one frame) that are correct
+      // without it.
       'react-hooks/refs': 'off',
       'react-hooks/preserve-manual-memoization': 'off',
     },
