@@ -394,11 +394,14 @@ async function inicio(url) {
 // `dist-bench`, built against this bench's panel port) measured in the same run as this build,
 // in turn (the start-up's rounds, the tab switch's laps), so a busy machine weighs on all alike.
 const OUTRAS = (process.env.BENCH_OUTRAS ?? '').split(',').filter(Boolean).map((p) => resolve(p));
+// Start-up rounds: one start-up varies by a quarter from one round to the next on this machine,
+// so the median takes 15 of them.
+const RONDAS_INICIO = Number(process.env.BENCH_RONDAS_INICIO ?? '15');
 if (parte('inicio')) {
   progresso('início contra o app em branco');
   const servidores = await Promise.all(OUTRAS.map((p) => servirEstatico(p, 0)));
   const nossa = [], vazia = [], dasOutras = OUTRAS.map(() => []);
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < RONDAS_INICIO; i++) {
     nossa.push(await inicio(app.url));
     vazia.push(await inicio(branco.url));
     for (const [j, s] of servidores.entries()) dasOutras[j].push(await inicio(s.url));
@@ -653,7 +656,7 @@ console.log(`\n| ${'medida'.padEnd(largura)} | valor |\n|${'-'.repeat(largura + 
 for (const [a, b] of linhas) console.log(`| ${a.padEnd(largura)} | ${b} |`);
 console.log(
   `\n(${new Date().toISOString().slice(0, 10)}; ${cpus().length} × ${cpus()[0]?.model?.trim()}, ${Math.round(totalmem() / 2 ** 30)} GiB, ` +
-    `Node ${process.version}, chromium ${versaoNavegador}; atraso D = ${D} ms; medianas de 3 ou 5 medidas; ` +
+    `Node ${process.version}, chromium ${versaoNavegador}; atraso D = ${D} ms; medianas de 3, 5 ou ${RONDAS_INICIO} (início) medidas; ` +
     `carga média ao começar ${CARGA.map((c) => c.toFixed(1)).join(' ')}, ao terminar ${loadavg().map((c) => c.toFixed(1)).join(' ')})`,
 );
 process.exit(0);
