@@ -215,7 +215,9 @@ export function TelaDatabase() {
     (f: Favorito) => navigation.push(f.tipo === 'monstro' ? 'TelaMonstro' : 'TelaItem', { id: idDoEndereco(f.id) }),
     [navigation],
   );
-  const desenharLinha = useCallback(({ item }: { item: Linha }) => <_Linha linha={item} abrir={abrir} />, [abrir]);
+  // While a new search replaces the rows, the recycling list can draw a cell for an index the new
+  // rows no longer have, for one commit: that cell draws nothing.
+  const desenharLinha = useCallback(({ item }: { item: Linha | undefined }) => (item === undefined ? null : <_Linha linha={item} abrir={abrir} />), [abrir]);
 
   const monstros = busca.tipo === 'monstros';
   const resultados = useMemo(() => desenhando?.pages.flatMap((p) => p.linhas) ?? SEM_LINHAS, [desenhando]);
@@ -258,7 +260,7 @@ export function TelaDatabase() {
   );
 }
 
-const chave = (l: Linha, i: number) => `${l.tipo}-${l.id}-${i}`;
+const chave = (l: Linha | undefined, i: number) => (l === undefined ? `vazia-${i}` : `${l.tipo}-${l.id}-${i}`);
 
 const SEM_FAVORITOS: readonly Favorito[] = [];
 const SEM_LINHAS: Linha[] = [];
